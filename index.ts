@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import AppRoot from './src/AppRoot';
+
+// The phone looks the program up under "tolvane"; Expo's own entry also
+// registers it as "main" so that the development client and the web build find it.
+AppRegistry.registerComponent('tolvane', () => AppRoot);
+registerRootComponent(AppRoot);

@@ -1,0 +1,42 @@
+// Three projects: the app under the phone preset, the platform wrappers once
+// more under the web preset (their .web.ts siblings are what the browser
+// build runs), and the local monitoring service under plain Node.
+const ignoreModules =
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|d3-|internmap|entities|react-redux))';
+
+const shared = {
+  transform: {
+    '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+  },
+  transformIgnorePatterns: [
+    ignoreModules,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/platform/**/__tests__/**/*.test.ts?(x)'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+    },
+  ],
+};
