@@ -2,3 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Tests see the same build-time settings as a development build.
+jest.mock('expo-constants', () => {
+  const { readSettings } = jest.requireActual('./app.config');
+  const constants = { expoConfig: { name: 'tolvane', extra: readSettings() } };
+  return { __esModule: true, default: constants, ...constants };
+});

@@ -1,0 +1,29 @@
+import { translate } from '../i18';
+import { raiseAlert } from './alerts';
+
+/** A one-line alert: the translated text as title, an empty message, one "Ok" button. */
+export function showAlert(text: string): void {
+  raiseAlert({
+    title: translate(text),
+    message: '',
+    button: { label: translate('Ok') },
+    cancelable: true,
+  });
+}
+
+/** The service's own `error` text of a failed request, or "Network Error". */
+export function errorText(failure: unknown): string {
+  // Any thrown value may arrive here, not only request failures.
+  const reply = failure !== null && typeof failure === 'object' ? (failure as { reply?: unknown }).reply : undefined;
+  const body = reply !== null && typeof reply === 'object' ? (reply as { body?: unknown }).body : undefined;
+  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
+    const error = (body as { error?: unknown }).error;
+    if (typeof error === 'string' && error !== '') return error;
+  }
+  return 'Network Error';
+}
+
+/** Reports a failed request to the user; never fails on the shape of the failure. */
+export function showError(failure: unknown): void {
+  showAlert(errorText(failure));
+}

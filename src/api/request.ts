@@ -1,0 +1,91 @@
+import { store } from '../store';
+
+/** A reply as the HTTP client received it; `body` is the parsed JSON, when it was JSON. */
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+/** A failed request: no reply at all, or one whose status is outside 200 to 299. */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly reply?: Reply,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+}
+
+export type Method = 'GET' | 'POST' | 'PATCH';
+
+export interface RequestOptions {
+  method?: Method;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Sends one request with exactly the given headers, no time-out and no retry.
+ * Resolves with the reply for a 2xx status; otherwise rejects with a
+ * `RequestFailure` that carries the reply and its body when there was one.
+ */
+export async function request(url: string, options: RequestOptions = {}): Promise<Reply> {
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: options.method ?? 'GET',
+      headers: options.headers ?? {},
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+  } catch (error) {
+    throw new RequestFailure(error instanceof Error ? error.message : 'Network Error');
+  }
+  let body: unknown;
+  try {
+    body = await readBody(response);
+  } catch {
+    body = undefined;
+  }
+  const reply: Reply = { status: response.status, body };
+  if (response.status < 200 || response.status > 299) {
+    throw new RequestFailure(`Request failed with status ${response.status}`, reply);
+  }
+  return reply;
+}
+
+/** A JSON request that carries no authorization (sign-in, password reset). */
+export function publicJson(url: string, method: Method, body: unknown): Promise<Reply> {
+  return request(url, { method, headers: { 'content-type': 'application/json' }, body });
+}
+
+// Never settles: whoever waits on it does nothing, which is how a reply for an
+// ended sign-in is dropped.
+const dropped = new Promise<never>(() => {});
+
+/**
+ * An authenticated request. The headers are read from the store when it is
+ * sent and are the only ones sent. The authorization record's identity marks
+ * the sign-in: it is replaced by every sign-in and by sign-out, so a reply
+ * that comes back under another sign-in than the one that sent it is dropped
+ * (neither resolved nor rejected), and one physician's patients never reach
+ * another's screens.
+ */
+export function authRequest(url: string, method: Method, body?: unknown): Promise<Reply> {
+  const sentUnder = store.getState().login.authorization;
+  const stillCurrent = () => store.getState().login.authorization === sentUnder;
+  return request(url, { method, headers: { ...(sentUnder.headers ?? {}) }, body }).then(
+    (reply) => (stillCurrent() ? reply : dropped),
+    (failure: unknown) => (stillCurrent() ? Promise.reject(failure) : dropped),
+  );
+}

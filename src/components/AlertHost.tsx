@@ -1,0 +1,58 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { closeAlert, currentAlert, subscribeAlerts } from '../api';
+
+/**
+ * Draws the alert at the head of the queue, the same on phones and on the web.
+ * Alerts raised while one is shown wait their turn.
+ */
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  if (!alert) return null;
+  const dismiss = () => {
+    if (alert.cancelable) closeAlert(false);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
+        <Pressable style={styles.panel} accessibilityRole="alert" onPress={() => undefined}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
+          <Pressable
+            style={styles.button}
+            accessibilityRole="button"
+            accessibilityLabel={alert.button.label}
+            onPress={() => closeAlert(true)}
+          >
+            <Text style={styles.buttonText}>{alert.button.label}</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    elevation: 6,
+  },
+  title: { fontSize: 17, fontWeight: '600', color: '#222', marginBottom: 8 },
+  message: { fontSize: 15, color: '#444', marginBottom: 8 },
+  button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 4 },
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#10308D', textTransform: 'uppercase' },
+});

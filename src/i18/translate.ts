@@ -1,0 +1,45 @@
+import { decodeHTML } from 'entities';
+
+import { getCatalogue, getCurrentCode } from './catalogue';
+
+export type TemplateParams = { [name: string]: unknown };
+
+/**
+ * Fills each `${S.name}` placeholder once (the first occurrence, in the order
+ * the names were added), then decodes every HTML character reference.
+ */
+export function evalTemplate(text: string, values?: { S?: TemplateParams }): string {
+  let result = String(text);
+  const params = values?.S;
+  if (params) {
+    for (const name of Object.keys(params)) {
+      const placeholder = '${S.' + name + '}';
+      const at = result.indexOf(placeholder);
+      if (at >= 0) {
+        result = result.slice(0, at) + String(params[name]) + result.slice(at + placeholder.length);
+      }
+    }
+  }
+  return decodeHTML(result);
+}
+
+/**
+ * The text to show for an English key in the current language. Never throws:
+ * a key the current catalogue lacks (or holds as something other than text)
+ * is shown as written, decoded. There is deliberately no fallback language.
+ */
+export function translate(key: string, params?: TemplateParams): string {
+  try {
+    const catalogue = getCatalogue(getCurrentCode());
+    const entry =
+      catalogue && Object.prototype.hasOwnProperty.call(catalogue, key) ? catalogue[key] : undefined;
+    const text = typeof entry === 'string' ? entry : key;
+    return evalTemplate(text, params === undefined ? undefined : { S: params });
+  } catch {
+    try {
+      return decodeHTML(String(key));
+    } catch {
+      return String(key);
+    }
+  }
+}

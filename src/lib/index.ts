@@ -1,0 +1,1 @@
+export { parseCalendarDate, sortLatestFirst, startOfLocalDayIso } from './dates';

@@ -1,0 +1,54 @@
+import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+
+type Params = object | undefined;
+type Container = NavigationContainerRef<Record<string, Params>>;
+type Move = (container: Container) => void;
+
+let container: Container | null = null;
+// Moves asked for before the navigator is ready are kept and run, in order,
+// as soon as it is: a service may finish before the first screen has mounted.
+let pending: Move[] = [];
+
+function run(move: Move) {
+  if (container?.isReady()) move(container);
+  else pending.push(move);
+}
+
+/** Moves between the routes of the app navigator from anywhere: services and screens alike. */
+export const NavigationService = {
+  /** Given once by AppRoot when the navigator is created. */
+  setContainer(next: Container | null): void {
+    container = next;
+    NavigationService.flush();
+  },
+
+  /** Runs what was asked before the navigator was ready; AppRoot calls it from `onReady`. */
+  flush(): void {
+    if (!container?.isReady()) return;
+    const moves = pending;
+    pending = [];
+    for (const move of moves) move(container);
+  },
+
+  /** Shows the route on top of the current screen; going back returns to the caller. */
+  navigate(route: string, params?: Params): void {
+    run((c) => c.dispatch(CommonActions.navigate({ name: route, params })));
+  },
+
+  /** Replaces the whole stack with one new screen of the route, built fresh. */
+  reset(route: string, params?: Params): void {
+    run((c) => c.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] })));
+  },
+
+  /** Goes back one screen; false when there was nothing to go back to. */
+  goBack(): boolean {
+    if (!container?.isReady() || !container.canGoBack()) return false;
+    container.goBack();
+    return true;
+  },
+
+  /** The name of the route on screen, for tests and diagnostics. */
+  currentRoute(): string | undefined {
+    return container?.isReady() ? container.getCurrentRoute()?.name : undefined;
+  },
+};

@@ -1,0 +1,65 @@
+import {
+  IS_CONNECTED,
+  LANGUAGES,
+  LOGIN_LOADING,
+  LOGOUT,
+  NEW_SETTINGS,
+  USER_DETAILS,
+} from './actionTypes';
+import { asRecord } from './payload';
+import type { Action, LanguageRecord, LoginState, SavedSettings, UserDetails } from './types';
+
+export const initialLogin: LoginState = {
+  userDetails: {},
+  authorization: {},
+  myDepartments: {},
+  loginLoading: true,
+  isConnected: true,
+  languages: [],
+};
+
+export function login(state: LoginState = initialLogin, action: Action): LoginState {
+  switch (action.type) {
+    case USER_DETAILS: {
+      const userDetails = asRecord(action.payload) as UserDetails;
+      return {
+        ...state,
+        userDetails,
+        authorization: {
+          headers: {
+            Authorization: `${userDetails.token_type} ${userDetails.access_token}`,
+            'content-type': 'application/json',
+          },
+        },
+      };
+    }
+    case LOGIN_LOADING:
+      return { ...state, loginLoading: action.payload === true };
+    case IS_CONNECTED:
+      return { ...state, isConnected: action.payload === true };
+    case LANGUAGES:
+      return {
+        ...state,
+        languages: Array.isArray(action.payload) ? (action.payload as LanguageRecord[]) : [],
+      };
+    case NEW_SETTINGS:
+      return {
+        ...state,
+        userDetails: {
+          ...state.userDetails,
+          tolvane_settings: action.payload as SavedSettings | null | undefined,
+        },
+      };
+    case LOGOUT:
+      return {
+        ...initialLogin,
+        userDetails: {},
+        authorization: {},
+        myDepartments: {},
+        languages: [],
+        loginLoading: false,
+      };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,8 @@
+import type { JsonRecord } from './types';
+
+/** A payload that should be a record, or an empty one when the service sent something else. */
+export function asRecord(value: unknown): JsonRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as JsonRecord)
+    : {};
+}
