@@ -1,0 +1,34 @@
+// Serves the exported web build (dist-web) for the browser tests and the
+// benchmark: static files, with index.html for any path that is not a file.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const root = resolve(process.argv[2] ?? 'dist-web');
+const port = Number(process.argv[3] ?? process.env.PORT ?? 8090);
+const types = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+if (!existsSync(join(root, 'index.html'))) {
+  console.error(`No web build in ${root}: run "npm run build:web" first.`);
+  process.exit(1);
+}
+
+createServer((req, res) => {
+  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+  // normalize() resolves any "..", and the prefix check keeps requests inside the build.
+  const file = normalize(join(root, path));
+  const inside = file.startsWith(root + sep);
+  const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+  res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
+  createReadStream(target).pipe(res);
+}).listen(port, '127.0.0.1', () => console.log(`web build on http://127.0.0.1:${port}`));
