@@ -32,7 +32,7 @@ export const NavigationService = {
 
   /** Shows the route on top of the current screen; going back returns to the caller. */
   navigate(route: string, params?: Params): void {
-    run((c) => c.dispatch(CommonActions.navigate({ name: route, params })));
+    run((c) => c.dispatch(CommonActions.navigate(route, params)));
   },
 
   /** Replaces the whole stack with one new screen of the route, built fresh. */
@@ -50,5 +50,10 @@ export const NavigationService = {
   /** The name of the route on screen, for tests and diagnostics. */
   currentRoute(): string | undefined {
     return container?.isReady() ? container.getCurrentRoute()?.name : undefined;
+  },
+
+  /** The params of the route on screen, for tests and diagnostics. */
+  currentParams(): object | undefined {
+    return container?.isReady() ? container.getCurrentRoute()?.params : undefined;
   },
 };

@@ -1,0 +1,40 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import AppRoot from '../AppRoot';
+import { clearAlerts, raiseAlert, showAlert } from '../api';
+import { NavigationService } from '../navigation';
+
+afterEach(() => clearAlerts());
+
+describe('AppRoot', () => {
+  it('opens on the start-up screen and takes navigation asked for before it was ready', async () => {
+    // Nothing is mounted yet: these must neither throw nor be lost.
+    expect(() => NavigationService.reset('SplashScreen', { early: true })).not.toThrow();
+    expect(NavigationService.goBack()).toBe(false);
+    render(<AppRoot />);
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    expect(NavigationService.currentRoute()).toBe('SplashScreen');
+    expect(NavigationService.currentParams()).toEqual({ early: true });
+    act(() => NavigationService.navigate('SplashScreen', { second: true }));
+    act(() => NavigationService.reset('SplashScreen'));
+    expect(NavigationService.currentParams()).toBeUndefined();
+    expect(NavigationService.goBack()).toBe(false);
+  });
+
+  it('draws queued alerts one at a time; only a cancelable one closes from beside its button', async () => {
+    render(<AppRoot />);
+    await screen.findByTestId('splash-screen');
+    const pressed = jest.fn();
+    act(() => {
+      raiseAlert({ title: 'Error', message: 'Failed', button: { label: 'OK', onPress: pressed }, cancelable: false });
+      showAlert('Network Error');
+    });
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.queryByText('Network Error')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Network Error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(screen.queryByText('Network Error')).toBeNull();
+  });
+});
