@@ -1,0 +1,29 @@
+import { checkAddress, readSettings } from '../../app.config';
+
+describe('build-time settings', () => {
+  it.each([
+    ['https://api.example.org/api', true],
+    ['http://127.0.0.1:8787/api', true],
+    ['http://localhost:8787/api', true],
+    ['http://[::1]:8787/api', true],
+    ['http://api.example.org/api', false],
+    ['http://127.0.0.2/api', false],
+    ['not an address', false],
+  ])('%s is accepted: %p', (address, accepted) => {
+    const check = () => checkAddress('TOLVANE_API_ROOT', address);
+    if (accepted) expect(check()).toBe(address);
+    else expect(check).toThrow(/TOLVANE_API_ROOT/);
+  });
+
+  it('takes the environment over the defaults and stops on plain http to a remote host', () => {
+    const saved = { ...process.env };
+    try {
+      process.env.TOLVANE_BUCKET_URL = 'https://bucket.example.org/';
+      expect(readSettings().bucketURL).toBe('https://bucket.example.org');
+      process.env.TOLVANE_WEB_ROOT = 'http://web.example.org';
+      expect(() => readSettings()).toThrow(/TOLVANE_WEB_ROOT/);
+    } finally {
+      process.env = saved;
+    }
+  });
+});

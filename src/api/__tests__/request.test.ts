@@ -1,0 +1,98 @@
+import { RequestFailure, authRequest, publicJson, request } from '..';
+import { LOGOUT, USER_DETAILS, store } from '../../store';
+
+type FetchArgs = [string, RequestInit];
+
+function stubFetch(reply: () => Promise<Response>) {
+  const calls: FetchArgs[] = [];
+  global.fetch = jest.fn((url: string, init: RequestInit) => {
+    calls.push([url, init]);
+    return reply();
+  }) as unknown as typeof fetch;
+  return calls;
+}
+
+const response = (status: number, text: string) =>
+  Promise.resolve({ status, text: () => Promise.resolve(text) } as Response);
+
+afterEach(() => store.dispatch({ type: LOGOUT }));
+
+describe('request', () => {
+  it('sends a JSON body with exactly the given headers and reads a JSON reply', async () => {
+    const calls = stubFetch(() => response(201, '{"ok":true}'));
+    const reply = await publicJson('https://x/api/a/', 'POST', { b: 1 });
+    expect(reply).toEqual({ status: 201, body: { ok: true } });
+    expect(calls).toEqual([
+      ['https://x/api/a/', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"b":1}' }],
+    ]);
+    expect(calls[0][1].signal).toBeUndefined();
+  });
+
+  it.each([
+    ['a status outside 2xx with a JSON body', () => response(404, '{"error":"Not found"}'), { status: 404, body: { error: 'Not found' } }],
+    ['a status outside 2xx with a body that is not JSON', () => response(502, '<html>'), { status: 502, body: undefined }],
+    ['a 1xx-like or 3xx status', () => response(304, ''), { status: 304, body: undefined }],
+  ])('fails on %s, carrying the reply', async (_label, reply, expected) => {
+    stubFetch(reply);
+    const failure = await request('https://x/api').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect((failure as RequestFailure).reply).toEqual(expected);
+  });
+
+  it('fails without a reply when none arrives, and tries only once', async () => {
+    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    const failure = await request('https://x/api').catch((e: unknown) => e);
+    expect((failure as RequestFailure).reply).toBeUndefined();
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('authRequest', () => {
+  const signIn = (token: string) =>
+    store.dispatch({ type: USER_DETAILS, payload: { token_type: 'Bearer', access_token: token } });
+
+  it('sends only the two headers of the current sign-in', async () => {
+    signIn('t1');
+    const calls = stubFetch(() => response(200, '[]'));
+    await authRequest('https://x/api/l/', 'GET');
+    expect(calls[0][1].headers).toEqual({ Authorization: 'Bearer t1', 'content-type': 'application/json' });
+    expect(calls[0][1].body).toBeUndefined();
+  });
+
+  it('sends no Authorization before any sign-in', async () => {
+    const calls = stubFetch(() => response(200, '[]'));
+    await authRequest('https://x/api/l/', 'GET');
+    expect(calls[0][1].headers).toEqual({});
+  });
+
+  it.each([
+    ['sign-out', () => store.dispatch({ type: LOGOUT })],
+    ['another sign-in', () => signIn('t2')],
+  ])('drops a reply or failure that arrives after %s', async (_label, change) => {
+    signIn('t1');
+    let finish!: (r: Promise<Response>) => void;
+    stubFetch(() => new Promise<Response>((resolve) => (finish = (r) => r.then(resolve))));
+    const seen = jest.fn();
+    const ok = authRequest('https://x/api/l/', 'GET').then(seen, seen);
+    change();
+    finish(response(200, '[{"uuid":"p"}]'));
+    await Promise.race([ok, new Promise((r) => setTimeout(r, 20))]);
+    expect(seen).not.toHaveBeenCalled();
+
+    signIn('t3');
+    stubFetch(() => new Promise<Response>((resolve) => (finish = (r) => r.then(resolve))));
+    const failed = authRequest('https://x/api/l/', 'GET').then(seen, seen);
+    change();
+    finish(response(500, '{"error":"x"}'));
+    await Promise.race([failed, new Promise((r) => setTimeout(r, 20))]);
+    expect(seen).not.toHaveBeenCalled();
+  });
+
+  it('keeps a reply that arrives after a settings save under the same sign-in', async () => {
+    signIn('t1');
+    stubFetch(() => response(200, '[]'));
+    const pending = authRequest('https://x/api/l/', 'GET');
+    store.dispatch({ type: 'NEW_SETTINGS', payload: {} });
+    await expect(pending).resolves.toEqual({ status: 200, body: [] });
+  });
+});
