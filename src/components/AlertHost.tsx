@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: '#222', marginBottom: 8 },
   message: { fontSize: 15, color: '#444', marginBottom: 8 },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 4 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#10308D', textTransform: 'uppercase' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: '#10308D' },
 });
