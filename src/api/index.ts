@@ -17,3 +17,23 @@ export {
   type RequestOptions,
   type Method,
 } from './request';
+export { apiAddress } from './address';
+export { login, signOut, TOKEN_KEY, type SignInFields } from './auth';
+export {
+  fetchOngoing,
+  fetchUpcomingNotAnswered,
+  openPatient,
+  openPatientUpComing,
+  saveReminder,
+  type ReminderItem,
+} from './patients';
+export {
+  getScalesName,
+  restoreSettings,
+  getMydepartments,
+  getQuestonnairesList,
+  saveSettings,
+} from './settings';
+export { webSocket, wsClose, wsStatus, isLogoutMessage, resetPushChannel } from './pushChannel';
+export { check, handleConnectivityChange, watchConnectivity } from './connectivity';
+export { changeLanguage } from './changeLanguage';

@@ -7,3 +7,5 @@ export {
   resetCatalogues,
   type Catalogue,
 } from './catalogue';
+export { fetchTranslation, getLanguage, setProfileLanguageWriter } from './fetchTranslation';
+export { getLanguages, builtInLanguages } from './languages';

@@ -1,0 +1,65 @@
+import { fetchTranslation } from '../i18';
+import { NavigationService } from '../navigation';
+import { secureStorage } from '../platform';
+import { LOGIN_LOADING, LOGOUT, USER_DETAILS, store } from '../store';
+import { apiAddress } from './address';
+import { clientCredentials } from './config';
+import { showError } from './errors';
+import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
+import { webSocket, wsClose } from './pushChannel';
+import { recordOf } from './records';
+import { publicJson } from './request';
+import { restoreSettings } from './settings';
+
+/** The only value kept across launches: the refresh token of the last sign-in. */
+export const TOKEN_KEY = 'loginState';
+
+export type SignInFields =
+  | { username: string; password: string; grant_type: 'password' }
+  | { refresh_token: string; grant_type: 'refresh_token' };
+
+// All of this runs in the one completion of the sign-in reply, in this order.
+function signedIn(body: unknown) {
+  const user = recordOf(body);
+  if (typeof user.refresh_token === 'string') {
+    void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
+  }
+  store.dispatch({ type: USER_DETAILS, payload: user });
+  webSocket(user.uuid as string);
+  const language = user.language as string | undefined;
+  const saved = user.tolvane_settings;
+  if (saved !== undefined && saved !== null) {
+    fetchTranslation(language, 'Home');
+    restoreSettings();
+    fetchOngoing();
+    fetchUpcomingNotAnswered();
+  } else {
+    fetchTranslation(language, 'Settings');
+  }
+}
+
+/**
+ * Signs in with a password or the stored refresh token. The outcome travels
+ * through the store, the push channel, the catalogue loader and navigation;
+ * the pending flag stays set after a success for the next screen to clear.
+ */
+export function login(fields: SignInFields): void {
+  store.dispatch({ type: LOGIN_LOADING, payload: true });
+  publicJson(apiAddress`/check/valid/user/`, 'POST', { ...clientCredentials, ...fields })
+    .then((reply) => signedIn(reply.body))
+    .catch((failure: unknown) => {
+      showError(failure);
+      store.dispatch({ type: LOGIN_LOADING, payload: false });
+    });
+}
+
+/**
+ * Leaves the program as clean as at launch. Nothing is sent to the service,
+ * so it completes offline; catalogues, language and bucket stay.
+ */
+export function signOut(): void {
+  void secureStorage.removeItem(TOKEN_KEY);
+  store.dispatch({ type: LOGOUT });
+  wsClose();
+  NavigationService.reset('Login');
+}

@@ -1,0 +1,53 @@
+import { NavigationService } from '../navigation';
+import { openSocket, SocketState, type PushSocket } from '../platform';
+import { config } from './config';
+import { isRecord } from './records';
+
+// At most one channel, held until a new one replaces it, even once closed.
+let held: PushSocket | null = null;
+
+function address(uuid: unknown): string {
+  return config.apiRoort.replace('http', 'ws') + '/socket/' + encodeURIComponent(String(uuid));
+}
+
+/** True only for the service's logout message; anything else, well-formed or not, is ignored. */
+export function isLogoutMessage(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  let message: unknown;
+  try {
+    message = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  return isRecord(message) && message.action === 'MAKE_USER_LOGOUT' && message.key === 'LOGOUT';
+}
+
+function open(uuid: unknown) {
+  const socket = openSocket(address(uuid));
+  socket.onmessage = (event) => {
+    // The Logout route's screen runs the whole sign-out.
+    if (isLogoutMessage(event?.data)) NavigationService.reset('Logout');
+  };
+  held = socket;
+}
+
+/** Opens the push channel for the user, unless one is connecting, open or still closing. */
+export function webSocket(uuid: string): void {
+  if (held && held.readyState !== SocketState.CLOSED) return;
+  open(uuid);
+}
+
+/** Closes the held channel; it stays held while it closes. */
+export function wsClose(): void {
+  held?.close();
+}
+
+/** Opens a new channel for the user only when the held one has closed. */
+export function wsStatus(uuid: string): void {
+  if (held && held.readyState === SocketState.CLOSED) open(uuid);
+}
+
+/** Forgets the held channel without closing it; for tests. */
+export function resetPushChannel(): void {
+  held = null;
+}

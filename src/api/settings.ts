@@ -1,0 +1,135 @@
+import { NavigationService } from '../navigation';
+import {
+  MY_DEPARTMENTS,
+  NEW_SETTINGS,
+  QUESTONNAIRES_LIST,
+  QUESTONNAIRES_LIST_LOADING,
+  RESTORE_SETTINGS,
+  SCALES_LIST,
+  SETTINGS_LOADING,
+  initialSettings,
+  store,
+  type CenterRecord,
+  type DepartmentRecord,
+  type JsonRecord,
+  type QuestionnaireRecord,
+  type ScaleRecord,
+} from '../store';
+import { apiAddress } from './address';
+import { showError } from './errors';
+import { isRecord, listOf, recordOf } from './records';
+import { authRequest } from './request';
+import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
+import { savedSettings } from './savedSettings';
+
+/** The text that names a scale choice: the titles joined by ", ", or "Select scales" for none. */
+export function getScalesName(scales?: readonly ScaleRecord[] | null): string {
+  if (!Array.isArray(scales) || scales.length === 0) return 'Select scales';
+  return scales.map((scale) => (isRecord(scale) ? scale.title : undefined)).join(', ');
+}
+
+// Matches on uuid only when the saved record has one: two records without
+// uuid are not the same choice.
+function sameUuid(entry: unknown, saved: JsonRecord | undefined): boolean {
+  return (
+    isRecord(entry) && saved !== undefined && saved.uuid !== undefined && entry.uuid === saved.uuid
+  );
+}
+
+/**
+ * Copies the saved settings into the settings slice. Center and department
+ * come from the loaded centers when they are there, so the Settings screen
+ * offers the current center's departments. A saved record that is missing
+ * restores its initial placeholder, so every choice holds a record.
+ */
+export function restoreSettings(): void {
+  const saved = savedSettings();
+  if (!saved) return;
+  const savedCenter = isRecord(saved.center) ? (saved.center as CenterRecord) : undefined;
+  const savedDepartment = isRecord(saved.department)
+    ? (saved.department as DepartmentRecord)
+    : undefined;
+  const savedQuestionnaire = isRecord(saved.questionnaire)
+    ? (saved.questionnaire as QuestionnaireRecord)
+    : undefined;
+  const listed = store.getState().settings.myDepartments.find((c) => sameUuid(c, savedCenter));
+  const listedDepartment =
+    listed && Array.isArray(listed.department_set)
+      ? listed.department_set.find((d) => sameUuid(d, savedDepartment))
+      : undefined;
+  const scales = Array.isArray(saved.scales) ? saved.scales : [];
+  store.dispatch({
+    type: RESTORE_SETTINGS,
+    payload: {
+      center: listed ?? savedCenter ?? { ...initialSettings.center },
+      department: listedDepartment ?? savedDepartment ?? { ...initialSettings.department },
+      questionnaire: savedQuestionnaire ?? { ...initialSettings.questionnaire },
+      scales: { list: scales, name: getScalesName(scales) },
+    },
+  });
+}
+
+/** Loads the physician's centers with their departments, then restores the saved settings from them. */
+export function getMydepartments(): void {
+  authRequest(apiAddress`/physician/mydepartments/`, 'GET')
+    .then((reply) => {
+      store.dispatch({ type: MY_DEPARTMENTS, payload: listOf(reply.body) });
+      restoreSettings();
+    })
+    .catch(showError);
+}
+
+/**
+ * Loads the questionnaires of a department. When the saved questionnaire is
+ * among them, its scales become the scale choices, whichever department asked.
+ */
+export function getQuestonnairesList(departmentUuid: string): void {
+  const savedQuestionnaire = savedSettings()?.questionnaire;
+  const savedUuid = isRecord(savedQuestionnaire) ? savedQuestionnaire.uuid : undefined;
+  store.dispatch({ type: QUESTONNAIRES_LIST_LOADING, payload: true });
+  authRequest(apiAddress`/departments/${departmentUuid}/activity/questonnaires/tolvane/data/`, 'GET')
+    .then((reply) => {
+      const list = listOf(reply.body);
+      store.dispatch({ type: QUESTONNAIRES_LIST, payload: list });
+      const match =
+        savedUuid === undefined
+          ? undefined
+          : list.find((q) => isRecord(q) && q.uuid === savedUuid);
+      if (isRecord(match)) store.dispatch({ type: SCALES_LIST, payload: match.scoring });
+      store.dispatch({ type: QUESTONNAIRES_LIST_LOADING, payload: false });
+    })
+    .catch((failure: unknown) => {
+      showError(failure);
+      store.dispatch({ type: QUESTONNAIRES_LIST_LOADING, payload: false });
+    });
+}
+
+/**
+ * Saves the chosen settings. On success the home screen opens at once, the
+ * server's record becomes the saved settings (which empties the lists), the
+ * choice is restored from it and both lists load for the new choice.
+ */
+export function saveSettings(): void {
+  const { center, department, questionnaire, scales } = store.getState().settings;
+  const body = {
+    center: center.uuid,
+    department: department.uuid,
+    questionnaire: questionnaire.uuid,
+    scales: scales.list.map((scale) => scale.uuid),
+  };
+  store.dispatch({ type: SETTINGS_LOADING, payload: true });
+  authRequest(apiAddress`/physician/tolvane/settings/`, 'POST', body)
+    .then((reply) => {
+      // Checked before anything moves: a reply without the record would wipe the saved settings.
+      const saved = recordOf(reply.body);
+      NavigationService.reset('Home');
+      store.dispatch({ type: NEW_SETTINGS, payload: saved });
+      restoreSettings();
+      fetchOngoing();
+      fetchUpcomingNotAnswered();
+    })
+    .catch((failure: unknown) => {
+      showError(failure);
+      store.dispatch({ type: SETTINGS_LOADING, payload: false });
+    });
+}

@@ -1,0 +1,67 @@
+import { config } from '../api/config';
+import { request, RequestFailure } from '../api/request';
+import { NavigationService } from '../navigation';
+import type { LanguageRecord } from '../store';
+import { setCatalogue, setCurrentCode, getCurrentCode, type Catalogue } from './catalogue';
+import { getLanguages } from './languages';
+
+let writeProfileLanguage: () => void = () => undefined;
+
+/**
+ * Sets what runs after every successful download to write the language to the
+ * profile. The services register it when they load: they build on this
+ * module, so it cannot import them.
+ */
+export function setProfileLanguageWriter(writer: () => void): void {
+  writeProfileLanguage = writer;
+}
+
+/** The record of the current language in the language list, or undefined when the list lacks it. */
+export function getLanguage(): LanguageRecord | undefined {
+  const code = getCurrentCode();
+  return getLanguages().find((language) => language.id === code);
+}
+
+const isPlainObject = (value: unknown): value is Catalogue =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+// Whatever the status, the body is the catalogue when it is JSON; undefined
+// means no reply or a body that is not JSON.
+function download(code: string): Promise<unknown> {
+  const url =
+    config.bucketURL + '/locales/Vestrel_Tolvane_App/' + encodeURIComponent(code) + '/translation.json';
+  return request(url, { headers: { 'Cache-Control': 'no-cache' } }).then(
+    (reply) => reply.body,
+    (failure: unknown) => (failure instanceof RequestFailure ? failure.reply?.body : undefined),
+  );
+}
+
+/**
+ * Downloads a language's catalogue and takes it into use, then resets
+ * navigation to `page`, so the new screen is drawn in that language. The
+ * reset happens whether or not the download succeeded; only a success
+ * updates the profile. Without a code the "dev" catalogue is loaded as English.
+ */
+export function fetchTranslation(
+  code?: string | null,
+  page?: string,
+  keepCurrent = false,
+  pageParams?: object,
+): void {
+  const folder = typeof code === 'string' && code !== '' ? code : 'dev';
+  const show = () => {
+    if (page) NavigationService.reset(page, pageParams);
+  };
+  void download(folder).then((body) => {
+    if (body === undefined) {
+      show();
+      return;
+    }
+    const taken = folder === 'dev' ? 'en' : folder;
+    // A file that is JSON but not an object is no catalogue: every key shows as written.
+    setCatalogue(taken, isPlainObject(body) ? body : {});
+    if (!keepCurrent) setCurrentCode(taken);
+    show();
+    writeProfileLanguage();
+  });
+}

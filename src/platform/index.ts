@@ -1,0 +1,10 @@
+export { secureStorage, type SecureStorage } from './secureStorage';
+export { subscribeReachability, currentAppState, subscribeAppState } from './reachability';
+export {
+  openSocket,
+  setSocketFactory,
+  SocketState,
+  type PushSocket,
+  type SocketFactory,
+} from './socket';
+export { openLink } from './links';
