@@ -1,1 +1,2 @@
 export { AlertHost } from './AlertHost';
+export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';

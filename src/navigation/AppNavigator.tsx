@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SplashScreen } from '../screens';
+import { LogoutScreen, SplashScreen } from '../screens';
 
 const Stack = createNativeStackNavigator();
 
@@ -9,6 +9,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="Logout" component={LogoutScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,1 +1,2 @@
 export { SplashScreen } from './SplashScreen/SplashScreen';
+export { LogoutScreen } from './Logout/LogoutScreen';
