@@ -37,6 +37,8 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
+      // content-disposition (under @fastify/static) and cookie (under fastify.inject) ship only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };
