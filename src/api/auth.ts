@@ -1,5 +1,7 @@
 import { fetchTranslation } from '../i18';
-import { NavigationService } from '../navigation';
+// The service itself, not the folder's index: the index also carries the screen
+// map, whose screens use these services, and would close an import circle.
+import { NavigationService } from '../navigation/NavigationService';
 import { secureStorage } from '../platform';
 import { LOGIN_LOADING, LOGOUT, USER_DETAILS, store } from '../store';
 import { apiAddress } from './address';

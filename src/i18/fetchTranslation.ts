@@ -1,6 +1,10 @@
+// Only the two leaf modules of the services: their index builds on this
+// module (alerts are translated), so importing it would close a circle.
 import { config } from '../api/config';
 import { request, RequestFailure } from '../api/request';
-import { NavigationService } from '../navigation';
+// The service itself, not the folder's index: the index also carries the screen
+// map, whose screens use these services, and would close an import circle.
+import { NavigationService } from '../navigation/NavigationService';
 import type { LanguageRecord } from '../store';
 import { setCatalogue, setCurrentCode, getCurrentCode, type Catalogue } from './catalogue';
 import { getLanguages } from './languages';
