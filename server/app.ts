@@ -162,6 +162,8 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Cache-Control'],
     maxAge: 600,
+    // A bare OPTIONS request gets the same answer as a preflight instead of a plain-text 400.
+    strictPreflight: false,
   });
   await app.register(websocket, { options: { maxPayload: 4096 } });
 
