@@ -1,5 +1,5 @@
 // Whatever a client sends, the service answers below 500 and keeps answering.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { createServer } from '../app';
@@ -80,7 +80,6 @@ const dateLike = fc.oneof(
   fc.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
   fc.string(),
 );
-const maybe = <T>(arb: fc.Arbitrary<T>) => fc.option(arb, { nil: undefined });
 /** A body shaped like the real one, each field sometimes missing or of a random type. */
 const shaped = (fields: Record<string, fc.Arbitrary<unknown>>) =>
   fc.record(
@@ -139,6 +138,10 @@ const bodies: Record<string, fc.Arbitrary<unknown>> = {
   }),
 };
 
+/** Patient ids are known only once the service runs, so they are drawn late. */
+const patientPath = (build: (id: string) => string) =>
+  fc.constant(null).chain(() => id(patients).map(build));
+
 type Route = [method: string, path: fc.Arbitrary<string>, body?: fc.Arbitrary<unknown>];
 const routes: Route[] = [
   ['POST', fc.constant('/api/check/valid/user/'), bodies.signIn],
@@ -163,11 +166,7 @@ const routes: Route[] = [
       .chain(() => id(patients).map((p) => `/api/physician/app/patients/${p}/`)),
     bodies.readMark,
   ],
-  [
-    'POST',
-    fc.constant(0).chain(() => id(patients).map((p) => `/api/patient/${p}/myReminder/config/`)),
-    bodies.reminder,
-  ],
+  ['POST', patientPath((p) => `/api/patient/${p}/myReminder/config/`), bodies.reminder],
   ['POST', fc.constant('/api/physician/tolvane/settings/'), bodies.settings],
   ['GET', id(users).map((u) => `/api/socket/${u}`)],
   [
