@@ -1,0 +1,131 @@
+import { clientCredentials, login, signOut, webSocket } from '..';
+import { getCurrentCode, setCatalogue, setCurrentCode } from '../../i18';
+import { setSocketFactory } from '../../platform';
+import { initialLogin, store } from '../../store';
+import { user } from './helpers/fixtures';
+import { harness, signedOut, type Harness } from './helpers/harness';
+
+const SIGN_IN = '/check/valid/user/';
+const BUCKET = 'http://127.0.0.1:8787/bucket/locales/Vestrel_Tolvane_App';
+// Payloads cut off: these tests are about order.
+const steps = (log: string[]) => log.map((l) => l.replace(/ [{[].*$/, ''));
+
+let h: Harness;
+beforeEach(() => {
+  signedOut();
+  h = harness();
+});
+afterEach(() => h.done());
+
+describe('login', () => {
+  it.each([
+    [
+      'password',
+      { username: 'ana', password: 'pw', grant_type: 'password' as const },
+      ['client_id', 'client_secret', 'username', 'password', 'grant_type'],
+    ],
+    [
+      'refresh token',
+      { refresh_token: 'r-old', grant_type: 'refresh_token' as const },
+      ['client_id', 'client_secret', 'refresh_token', 'grant_type'],
+    ],
+  ])('a %s sign-in sets the flag, then posts exactly these fields with only the JSON header', (_l, fields, keys) => {
+    login(fields);
+    expect(h.log).toEqual(['LOGIN_LOADING true', `POST ${SIGN_IN}`]);
+    const sent = h.request(SIGN_IN, 'POST');
+    expect(sent.headers).toEqual({ 'content-type': 'application/json' });
+    expect(Object.keys(sent.body as object)).toEqual(keys);
+    expect(sent.body).toEqual({ ...clientCredentials, ...fields });
+    expect(clientCredentials.client_id).not.toBe('');
+  });
+
+  it('with saved settings: token, details, channel, catalogue for Home, restore and both loads, all in the reply event', async () => {
+    login({ refresh_token: 'r-old', grant_type: 'refresh_token' });
+    h.clearLog();
+    await h.request(SIGN_IN, 'POST').reply(200, user({ refresh_token: 'r-new', language: 'fr' }));
+    expect(steps(h.log)).toEqual([
+      'store loginState=r-new',
+      'USER_DETAILS',
+      'socket ws://127.0.0.1:8787/api/socket/user-1',
+      `GET ${BUCKET}/fr/translation.json`,
+      'RESTORE_SETTINGS',
+      'ON_GOING_LOADING true',
+      'GET /departments/dep-1/activity/questonnaires/q-1/tolvane/data/',
+      'UPCOMING_LOADING true',
+      'GET /departments/dep-1/upcoming/activities/',
+    ]);
+    expect(h.stored.get('loginState')).toBe('r-new');
+    // The lists went out before the catalogue came back; Home follows the catalogue.
+    h.clearLog();
+    await h.request(`${BUCKET}/fr/translation.json`).reply(200, {});
+    expect(h.log.slice(0, 2)).toEqual(['reset Home', 'PATCH /userprofile/non-phi/user-1/']);
+    expect(store.getState().login.loginLoading).toBe(true);
+    expect(store.getState().login.authorization).toEqual({
+      headers: { Authorization: 'Bearer tok-1', 'content-type': 'application/json' },
+    });
+  });
+
+  it('without saved settings: the catalogue for Settings only, no restore and no list requests', async () => {
+    login({ username: 'ben', password: 'pw', grant_type: 'password' });
+    h.clearLog();
+    await h.request(SIGN_IN, 'POST').reply(200, user({ tolvane_settings: null, language: 'de' }));
+    expect(steps(h.log)).toEqual([
+      'store loginState=refresh-1',
+      'USER_DETAILS',
+      'socket ws://127.0.0.1:8787/api/socket/user-1',
+      `GET ${BUCKET}/de/translation.json`,
+    ]);
+    await h.request(`${BUCKET}/de/translation.json`).fail();
+    expect(h.log[4]).toBe('reset Settings');
+  });
+
+  it.each([
+    ['rejected by the service', (s: Harness['sent'][0]) => s.reply(401, { error: 'Invalid Credentials' }), 'alert Invalid Credentials'],
+    ['without a reply', (s: Harness['sent'][0]) => s.fail(), 'alert Network Error'],
+    ['answered with a list', (s: Harness['sent'][0]) => s.reply(200, [user()]), 'alert Network Error'],
+  ])('a sign-in %s shows the alert, then clears the flag, storing and removing nothing', async (_l, answer, alert) => {
+    h.stored.set('loginState', 'r-old');
+    login({ refresh_token: 'r-old', grant_type: 'refresh_token' });
+    h.clearLog();
+    await answer(h.request(SIGN_IN, 'POST'));
+    expect(h.log).toEqual([alert, 'LOGIN_LOADING false']);
+    expect(h.stored.get('loginState')).toBe('r-old');
+    expect(store.getState().login.userDetails).toEqual({});
+  });
+
+  it('an error while the success steps run is a failure; the steps already taken stay done', async () => {
+    setSocketFactory(() => {
+      throw new Error('no sockets here');
+    });
+    login({ username: 'ana', password: 'pw', grant_type: 'password' });
+    h.clearLog();
+    await h.request(SIGN_IN, 'POST').reply(200, user());
+    expect(steps(h.log)).toEqual(['store loginState=refresh-1', 'USER_DETAILS', 'alert Network Error', 'LOGIN_LOADING false']);
+    expect(store.getState().login.userDetails.uuid).toBe('user-1');
+  });
+});
+
+describe('signOut', () => {
+  it('removes the token, resets the store, closes the channel and shows Login, in that order', () => {
+    store.dispatch({ type: 'USER_DETAILS', payload: user() });
+    webSocket('user-1');
+    setCatalogue('fr', { Ok: "D'accord" });
+    setCurrentCode('fr');
+    h.clearLog();
+    signOut();
+    expect(h.log).toEqual([
+      'remove loginState',
+      'LOGOUT',
+      'close ws://127.0.0.1:8787/api/socket/user-1',
+      'reset Login',
+    ]);
+    expect(store.getState().login).toEqual({ ...initialLogin, loginLoading: false });
+    expect(getCurrentCode()).toBe('fr');
+  });
+
+  it('sends nothing, so it completes without a network', () => {
+    signOut();
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(h.log).toEqual(['remove loginState', 'LOGOUT', 'reset Login']);
+  });
+});
