@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { isLogoutMessage, webSocket, wsClose, wsStatus } from '..';
 import { SocketState } from '../../platform';
