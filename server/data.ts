@@ -198,6 +198,22 @@ export function questionnaireById(uuid: string): QuestionnaireDef | undefined {
  * so that large patient counts cost no memory; 8 to 30 points, ending on the
  * date of the latest answer.
  */
+function historyRandom(
+  patient: Patient,
+  questionnaire: QuestionnaireDef,
+  scale: ScaleDef,
+): () => number {
+  const scaleIndex = questionnaire.scoring.indexOf(scale);
+  return prng(
+    patient.historySeed ^ (scaleIndex * 7919 + questionnaire.uuid.charCodeAt(35) * 104729),
+  );
+}
+
+/**
+ * The score history of one scale, derived on demand from the patient's seed
+ * so that large patient counts cost no memory; 8 to 30 points, ending on the
+ * date of the latest answer.
+ */
 export function history(
   patient: Patient,
   questionnaire: QuestionnaireDef,
@@ -205,10 +221,7 @@ export function history(
 ): ScorePoint[] {
   const lastDate = patient.answered.get(questionnaire.uuid);
   if (!lastDate) return [];
-  const scaleIndex = questionnaire.scoring.indexOf(scale);
-  const rand = prng(
-    patient.historySeed ^ (scaleIndex * 7919 + questionnaire.uuid.charCodeAt(35) * 104729),
-  );
+  const rand = historyRandom(patient, questionnaire, scale);
   const count = 8 + Math.floor(rand() * 23);
   const span = scale.max_score - scale.min_score;
   let value = scale.min_score + rand() * span;
@@ -223,4 +236,20 @@ export function history(
     );
   }
   return points;
+}
+
+/** The last point of `history` without building the rest; the due list needs only this. */
+export function latestPoint(
+  patient: Patient,
+  questionnaire: QuestionnaireDef,
+  scale: ScaleDef,
+): ScorePoint | undefined {
+  const lastDate = patient.answered.get(questionnaire.uuid);
+  if (!lastDate) return undefined;
+  const rand = historyRandom(patient, questionnaire, scale);
+  rand(); // the point count
+  return {
+    assessment_date: lastDate,
+    score: Math.round(scale.min_score + rand() * (scale.max_score - scale.min_score)),
+  };
 }

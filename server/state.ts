@@ -12,7 +12,7 @@ import {
   type ScaleDef,
 } from './demo';
 import { addDays, dayNumber, daysBetween, localToday } from './dates';
-import { generate, history, type DemoData, type Patient } from './data';
+import { generate, history, latestPoint, type DemoData, type Patient } from './data';
 
 const READ_COLOR = '#e3ebfb';
 
@@ -256,13 +256,13 @@ export class ServiceState {
         item.questionnaire = questionnaire.uuid;
         // Only the latest point: the app shows no history for a due item.
         item.all_scales = questionnaire.scoring.map((scale) => {
-          const last = history(patient, questionnaire, scale).slice(-1);
+          const last = latestPoint(patient, questionnaire, scale);
           return {
             uuid: scale.uuid,
             title: scale.title,
             color_code: scale.color_code,
-            score: last[0]?.score ?? null,
-            mapdata: last,
+            score: last?.score ?? null,
+            mapdata: last ? [last] : [],
           };
         });
       }
