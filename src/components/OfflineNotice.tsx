@@ -27,7 +27,7 @@ export function OfflineNotice({ style }: OfflineNoticeProps) {
       {/* Drawn edge to edge over the screen's white: only the content colour is ours to set. */}
       <StatusBar style="dark" />
       {!isConnected && (
-        <View style={[styles.band, style]} accessibilityRole="alert">
+        <View style={[styles.band, style]} accessible accessibilityRole="alert">
           <Text style={styles.text}>{translate('No Internet Connection')}</Text>
         </View>
       )}

@@ -1,0 +1,64 @@
+import { fetchOngoing, fetchUpcomingNotAnswered, login, openPatientUpComing, saveReminder, signOut } from '..';
+import { store } from '../../store';
+import { signInAs, user } from './helpers/fixtures';
+import { harness, signedOut, type Harness } from './helpers/harness';
+
+const ONGOING = '/departments/dep-1/activity/questonnaires/q-1/tolvane/data/';
+const UPCOMING = '/departments/dep-1/upcoming/activities/';
+const ANA_PATIENT = { uuid: 'ana-patient', date: '2024-03-01' };
+
+let h: Harness;
+beforeEach(() => {
+  signedOut();
+  signInAs(user({ access_token: 'ana-token' }));
+  h = harness();
+});
+afterEach(() => h.done());
+
+// Each way a sign-in can end before the reply comes back.
+const endings: [string, () => void][] = [
+  ['sign-out', () => signOut()],
+  ['a new sign-in without sign-out', () => signInAs(user({ uuid: 'ben', access_token: 'ben-token', tolvane_settings: null }))],
+  ['sign-out and the other physician signing in', () => {
+    signOut();
+    signInAs(user({ uuid: 'ben', access_token: 'ben-token', tolvane_settings: null }));
+  }],
+];
+
+describe.each(endings)('after %s, a reply sent under the earlier sign-in', (_l, end) => {
+  it('to a list load is dropped: no patient stored, no flag, no alert', async () => {
+    fetchOngoing();
+    fetchUpcomingNotAnswered();
+    end();
+    h.clearLog();
+    await h.request(ONGOING).reply(200, [ANA_PATIENT]);
+    await h.request(UPCOMING).reply(500, { error: 'Boom' });
+    expect(h.log).toEqual([]);
+    expect(store.getState().home.onGoing).toEqual([]);
+  });
+
+  it('to a read mark or a reminder is dropped: no mark, no reload, no alert', async () => {
+    openPatientUpComing('ana-patient', '2024-03-01', true, 1);
+    saveReminder({ patient_uuid: 'ana-patient', skip_weeks: 2 });
+    end();
+    h.clearLog();
+    await h.request('/physician/app/patients/ana-patient/', 'POST').reply(200);
+    await h.request('/patient/ana-patient/myReminder/config/', 'POST').fail();
+    expect(h.log).toEqual([]);
+  });
+});
+
+it('a reply under the sign-in that is still current is applied, also after a settings change', async () => {
+  fetchOngoing();
+  store.dispatch({ type: 'NEW_SETTINGS', payload: user().tolvane_settings });
+  await h.request(ONGOING).reply(200, [ANA_PATIENT]);
+  expect(store.getState().home.onGoing).toEqual([ANA_PATIENT]);
+});
+
+it('requests sent while signed out, such as the sign-in itself, are not dropped', async () => {
+  signedOut();
+  login({ username: 'ana', password: 'pw', grant_type: 'password' });
+  h.clearLog();
+  await h.request('/check/valid/user/', 'POST').reply(401, { error: 'Invalid Credentials' });
+  expect(h.log).toEqual(['alert Invalid Credentials', 'LOGIN_LOADING false']);
+});
