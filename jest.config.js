@@ -1,6 +1,7 @@
-// Three projects: the app under the phone preset, the platform wrappers once
+// Four projects: the app under the phone preset, the platform wrappers once
 // more under the web preset (their .web.ts siblings are what the browser
-// build runs), and the local monitoring service under plain Node.
+// build runs), the local monitoring service under plain Node, and the app's
+// services against that service under plain Node.
 const ignoreModules =
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|d3-|internmap|entities|react-redux))';
 
@@ -39,6 +40,17 @@ module.exports = {
       },
       // content-disposition (under @fastify/static) and cookie (under fastify.inject) ship only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+    },
+    {
+      // The app's services against the real local service, in-process, over real HTTP and WebSocket.
+      displayName: 'integration',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/__integration__/**/*.test.ts'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|entities)/)'],
+      moduleNameMapper: { '\\.png$': '<rootDir>/src/api/__integration__/image.js' },
     },
   ],
 };

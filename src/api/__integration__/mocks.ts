@@ -1,0 +1,36 @@
+// What the phone provides and Node does not, replaced for the tests against
+// the real service. The network stays real: fetch is Node's, the push
+// channel is the `ws` client.
+import WS from 'ws';
+
+import type { PushSocket } from '../../platform';
+
+export const memoryStorage = new Map<string, string>();
+
+export const platformMock = () => {
+  const socket = jest.requireActual('../../platform/socket');
+  socket.setSocketFactory((url: string) => new WS(url) as unknown as PushSocket);
+  return {
+    ...socket,
+    secureStorage: {
+      getItem: async (key: string) => memoryStorage.get(key) ?? null,
+      setItem: async (key: string, value: string) => void memoryStorage.set(key, value),
+      removeItem: async (key: string) => void memoryStorage.delete(key),
+    },
+    currentAppState: () => 'active',
+    subscribeReachability: () => () => undefined,
+    subscribeAppState: () => () => undefined,
+    openLink: async () => false,
+  };
+};
+
+/** Polls until the condition holds; the service answers over real sockets, so there is no event to wait on. */
+export async function until(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!condition()) {
+    if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
