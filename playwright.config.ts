@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 
 const WEB_PORT = 8090;
+// The web build's development settings point at the local service on this port.
+const SERVICE_PORT = 8787;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,6 +24,12 @@ export default defineConfig({
     },
   },
   webServer: [
+    {
+      command: `npx tsx server/main.ts --control --port ${SERVICE_PORT}`,
+      url: `http://127.0.0.1:${SERVICE_PORT}/api/aws`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
     {
       command: `node scripts/serve-web.mjs dist-web ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}`,
