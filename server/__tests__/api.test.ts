@@ -366,10 +366,13 @@ describe('actions change later replies', () => {
   });
 
   it.each([
-    ['no list type, no reminder config', {}],
-    ['a null reminder config', { list_type: 'pu', reminder_config: null }],
-    ['an object reminder config', { list_type: 'pu', reminder_config: { id: 3 } }],
-  ])('accepts a read mark with %s', async (_name, extra) => {
+    ['no list type, no reminder config', { tolvane_status: true }, 200],
+    ['a null reminder config', { tolvane_status: true, list_type: 'pu', reminder_config: null }, 200],
+    ['an object reminder config', { tolvane_status: true, list_type: 'pu', reminder_config: { id: 3 } }, 200],
+    ['a date that is not a calendar date', { tolvane_status: true, date: '2026-02-30' }, 400],
+    ['a text status', { tolvane_status: 'true', date: TODAY }, 400],
+    ['another list type', { tolvane_status: true, date: TODAY, list_type: 'x' }, 400],
+  ])('a read mark with %s answers %i', async (_name, fields, status) => {
     const ana = bearer(await signIn(app, ANA));
     const item = (
       (await app.inject({ method: 'GET', url: dueUrl(shared), headers: ana })).json() as Item[]
@@ -378,28 +381,10 @@ describe('actions change later replies', () => {
       method: 'POST',
       url: `/api/physician/app/patients/${item.patient_uuid}/`,
       headers: ana,
-      payload: { tolvane_status: true, date: item.next_entry, ...extra },
+      payload: { date: item.next_entry, ...fields },
     });
-    expect(res.statusCode).toBe(200);
-  });
-
-  it.each([
-    ['a date that is not a calendar date', { tolvane_status: true, date: '2026-02-30' }],
-    ['a text status', { tolvane_status: 'true', date: TODAY }],
-    ['another list type', { tolvane_status: true, date: TODAY, list_type: 'x' }],
-  ])('refuses a read mark with %s', async (_name, payload) => {
-    const ana = bearer(await signIn(app, ANA));
-    const item = (
-      (await app.inject({ method: 'GET', url: dueUrl(shared), headers: ana })).json() as Item[]
-    )[0];
-    const res = await app.inject({
-      method: 'POST',
-      url: `/api/physician/app/patients/${item.patient_uuid}/`,
-      headers: ana,
-      payload,
-    });
-    expect(res.statusCode).toBe(400);
-    expect(res.json()).toEqual({ error: 'Invalid request' });
+    expect(res.statusCode).toBe(status);
+    if (status === 400) expect(res.json()).toEqual({ error: 'Invalid request' });
   });
 
   it("a reminder sets skip_weeks and moves the next due date from the client's start day", async () => {
