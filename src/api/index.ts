@@ -12,6 +12,7 @@ export {
   request,
   publicJson,
   authRequest,
+  underSignIn,
   RequestFailure,
   type Reply,
   type RequestOptions,

@@ -74,18 +74,30 @@ export function publicJson(url: string, method: Method, body: unknown): Promise<
 const dropped = new Promise<never>(() => {});
 
 /**
- * An authenticated request. The headers are read from the store when it is
- * sent and are the only ones sent. The authorization record's identity marks
- * the sign-in: it is replaced by every sign-in and by sign-out, so a reply
- * that comes back under another sign-in than the one that sent it is dropped
- * (neither resolved nor rejected), and one physician's patients never reach
- * another's screens.
+ * Binds a request to the sign-in it is sent under. The authorization record's
+ * identity marks the sign-in: every sign-in and every sign-out replaces it. A
+ * reply (or failure) that comes back under another sign-in than the one that
+ * sent it is dropped, neither resolved nor rejected, so nothing of it is
+ * stored, shown or navigated to, and one physician's patients never reach
+ * another's screens. A request sent while signed out is not bound.
  */
-export function authRequest(url: string, method: Method, body?: unknown): Promise<Reply> {
+export function underSignIn(send: () => Promise<Reply>): Promise<Reply> {
   const sentUnder = store.getState().login.authorization;
+  const pending = send();
+  if (sentUnder.headers === undefined) return pending;
   const stillCurrent = () => store.getState().login.authorization === sentUnder;
-  return request(url, { method, headers: { ...(sentUnder.headers ?? {}) }, body }).then(
+  return pending.then(
     (reply) => (stillCurrent() ? reply : dropped),
     (failure: unknown) => (stillCurrent() ? Promise.reject(failure) : dropped),
+  );
+}
+
+/**
+ * An authenticated request: the headers are read from the store when it is
+ * sent and are the only ones sent; the reply is bound to that sign-in.
+ */
+export function authRequest(url: string, method: Method, body?: unknown): Promise<Reply> {
+  return underSignIn(() =>
+    request(url, { method, headers: { ...(store.getState().login.authorization.headers ?? {}) }, body }),
   );
 }

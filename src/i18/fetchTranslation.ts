@@ -1,7 +1,7 @@
 // Only the two leaf modules of the services: their index builds on this
 // module (alerts are translated), so importing it would close a circle.
 import { config } from '../api/config';
-import { request, RequestFailure } from '../api/request';
+import { request, RequestFailure, underSignIn } from '../api/request';
 // The service itself, not the folder's index: the index also carries the screen
 // map, whose screens use these services, and would close an import circle.
 import { NavigationService } from '../navigation/NavigationService';
@@ -34,7 +34,9 @@ const isPlainObject = (value: unknown): value is Catalogue =>
 function download(code: string): Promise<unknown> {
   const url =
     config.bucketURL + '/locales/Vestrel_Tolvane_App/' + encodeURIComponent(code) + '/translation.json';
-  return request(url, { headers: { 'Cache-Control': 'no-cache' } }).then(
+  // A download started for a sign-in that has ended by the time it arrives
+  // must not switch the language, navigate or write a profile for the next one.
+  return underSignIn(() => request(url, { headers: { 'Cache-Control': 'no-cache' } })).then(
     (reply) => reply.body,
     (failure: unknown) => (failure instanceof RequestFailure ? failure.reply?.body : undefined),
   );

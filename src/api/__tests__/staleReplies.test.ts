@@ -1,10 +1,13 @@
 import { fetchOngoing, fetchUpcomingNotAnswered, login, openPatientUpComing, saveReminder, signOut } from '..';
+import { fetchTranslation, getCatalogue, getCurrentCode } from '../../i18';
 import { store } from '../../store';
 import { signInAs, user } from './helpers/fixtures';
 import { harness, signedOut, type Harness } from './helpers/harness';
 
 const ONGOING = '/departments/dep-1/activity/questonnaires/q-1/tolvane/data/';
 const UPCOMING = '/departments/dep-1/upcoming/activities/';
+const CATALOGUE = (code: string) =>
+  `http://127.0.0.1:8787/bucket/locales/Vestrel_Tolvane_App/${code}/translation.json`;
 const ANA_PATIENT = { uuid: 'ana-patient', date: '2024-03-01' };
 
 let h: Harness;
@@ -46,6 +49,26 @@ describe.each(endings)('after %s, a reply sent under the earlier sign-in', (_l, 
     await h.request('/patient/ana-patient/myReminder/config/', 'POST').fail();
     expect(h.log).toEqual([]);
   });
+
+  it('to the catalogue download of that sign-in is dropped: no language, no navigation, no profile write', async () => {
+    fetchTranslation('fr', 'Home');
+    end();
+    h.clearLog();
+    await h.request(CATALOGUE('fr')).reply(200, { Ok: "D'accord" });
+    expect(h.log).toEqual([]);
+    expect(getCatalogue('fr')).toBeUndefined();
+    expect(getCurrentCode()).toBe('de');
+  });
+});
+
+it('a catalogue download started while signed out still lands after a sign-in', async () => {
+  signedOut();
+  fetchTranslation('fr', 'Login');
+  signInAs(user({ access_token: 'ana-token' }));
+  h.clearLog();
+  await h.request(CATALOGUE('fr')).reply(200, { Ok: "D'accord" });
+  expect(h.log[0]).toBe('reset Login');
+  expect(getCurrentCode()).toBe('fr');
 });
 
 it('a reply under the sign-in that is still current is applied, also after a settings change', async () => {
