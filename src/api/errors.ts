@@ -1,4 +1,5 @@
 import { translate } from '../i18';
+import { isRecord } from '../lib';
 import { raiseAlert } from './alerts';
 
 /** A one-line alert: the translated text as title, an empty message, one "Ok" button. */
@@ -14,12 +15,10 @@ export function showAlert(text: string): void {
 /** The service's own `error` text of a failed request, or "Network Error". */
 export function errorText(failure: unknown): string {
   // Any thrown value may arrive here, not only request failures.
-  const reply = failure !== null && typeof failure === 'object' ? (failure as { reply?: unknown }).reply : undefined;
-  const body = reply !== null && typeof reply === 'object' ? (reply as { body?: unknown }).body : undefined;
-  if (body !== null && typeof body === 'object' && !Array.isArray(body)) {
-    const error = (body as { error?: unknown }).error;
-    if (typeof error === 'string' && error !== '') return error;
-  }
+  const reply = isRecord(failure) ? failure.reply : undefined;
+  const body = isRecord(reply) ? reply.body : undefined;
+  const error = isRecord(body) ? body.error : undefined;
+  if (typeof error === 'string' && error !== '') return error;
   return 'Network Error';
 }
 

@@ -1,9 +1,7 @@
+import { isRecord } from '../lib';
 import type { JsonRecord } from '../store';
 
-/** A JSON object, as opposed to a list, a text, a number or null. */
-export function isRecord(value: unknown): value is JsonRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord };
 
 /** Thrown when a 2xx reply does not have the shape its request promises; shown as "Network Error". */
 export class UnexpectedReply extends Error {

@@ -5,6 +5,7 @@ import { request, RequestFailure, underSignIn } from '../api/request';
 // The service itself, not the folder's index: the index also carries the screen
 // map, whose screens use these services, and would close an import circle.
 import { NavigationService } from '../navigation/NavigationService';
+import { isRecord } from '../lib';
 import type { LanguageRecord } from '../store';
 import { setCatalogue, setCurrentCode, getCurrentCode, type Catalogue } from './catalogue';
 import { getLanguages } from './languages';
@@ -25,9 +26,6 @@ export function getLanguage(): LanguageRecord | undefined {
   const code = getCurrentCode();
   return getLanguages().find((language) => language.id === code);
 }
-
-const isPlainObject = (value: unknown): value is Catalogue =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 // Whatever the status, the body is the catalogue when it is JSON; undefined
 // means no reply or a body that is not JSON.
@@ -65,7 +63,7 @@ export function fetchTranslation(
     }
     const taken = folder === 'dev' ? 'en' : folder;
     // A file that is JSON but not an object is no catalogue: every key shows as written.
-    setCatalogue(taken, isPlainObject(body) ? body : {});
+    setCatalogue(taken, isRecord(body) ? (body as Catalogue) : {});
     if (!keepCurrent) setCurrentCode(taken);
     show();
     writeProfileLanguage();

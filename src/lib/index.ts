@@ -1,1 +1,2 @@
 export { parseCalendarDate, sortLatestFirst, startOfLocalDayIso } from './dates';
+export { isRecord } from './records';

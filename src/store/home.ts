@@ -1,4 +1,4 @@
-import { sortLatestFirst } from '../lib';
+import { isRecord, sortLatestFirst } from '../lib';
 import {
   LOGOUT,
   NEW_SETTINGS,
@@ -30,7 +30,7 @@ export const initialHome: HomeState = freshHome();
 // The service may send a null or a non-object inside a list; such entries are
 // kept in place but never read as items.
 const fieldOf = (item: unknown, field: keyof PatientItem): unknown =>
-  item !== null && typeof item === 'object' ? (item as PatientItem)[field] : undefined;
+  isRecord(item) ? (item as PatientItem)[field] : undefined;
 
 const isUnread = (item: PatientItem) =>
   fieldOf(item, 'one_week_duration') === true && fieldOf(item, 'read_status') !== true;

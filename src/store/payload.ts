@@ -1,8 +1,7 @@
+import { isRecord } from '../lib';
 import type { JsonRecord } from './types';
 
 /** A payload that should be a record, or an empty one when the service sent something else. */
 export function asRecord(value: unknown): JsonRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as JsonRecord)
-    : {};
+  return isRecord(value) ? value : {};
 }
