@@ -14,7 +14,7 @@ import Fastify, {
 } from 'fastify';
 
 import { hashPassword, secretsEqual, TokenStore, verifyPassword, type PasswordHash } from './auth';
-import { loadCatalogues } from './catalogues';
+import { CATALOGUE_CODES, loadCatalogues } from './catalogues';
 import { registerControl } from './control';
 import { dayNumber } from './dates';
 import { questionnaireById } from './data';
@@ -69,7 +69,6 @@ declare module 'fastify' {
 }
 
 const PUBLIC_DIR = join(__dirname, 'public');
-const LANGUAGE_CODES = LANGUAGES.map((l) => l.code);
 const MAX_TEXT = 512;
 
 const text = { type: 'string', maxLength: MAX_TEXT } as const;
@@ -326,7 +325,7 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
               body: {
                 type: 'object',
                 required: ['language'],
-                properties: { language: { type: 'string', enum: LANGUAGE_CODES } },
+                properties: { language: { type: 'string', enum: CATALOGUE_CODES } },
               },
             },
           },

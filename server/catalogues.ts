@@ -1,23 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** Language codes of the catalogue files, "dev" aside. */
-export const CATALOGUE_CODES = [
-  'ar',
-  'zh',
-  'en',
-  'fr',
-  'de',
-  'gr',
-  'hu',
-  'ml',
-  'hi',
-  'ru',
-  'es',
-  'tr',
-  'nl',
-  'pt',
-];
+import { LANGUAGES } from './demo';
+
+/** Language codes of the catalogue files, "dev" aside: one per language the service offers. */
+export const CATALOGUE_CODES = LANGUAGES.map((language) => language.code);
 
 export type Catalogue = Record<string, string>;
 
@@ -30,9 +17,10 @@ export function loadCatalogue(code: string): Catalogue {
 /** Every catalogue by code, plus "dev", which maps every English key to itself. */
 export function loadCatalogues(): Map<string, string> {
   const files = new Map<string, string>();
-  for (const code of CATALOGUE_CODES) files.set(code, JSON.stringify(loadCatalogue(code)));
+  const catalogues = new Map(CATALOGUE_CODES.map((code) => [code, loadCatalogue(code)]));
+  for (const [code, catalogue] of catalogues) files.set(code, JSON.stringify(catalogue));
   const dev: Catalogue = {};
-  for (const key of Object.keys(loadCatalogue('en'))) dev[key] = key;
+  for (const key of Object.keys(catalogues.get('en') ?? {})) dev[key] = key;
   files.set('dev', JSON.stringify(dev));
   return files;
 }
