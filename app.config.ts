@@ -37,8 +37,14 @@ export function checkAddress(name: string, value: string): string {
 
 export function readSettings() {
   return {
-    apiRoort: checkAddress('TOLVANE_API_ROOT', setting('TOLVANE_API_ROOT', 'http://127.0.0.1:8787/api')),
-    webRoot: checkAddress('TOLVANE_WEB_ROOT', setting('TOLVANE_WEB_ROOT', 'http://127.0.0.1:8787/web')),
+    apiRoort: checkAddress(
+      'TOLVANE_API_ROOT',
+      setting('TOLVANE_API_ROOT', 'http://127.0.0.1:8787/api'),
+    ),
+    webRoot: checkAddress(
+      'TOLVANE_WEB_ROOT',
+      setting('TOLVANE_WEB_ROOT', 'http://127.0.0.1:8787/web'),
+    ),
     bucketURL: checkAddress(
       'TOLVANE_BUCKET_URL',
       setting('TOLVANE_BUCKET_URL', 'http://127.0.0.1:8787/bucket'),

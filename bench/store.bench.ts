@@ -3,7 +3,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { home, initialHome, ON_GOING, UP_COMING_NOT_ANSWERED, UPDATE_ITEM_NOTANSWERED } from '../src/store';
+import {
+  home,
+  initialHome,
+  ON_GOING,
+  UP_COMING_NOT_ANSWERED,
+  UPDATE_ITEM_NOTANSWERED,
+} from '../src/store';
 import type { Action, HomeState, PatientItem } from '../src/store';
 
 const ITEMS = 10_000;
@@ -42,13 +48,24 @@ function measure(label: string, state: HomeState, action: Action) {
   samples.sort((a, b) => a - b);
   const median = Math.round(samples[Math.floor(samples.length / 2)] * 100) / 100;
   const max = Math.round(samples[samples.length - 1] * 100) / 100;
-  return { label, items: ITEMS, runs: RUNS, medianMs: median, maxMs: max, limitMs: LIMIT_MS, pass: max < LIMIT_MS };
+  return {
+    label,
+    items: ITEMS,
+    runs: RUNS,
+    medianMs: median,
+    maxMs: max,
+    limitMs: LIMIT_MS,
+    pass: max < LIMIT_MS,
+  };
 }
 
 const withDue = home(initialHome, { type: UP_COMING_NOT_ANSWERED, payload: due });
 const results = [
   measure('answered list arrives (sort)', initialHome, { type: ON_GOING, payload: answered }),
-  measure('due items arrive (split, count, sort)', initialHome, { type: UP_COMING_NOT_ANSWERED, payload: due }),
+  measure('due items arrive (split, count, sort)', initialHome, {
+    type: UP_COMING_NOT_ANSWERED,
+    payload: due,
+  }),
   measure('read mark in the overdue list', withDue, {
     type: UPDATE_ITEM_NOTANSWERED,
     payload: { uuid: withDue.notAnswered[0].patient_uuid, date: withDue.notAnswered[0].next_entry },

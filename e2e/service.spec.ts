@@ -21,9 +21,12 @@ test('the app page reaches the catalogues, signs in, reads a list and gets the p
     const languages = await fetch(`${s.apiRoort}/supported/languages/`, {
       headers: { 'Cache-Control': 'no-cache' },
     }).then((r) => r.json());
-    const catalogue = await fetch(`${s.bucketURL}/locales/Vestrel_Tolvane_App/de/translation.json`, {
-      headers: { 'Cache-Control': 'no-cache' },
-    }).then((r) => r.json());
+    const catalogue = await fetch(
+      `${s.bucketURL}/locales/Vestrel_Tolvane_App/de/translation.json`,
+      {
+        headers: { 'Cache-Control': 'no-cache' },
+      },
+    ).then((r) => r.json());
     const user = await fetch(`${s.apiRoort}/check/valid/user/`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -40,17 +43,24 @@ test('the app page reaches the catalogues, signs in, reads a list and gets the p
       'content-type': 'application/json',
     };
     const department = encodeURIComponent(user.tolvane_settings.department.uuid);
-    const due = await fetch(`${s.apiRoort}/departments/${department}/upcoming/activities/`, { headers }).then(
-      (r) => r.json(),
-    );
-    const patch = await fetch(`${s.apiRoort}/userprofile/non-phi/${encodeURIComponent(user.uuid)}/`, {
-      method: 'PATCH',
+    const due = await fetch(`${s.apiRoort}/departments/${department}/upcoming/activities/`, {
       headers,
-      body: JSON.stringify({ language: 'de' }),
-    });
-    const socket = new WebSocket(`${s.apiRoort.replace('http', 'ws')}/socket/${encodeURIComponent(user.uuid)}`);
+    }).then((r) => r.json());
+    const patch = await fetch(
+      `${s.apiRoort}/userprofile/non-phi/${encodeURIComponent(user.uuid)}/`,
+      {
+        method: 'PATCH',
+        headers,
+        body: JSON.stringify({ language: 'de' }),
+      },
+    );
+    const socket = new WebSocket(
+      `${s.apiRoort.replace('http', 'ws')}/socket/${encodeURIComponent(user.uuid)}`,
+    );
     await new Promise((resolve) => (socket.onopen = resolve));
-    const message = new Promise<string>((resolve) => (socket.onmessage = (e) => resolve(String(e.data))));
+    const message = new Promise<string>(
+      (resolve) => (socket.onmessage = (e) => resolve(String(e.data))),
+    );
     (window as unknown as { pushMessage: Promise<string> }).pushMessage = message;
     return {
       firstLanguage: languages[0],
@@ -67,6 +77,8 @@ test('the app page reaches the catalogues, signs in, reads a list and gets the p
   expect(result.patchStatus).toBeLessThan(300);
 
   await request.post(`${control}/logout`, { data: { uuid: result.uuid } });
-  const message = await page.evaluate(() => (window as unknown as { pushMessage: Promise<string> }).pushMessage);
+  const message = await page.evaluate(
+    () => (window as unknown as { pushMessage: Promise<string> }).pushMessage,
+  );
   expect(JSON.parse(message)).toMatchObject({ action: 'MAKE_USER_LOGOUT', key: 'LOGOUT' });
 });

@@ -28,7 +28,8 @@ createServer((req, res) => {
   // normalize() resolves any "..", and the prefix check keeps requests inside the build.
   const file = normalize(join(root, path));
   const inside = file.startsWith(root + sep);
-  const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+  const target =
+    inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
   res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
   createReadStream(target).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`web build on http://127.0.0.1:${port}`));

@@ -39,4 +39,6 @@ process.on('SIGTERM', () => stopAll(0));
 
 start('local monitoring service', 'npx', ['tsx', 'server/main.ts', '--control']);
 start('web app', 'npx', ['expo', 'start', '--web', '--port', '8081'], { CI: '1' });
-console.log('\nTolvane: open http://localhost:8081 in a browser (service on http://127.0.0.1:8787).\n');
+console.log(
+  '\nTolvane: open http://localhost:8081 in a browser (service on http://127.0.0.1:8787).\n',
+);

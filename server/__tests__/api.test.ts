@@ -367,8 +367,16 @@ describe('actions change later replies', () => {
 
   it.each([
     ['no list type, no reminder config', { tolvane_status: true }, 200],
-    ['a null reminder config', { tolvane_status: true, list_type: 'pu', reminder_config: null }, 200],
-    ['an object reminder config', { tolvane_status: true, list_type: 'pu', reminder_config: { id: 3 } }, 200],
+    [
+      'a null reminder config',
+      { tolvane_status: true, list_type: 'pu', reminder_config: null },
+      200,
+    ],
+    [
+      'an object reminder config',
+      { tolvane_status: true, list_type: 'pu', reminder_config: { id: 3 } },
+      200,
+    ],
     ['a date that is not a calendar date', { tolvane_status: true, date: '2026-02-30' }, 400],
     ['a text status', { tolvane_status: 'true', date: TODAY }, 400],
     ['another list type', { tolvane_status: true, date: TODAY, list_type: 'x' }, 400],

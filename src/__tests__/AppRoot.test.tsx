@@ -26,7 +26,12 @@ describe('AppRoot', () => {
     await screen.findByTestId('splash-screen');
     const pressed = jest.fn();
     act(() => {
-      raiseAlert({ title: 'Error', message: 'Failed', button: { label: 'OK', onPress: pressed }, cancelable: false });
+      raiseAlert({
+        title: 'Error',
+        message: 'Failed',
+        button: { label: 'OK', onPress: pressed },
+        cancelable: false,
+      });
       showAlert('Network Error');
     });
     expect(screen.getByText('Failed')).toBeTruthy();

@@ -12,7 +12,8 @@ import { authRequest } from './request';
  */
 export function changeLanguage(): void {
   const { userDetails } = store.getState().login;
-  if (userDetails.uuid === undefined || userDetails.uuid === null || userDetails.uuid === '') return;
+  if (userDetails.uuid === undefined || userDetails.uuid === null || userDetails.uuid === '')
+    return;
   const language = getLanguage();
   if (!language) return;
   authRequest(apiAddress`/userprofile/non-phi/${userDetails.uuid}/`, 'PATCH', {

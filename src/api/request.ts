@@ -98,6 +98,10 @@ export function underSignIn(send: () => Promise<Reply>): Promise<Reply> {
  */
 export function authRequest(url: string, method: Method, body?: unknown): Promise<Reply> {
   return underSignIn(() =>
-    request(url, { method, headers: { ...(store.getState().login.authorization.headers ?? {}) }, body }),
+    request(url, {
+      method,
+      headers: { ...(store.getState().login.authorization.headers ?? {}) },
+      body,
+    }),
   );
 }

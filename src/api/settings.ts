@@ -89,14 +89,15 @@ export function getQuestonnairesList(departmentUuid: string): void {
   const savedQuestionnaire = savedSettings()?.questionnaire;
   const savedUuid = isRecord(savedQuestionnaire) ? savedQuestionnaire.uuid : undefined;
   store.dispatch({ type: QUESTONNAIRES_LIST_LOADING, payload: true });
-  authRequest(apiAddress`/departments/${departmentUuid}/activity/questonnaires/tolvane/data/`, 'GET')
+  authRequest(
+    apiAddress`/departments/${departmentUuid}/activity/questonnaires/tolvane/data/`,
+    'GET',
+  )
     .then((reply) => {
       const list = listOf(reply.body);
       store.dispatch({ type: QUESTONNAIRES_LIST, payload: list });
       const match =
-        savedUuid === undefined
-          ? undefined
-          : list.find((q) => isRecord(q) && q.uuid === savedUuid);
+        savedUuid === undefined ? undefined : list.find((q) => isRecord(q) && q.uuid === savedUuid);
       if (isRecord(match)) store.dispatch({ type: SCALES_LIST, payload: match.scoring });
       store.dispatch({ type: QUESTONNAIRES_LIST_LOADING, payload: false });
     })

@@ -31,7 +31,10 @@ export function getLanguage(): LanguageRecord | undefined {
 // means no reply or a body that is not JSON.
 function download(code: string): Promise<unknown> {
   const url =
-    config.bucketURL + '/locales/Vestrel_Tolvane_App/' + encodeURIComponent(code) + '/translation.json';
+    config.bucketURL +
+    '/locales/Vestrel_Tolvane_App/' +
+    encodeURIComponent(code) +
+    '/translation.json';
   // A download started for a sign-in that has ended by the time it arrives
   // must not switch the language, navigate or write a profile for the next one.
   return underSignIn(() => request(url, { headers: { 'Cache-Control': 'no-cache' } })).then(

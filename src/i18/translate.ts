@@ -32,7 +32,9 @@ export function translate(key: string, params?: TemplateParams): string {
   try {
     const catalogue = getCatalogue(getCurrentCode());
     const entry =
-      catalogue && Object.prototype.hasOwnProperty.call(catalogue, key) ? catalogue[key] : undefined;
+      catalogue && Object.prototype.hasOwnProperty.call(catalogue, key)
+        ? catalogue[key]
+        : undefined;
     const text = typeof entry === 'string' ? entry : key;
     return evalTemplate(text, params === undefined ? undefined : { S: params });
   } catch {

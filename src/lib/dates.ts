@@ -13,7 +13,8 @@ export function parseCalendarDate(value: unknown): number {
   const day = Number(match[3]);
   const date = new Date(year, month, day);
   // Rejects a day the month does not have, which Date would roll over.
-  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day) return NaN;
+  if (date.getFullYear() !== year || date.getMonth() !== month || date.getDate() !== day)
+    return NaN;
   return date.getTime();
 }
 

@@ -25,7 +25,11 @@ export const platformMock = () => {
 };
 
 /** Polls until the condition holds; the service answers over real sockets, so there is no event to wait on. */
-export async function until(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+export async function until(
+  condition: () => boolean,
+  what: string,
+  timeoutMs = 5000,
+): Promise<void> {
   const start = Date.now();
   while (!condition()) {
     if (Date.now() - start > timeoutMs) throw new Error(`Timed out waiting for ${what}`);

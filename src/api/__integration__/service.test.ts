@@ -38,12 +38,18 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { name: 'tolvane', extra: readSettings() } };
   return { __esModule: true, default: constants, ...constants };
 });
-jest.mock('../../platform', () => jest.requireActual<typeof import('./mocks')>('./mocks').platformMock());
+jest.mock('../../platform', () =>
+  jest.requireActual<typeof import('./mocks')>('./mocks').platformMock(),
+);
 jest.mock('../../navigation/NavigationService', () => ({
   NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn(() => false) },
 }));
 
-const ANA = { username: 'ana.lindqvist', password: 'tolvane-demo-1', grant_type: 'password' as const };
+const ANA = {
+  username: 'ana.lindqvist',
+  password: 'tolvane-demo-1',
+  grant_type: 'password' as const,
+};
 const BEN = { username: 'ben.okafor', password: 'tolvane-demo-2', grant_type: 'password' as const };
 
 const reset = NavigationService.reset as jest.Mock;
@@ -112,8 +118,12 @@ it('signs in, lists, marks, reminds, saves settings, changes language and is log
   expect(isLatestFirst(onGoing, 'date')).toBe(true);
   expect(isLatestFirst(upComing, 'next_entry')).toBe(true);
   expect(isLatestFirst(notAnswered, 'next_entry')).toBe(true);
-  expect(upComing.every((i) => i.next_entry_days === null || (i.next_entry_days ?? -1) >= 0)).toBe(true);
-  expect(notAnswered.every((i) => typeof i.next_entry_days !== 'number' || i.next_entry_days < 0)).toBe(true);
+  expect(upComing.every((i) => i.next_entry_days === null || (i.next_entry_days ?? -1) >= 0)).toBe(
+    true,
+  );
+  expect(
+    notAnswered.every((i) => typeof i.next_entry_days !== 'number' || i.next_entry_days < 0),
+  ).toBe(true);
 
   // A read mark of an unread overdue item lowers its badge once the due items are back.
   const badge = home().notAnsweredCount;
@@ -121,10 +131,14 @@ it('signs in, lists, marks, reminds, saves settings, changes language and is log
   expect(unread).toBeDefined();
   openPatientUpComing(unread!.patient_uuid!, unread!.next_entry!, false, unread!.config_id);
   await until(() => home().notAnsweredCount === badge - 1, 'the lower badge');
-  expect(home().notAnswered.find((i) => i.patient_uuid === unread!.patient_uuid)?.read_status).toBe(true);
+  expect(home().notAnswered.find((i) => i.patient_uuid === unread!.patient_uuid)?.read_status).toBe(
+    true,
+  );
 
   // A reminder of three weeks moves the item's due date to three weeks from today.
-  const due = [...home().upComing, ...home().notAnswered].find((i) => i.patient_uuid !== unread!.patient_uuid)!;
+  const due = [...home().upComing, ...home().notAnswered].find(
+    (i) => i.patient_uuid !== unread!.patient_uuid,
+  )!;
   const today = new Date();
   const expected = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 21);
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -134,7 +148,9 @@ it('signs in, lists, marks, reminds, saves settings, changes language and is log
     () =>
       !store.getState().reminder.reminderLoading &&
       settled() &&
-      home().upComing.some((i) => i.patient_uuid === due.patient_uuid && i.next_entry === expectedDate),
+      home().upComing.some(
+        (i) => i.patient_uuid === due.patient_uuid && i.next_entry === expectedDate,
+      ),
     'the new due date',
   );
   expect(currentAlert()).toBeUndefined();
@@ -143,23 +159,33 @@ it('signs in, lists, marks, reminds, saves settings, changes language and is log
   getMydepartments();
   await until(() => store.getState().settings.myDepartments.length > 0, 'the centers');
   const center = store.getState().settings.myDepartments[0];
-  const department = center.department_set!.find((d) => d.uuid !== user.tolvane_settings?.department?.uuid)!;
+  const department = center.department_set!.find(
+    (d) => d.uuid !== user.tolvane_settings?.department?.uuid,
+  )!;
   store.dispatch({ type: CENTER, payload: center });
   store.dispatch({ type: DEPARTMENT, payload: department });
   const questionnaires = await fetch(
     `${config.apiRoort}/departments/${department.uuid}/activity/questonnaires/tolvane/data/`,
     { headers: store.getState().login.authorization.headers as unknown as Record<string, string> },
   ).then((r) => r.json());
-  const questionnaire = questionnaires.find((q: { uuid: string }) => q.uuid !== user.tolvane_settings?.questionnaire?.uuid);
+  const questionnaire = questionnaires.find(
+    (q: { uuid: string }) => q.uuid !== user.tolvane_settings?.questionnaire?.uuid,
+  );
   store.dispatch({ type: QUESTIONNAIRE, payload: questionnaire });
   store.dispatch({ type: SCALES, payload: { list: questionnaire.scoring.slice(0, 1), name: 'x' } });
   const before = home().onGoing;
   reset.mockClear();
   saveSettings();
   await until(() => routes().includes('Home'), 'Home after the save');
-  await until(() => settled() && home().onGoing !== before && home().upComing !== initialHome.upComing, 'the new lists');
+  await until(
+    () => settled() && home().onGoing !== before && home().upComing !== initialHome.upComing,
+    'the new lists',
+  );
   const saved = store.getState().login.userDetails.tolvane_settings!;
-  expect([saved.department?.uuid, saved.questionnaire?.uuid]).toEqual([department.uuid, questionnaire.uuid]);
+  expect([saved.department?.uuid, saved.questionnaire?.uuid]).toEqual([
+    department.uuid,
+    questionnaire.uuid,
+  ]);
   expect(store.getState().settings.department).toEqual(department);
   expect(home().onGoing.map((i) => i.uuid)).not.toEqual(before.map((i) => i.uuid));
 
@@ -167,7 +193,10 @@ it('signs in, lists, marks, reminds, saves settings, changes language and is log
   const loads = jest.spyOn(store, 'dispatch');
   fetchTranslation('fr', 'Languges');
   await until(() => routes().includes('Languges'), 'the Languages route');
-  await until(() => loads.mock.calls.some(([a]) => a.type === 'ON_GOING_LOADING'), 'the reload after the update');
+  await until(
+    () => loads.mock.calls.some(([a]) => a.type === 'ON_GOING_LOADING'),
+    'the reload after the update',
+  );
   loads.mockRestore();
   const again = await fetch(`${config.apiRoort}/check/valid/user/`, {
     method: 'POST',

@@ -28,7 +28,11 @@ it.each([
   [
     'department and questionnaire of the answered list',
     () => {
-      signInAs(user({ tolvane_settings: { department: { uuid: HOSTILE }, questionnaire: { uuid: HOSTILE } } }));
+      signInAs(
+        user({
+          tolvane_settings: { department: { uuid: HOSTILE }, questionnaire: { uuid: HOSTILE } },
+        }),
+      );
       fetchOngoing();
     },
     `${ROOT}/departments/${ENCODED}/activity/questonnaires/${ENCODED}/tolvane/data/`,
@@ -41,9 +45,21 @@ it.each([
     },
     `${ROOT}/departments/${ENCODED}/upcoming/activities/`,
   ],
-  ['patient of a read mark', () => openPatient(HOSTILE, 'd'), `${ROOT}/physician/app/patients/${ENCODED}/`],
-  ['patient of a due read mark', () => openPatientUpComing(HOSTILE, 'd', true, 1), `${ROOT}/physician/app/patients/${ENCODED}/`],
-  ['patient of a reminder', () => saveReminder({ patient_uuid: HOSTILE }), `${ROOT}/patient/${ENCODED}/myReminder/config/`],
+  [
+    'patient of a read mark',
+    () => openPatient(HOSTILE, 'd'),
+    `${ROOT}/physician/app/patients/${ENCODED}/`,
+  ],
+  [
+    'patient of a due read mark',
+    () => openPatientUpComing(HOSTILE, 'd', true, 1),
+    `${ROOT}/physician/app/patients/${ENCODED}/`,
+  ],
+  [
+    'patient of a reminder',
+    () => saveReminder({ patient_uuid: HOSTILE }),
+    `${ROOT}/patient/${ENCODED}/myReminder/config/`,
+  ],
   [
     'department chosen for the questionnaires',
     () => getQuestonnairesList(HOSTILE),

@@ -29,15 +29,18 @@ describe('login', () => {
       { refresh_token: 'r-old', grant_type: 'refresh_token' as const },
       ['client_id', 'client_secret', 'refresh_token', 'grant_type'],
     ],
-  ])('a %s sign-in sets the flag, then posts exactly these fields with only the JSON header', (_l, fields, keys) => {
-    login(fields);
-    expect(h.log).toEqual(['LOGIN_LOADING true', `POST ${SIGN_IN}`]);
-    const sent = h.request(SIGN_IN, 'POST');
-    expect(sent.headers).toEqual({ 'content-type': 'application/json' });
-    expect(Object.keys(sent.body as object)).toEqual(keys);
-    expect(sent.body).toEqual({ ...clientCredentials, ...fields });
-    expect(clientCredentials.client_id).not.toBe('');
-  });
+  ])(
+    'a %s sign-in sets the flag, then posts exactly these fields with only the JSON header',
+    (_l, fields, keys) => {
+      login(fields);
+      expect(h.log).toEqual(['LOGIN_LOADING true', `POST ${SIGN_IN}`]);
+      const sent = h.request(SIGN_IN, 'POST');
+      expect(sent.headers).toEqual({ 'content-type': 'application/json' });
+      expect(Object.keys(sent.body as object)).toEqual(keys);
+      expect(sent.body).toEqual({ ...clientCredentials, ...fields });
+      expect(clientCredentials.client_id).not.toBe('');
+    },
+  );
 
   it('with saved settings: token, details, channel, catalogue for Home, restore and both loads, all in the reply event', async () => {
     login({ refresh_token: 'r-old', grant_type: 'refresh_token' });
@@ -80,18 +83,29 @@ describe('login', () => {
   });
 
   it.each([
-    ['rejected by the service', (s: Harness['sent'][0]) => s.reply(401, { error: 'Invalid Credentials' }), 'alert Invalid Credentials'],
+    [
+      'rejected by the service',
+      (s: Harness['sent'][0]) => s.reply(401, { error: 'Invalid Credentials' }),
+      'alert Invalid Credentials',
+    ],
     ['without a reply', (s: Harness['sent'][0]) => s.fail(), 'alert Network Error'],
-    ['answered with a list', (s: Harness['sent'][0]) => s.reply(200, [user()]), 'alert Network Error'],
-  ])('a sign-in %s shows the alert, then clears the flag, storing and removing nothing', async (_l, answer, alert) => {
-    h.stored.set('loginState', 'r-old');
-    login({ refresh_token: 'r-old', grant_type: 'refresh_token' });
-    h.clearLog();
-    await answer(h.request(SIGN_IN, 'POST'));
-    expect(h.log).toEqual([alert, 'LOGIN_LOADING false']);
-    expect(h.stored.get('loginState')).toBe('r-old');
-    expect(store.getState().login.userDetails).toEqual({});
-  });
+    [
+      'answered with a list',
+      (s: Harness['sent'][0]) => s.reply(200, [user()]),
+      'alert Network Error',
+    ],
+  ])(
+    'a sign-in %s shows the alert, then clears the flag, storing and removing nothing',
+    async (_l, answer, alert) => {
+      h.stored.set('loginState', 'r-old');
+      login({ refresh_token: 'r-old', grant_type: 'refresh_token' });
+      h.clearLog();
+      await answer(h.request(SIGN_IN, 'POST'));
+      expect(h.log).toEqual([alert, 'LOGIN_LOADING false']);
+      expect(h.stored.get('loginState')).toBe('r-old');
+      expect(store.getState().login.userDetails).toEqual({});
+    },
+  );
 
   it('an error while the success steps run is a failure; the steps already taken stay done', async () => {
     setSocketFactory(() => {
@@ -100,7 +114,12 @@ describe('login', () => {
     login({ username: 'ana', password: 'pw', grant_type: 'password' });
     h.clearLog();
     await h.request(SIGN_IN, 'POST').reply(200, user());
-    expect(steps(h.log)).toEqual(['store loginState=refresh-1', 'USER_DETAILS', 'alert Network Error', 'LOGIN_LOADING false']);
+    expect(steps(h.log)).toEqual([
+      'store loginState=refresh-1',
+      'USER_DETAILS',
+      'alert Network Error',
+      'LOGIN_LOADING false',
+    ]);
     expect(store.getState().login.userDetails.uuid).toBe('user-1');
   });
 });

@@ -5,7 +5,10 @@ import { HEADERS, signInAs, user } from './helpers/fixtures';
 import { harness, signedOut, type Harness } from './helpers/harness';
 
 const PROFILE = '/userprofile/non-phi/user-1/';
-const RELOADS = ['GET /departments/dep-1/activity/questonnaires/q-1/tolvane/data/', 'GET /departments/dep-1/upcoming/activities/'];
+const RELOADS = [
+  'GET /departments/dep-1/activity/questonnaires/q-1/tolvane/data/',
+  'GET /departments/dep-1/upcoming/activities/',
+];
 
 let h: Harness;
 beforeEach(() => {

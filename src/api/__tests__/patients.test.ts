@@ -1,4 +1,10 @@
-import { fetchOngoing, fetchUpcomingNotAnswered, openPatient, openPatientUpComing, saveReminder } from '..';
+import {
+  fetchOngoing,
+  fetchUpcomingNotAnswered,
+  openPatient,
+  openPatientUpComing,
+  saveReminder,
+} from '..';
 import { RESTORE_SETTINGS, store } from '../../store';
 import { CARDIOLOGY, HEADERS, QOL, SAVED, signInAs, user } from './helpers/fixtures';
 import { harness, signedOut, type Harness } from './helpers/harness';
@@ -51,10 +57,21 @@ describe('list loads', () => {
 
   it('split the due items as they arrive', async () => {
     fetchUpcomingNotAnswered();
-    const due = { patient_uuid: 'p1', next_entry: '2024-04-01', next_entry_days: 3, one_week_duration: true };
-    const overdue = { patient_uuid: 'p2', next_entry: '2024-03-01', next_entry_days: -2, one_week_duration: true };
+    const due = {
+      patient_uuid: 'p1',
+      next_entry: '2024-04-01',
+      next_entry_days: 3,
+      one_week_duration: true,
+    };
+    const overdue = {
+      patient_uuid: 'p2',
+      next_entry: '2024-03-01',
+      next_entry_days: -2,
+      one_week_duration: true,
+    };
     await h.request(UPCOMING).reply(200, [overdue, due]);
-    const { upComing, notAnswered, upComingCount, notAnsweredCount, upComingLoading } = store.getState().home;
+    const { upComing, notAnswered, upComingCount, notAnsweredCount, upComingLoading } =
+      store.getState().home;
     expect({ upComing, notAnswered, upComingCount, notAnsweredCount, upComingLoading }).toEqual({
       upComing: [due],
       notAnswered: [overdue],
@@ -68,29 +85,39 @@ describe('list loads', () => {
   it.each([
     ['answered', fetchOngoing, ONGOING, ['ON_GOING_LOADING false', 'alert Not allowed']],
     ['due', fetchUpcomingNotAnswered, UPCOMING, ['alert Not allowed', 'UPCOMING_LOADING false']],
-  ])('%s: a failure shows the service text and clears the flag, in that order', async (_l, load, path, after) => {
-    load();
-    h.clearLog();
-    await h.request(path).reply(403, { error: 'Not allowed' });
-    expect(h.log).toEqual(after);
-  });
+  ])(
+    '%s: a failure shows the service text and clears the flag, in that order',
+    async (_l, load, path, after) => {
+      load();
+      h.clearLog();
+      await h.request(path).reply(403, { error: 'Not allowed' });
+      expect(h.log).toEqual(after);
+    },
+  );
 
   it.each([
     ['an object', (s: Harness['sent'][0]) => s.reply(200, { error: 'looks like an error' })],
     ['a text', (s: Harness['sent'][0]) => s.reply(200, 'list')],
     ['no JSON at all', (s: Harness['sent'][0]) => s.replyText(200, '<html>')],
     ['no reply', (s: Harness['sent'][0]) => s.fail()],
-  ])('a reply that is %s is a failure with "Network Error" and stores nothing', async (_l, answer) => {
-    fetchOngoing();
-    fetchUpcomingNotAnswered();
-    const before = store.getState().home;
-    await answer(h.request(ONGOING));
-    await answer(h.request(UPCOMING));
-    const after = store.getState().home;
-    expect(h.only('alert')).toEqual(['alert Network Error', 'alert Network Error']);
-    expect([after.onGoing, after.upComing, after.notAnswered]).toEqual([before.onGoing, before.upComing, before.notAnswered]);
-    expect([after.onGoingLoading, after.upComingLoading]).toEqual([false, false]);
-  });
+  ])(
+    'a reply that is %s is a failure with "Network Error" and stores nothing',
+    async (_l, answer) => {
+      fetchOngoing();
+      fetchUpcomingNotAnswered();
+      const before = store.getState().home;
+      await answer(h.request(ONGOING));
+      await answer(h.request(UPCOMING));
+      const after = store.getState().home;
+      expect(h.only('alert')).toEqual(['alert Network Error', 'alert Network Error']);
+      expect([after.onGoing, after.upComing, after.notAnswered]).toEqual([
+        before.onGoing,
+        before.upComing,
+        before.notAnswered,
+      ]);
+      expect([after.onGoingLoading, after.upComingLoading]).toEqual([false, false]);
+    },
+  );
 });
 
 describe('read marks', () => {
@@ -106,17 +133,22 @@ describe('read marks', () => {
   it.each([
     [true, 'UPDATE_ITEM_UPCOMING'],
     [false, 'UPDATE_ITEM_NOTANSWERED'],
-  ])('a due item (upcoming %s): marks it in its tab, then reloads the due items', async (isUpcoming, type) => {
-    openPatientUpComing('p2', '2024-04-01', isUpcoming, null);
-    const sent = h.request('/physician/app/patients/p2/', 'POST');
-    expect(sent.text).toBe('{"tolvane_status":true,"date":"2024-04-01","list_type":"pu","reminder_config":null}');
-    await sent.reply(201);
-    expect(h.log.slice(1)).toEqual([
-      `${type} {"uuid":"p2","date":"2024-04-01"}`,
-      'UPCOMING_LOADING true',
-      `GET ${UPCOMING}`,
-    ]);
-  });
+  ])(
+    'a due item (upcoming %s): marks it in its tab, then reloads the due items',
+    async (isUpcoming, type) => {
+      openPatientUpComing('p2', '2024-04-01', isUpcoming, null);
+      const sent = h.request('/physician/app/patients/p2/', 'POST');
+      expect(sent.text).toBe(
+        '{"tolvane_status":true,"date":"2024-04-01","list_type":"pu","reminder_config":null}',
+      );
+      await sent.reply(201);
+      expect(h.log.slice(1)).toEqual([
+        `${type} {"uuid":"p2","date":"2024-04-01"}`,
+        'UPCOMING_LOADING true',
+        `GET ${UPCOMING}`,
+      ]);
+    },
+  );
 
   it('a failed mark is silent and reloads nothing', async () => {
     openPatient('p1', '2024-03-01');
@@ -138,10 +170,19 @@ describe('saveReminder', () => {
     const sent = h.request('/patient/p1/myReminder/config/', 'POST');
     expect(sent.headers).toEqual(HEADERS);
     expect(Object.keys(sent.body as object)).toEqual([
-      'questionnaire', 'reminder_time', 'reminder_type', 'skip_weeks', 'start_date', 'status',
+      'questionnaire',
+      'reminder_time',
+      'reminder_type',
+      'skip_weeks',
+      'start_date',
+      'status',
     ]);
     expect(sent.body).toMatchObject({
-      questionnaire: 'q-1', reminder_time: '00:00:00', reminder_type: 'q', skip_weeks: 6, status: 'a',
+      questionnaire: 'q-1',
+      reminder_time: '00:00:00',
+      reminder_type: 'q',
+      skip_weeks: 6,
+      status: 'a',
     });
     await sent.reply(200);
     expect(h.log).toEqual([
@@ -157,13 +198,20 @@ describe('saveReminder', () => {
     ['without uuid', { patient_uuid: 'p2' }, '/patient/p2/myReminder/config/'],
     ['with an empty uuid', { uuid: '', patient_uuid: 'p2' }, '/patient/p2/myReminder/config/'],
     ['that also has a uuid', { uuid: 'x9', patient_uuid: 'p2' }, '/patient/x9/myReminder/config/'],
-  ])('a due item %s: posts to %#, sends a null config_id as null, reloads the due items', async (_l, ids, path) => {
-    saveReminder({ ...ids, next_entry: '2024-04-01', config_id: null, skip_weeks: 2 });
-    const sent = h.request(path, 'POST');
-    expect(sent.body).toHaveProperty('config_id', null);
-    await sent.reply(201);
-    expect(h.log.slice(2)).toEqual(['UPCOMING_LOADING true', `GET ${UPCOMING}`, 'REMINDER_LOADING false']);
-  });
+  ])(
+    'a due item %s: posts to %#, sends a null config_id as null, reloads the due items',
+    async (_l, ids, path) => {
+      saveReminder({ ...ids, next_entry: '2024-04-01', config_id: null, skip_weeks: 2 });
+      const sent = h.request(path, 'POST');
+      expect(sent.body).toHaveProperty('config_id', null);
+      await sent.reply(201);
+      expect(h.log.slice(2)).toEqual([
+        'UPCOMING_LOADING true',
+        `GET ${UPCOMING}`,
+        'REMINDER_LOADING false',
+      ]);
+    },
+  );
 
   it('a failure shows the alert, then clears the flag, and reloads nothing', async () => {
     saveReminder({ patient_uuid: 'p2', config_id: 4, skip_weeks: 2 });
@@ -192,7 +240,10 @@ describe('saveReminder', () => {
     it('is the start of the local day on which it was called, with the local offset', async () => {
       // A minute before local midnight; the reply comes after it.
       const now = new Date(2024, 2, 30, 23, 59, 0);
-      jest.useFakeTimers({ now, doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'] });
+      jest.useFakeTimers({
+        now,
+        doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+      });
       saveReminder({ uuid: 'p1', skip_weeks: 1 });
       jest.setSystemTime(new Date(2024, 2, 31, 0, 1, 0));
       const sent = h.request('/patient/p1/myReminder/config/', 'POST');
@@ -211,5 +262,7 @@ describe('saveReminder', () => {
 it('the saved questionnaire, not the one being chosen, addresses the answered list', () => {
   store.dispatch({ type: RESTORE_SETTINGS, payload: { questionnaire: { uuid: 'other' } } });
   fetchOngoing();
-  expect(h.only('GET')).toEqual([`GET /departments/${SAVED.department!.uuid}/activity/questonnaires/q-1/tolvane/data/`]);
+  expect(h.only('GET')).toEqual([
+    `GET /departments/${SAVED.department!.uuid}/activity/questonnaires/q-1/tolvane/data/`,
+  ]);
 });

@@ -91,7 +91,12 @@ describe('arbitrary push texts', () => {
   const nearLogout = fc
     .record(
       {
-        action: fc.oneof(fc.constant('MAKE_USER_LOGOUT'), fc.string(), fc.integer(), fc.constant(null)),
+        action: fc.oneof(
+          fc.constant('MAKE_USER_LOGOUT'),
+          fc.string(),
+          fc.integer(),
+          fc.constant(null),
+        ),
         key: fc.oneof(fc.constant('LOGOUT'), fc.constant('logout'), fc.string(), fc.boolean()),
         extra: fc.jsonValue(),
       },

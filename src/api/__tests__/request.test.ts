@@ -23,14 +23,25 @@ describe('request', () => {
     const reply = await publicJson('https://x/api/a/', 'POST', { b: 1 });
     expect(reply).toEqual({ status: 201, body: { ok: true } });
     expect(calls).toEqual([
-      ['https://x/api/a/', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"b":1}' }],
+      [
+        'https://x/api/a/',
+        { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"b":1}' },
+      ],
     ]);
     expect(calls[0][1].signal).toBeUndefined();
   });
 
   it.each([
-    ['a status outside 2xx with a JSON body', () => response(404, '{"error":"Not found"}'), { status: 404, body: { error: 'Not found' } }],
-    ['a status outside 2xx with a body that is not JSON', () => response(502, '<html>'), { status: 502, body: undefined }],
+    [
+      'a status outside 2xx with a JSON body',
+      () => response(404, '{"error":"Not found"}'),
+      { status: 404, body: { error: 'Not found' } },
+    ],
+    [
+      'a status outside 2xx with a body that is not JSON',
+      () => response(502, '<html>'),
+      { status: 502, body: undefined },
+    ],
     ['a 1xx-like or 3xx status', () => response(304, ''), { status: 304, body: undefined }],
   ])('fails on %s, carrying the reply', async (_label, reply, expected) => {
     stubFetch(reply);
@@ -55,7 +66,10 @@ describe('authRequest', () => {
     signIn('t1');
     const calls = stubFetch(() => response(200, '[]'));
     await authRequest('https://x/api/l/', 'GET');
-    expect(calls[0][1].headers).toEqual({ Authorization: 'Bearer t1', 'content-type': 'application/json' });
+    expect(calls[0][1].headers).toEqual({
+      Authorization: 'Bearer t1',
+      'content-type': 'application/json',
+    });
     expect(calls[0][1].body).toBeUndefined();
   });
 

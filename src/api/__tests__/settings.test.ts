@@ -1,4 +1,10 @@
-import { getMydepartments, getQuestonnairesList, getScalesName, restoreSettings, saveSettings } from '..';
+import {
+  getMydepartments,
+  getQuestonnairesList,
+  getScalesName,
+  restoreSettings,
+  saveSettings,
+} from '..';
 import {
   CENTER,
   DEPARTMENT,
@@ -10,7 +16,18 @@ import {
   initialSettings,
   store,
 } from '../../store';
-import { CARDIOLOGY, HEADERS, NORDVIK, ONCOLOGY, QOL, SAVED, SCALE_A, SCALE_B, signInAs, user } from './helpers/fixtures';
+import {
+  CARDIOLOGY,
+  HEADERS,
+  NORDVIK,
+  ONCOLOGY,
+  QOL,
+  SAVED,
+  SCALE_A,
+  SCALE_B,
+  signInAs,
+  user,
+} from './helpers/fixtures';
 import { harness, signedOut, type Harness } from './helpers/harness';
 
 let h: Harness;
@@ -57,7 +74,10 @@ describe('restoreSettings', () => {
     });
     const listedCardiology = { ...CARDIOLOGY, extra: 'from the list' };
     const nordvik = { ...NORDVIK, department_set: [ONCOLOGY, listedCardiology] };
-    store.dispatch({ type: MY_DEPARTMENTS, payload: [{ uuid: 'cen-0', department_set: [] }, nordvik] });
+    store.dispatch({
+      type: MY_DEPARTMENTS,
+      payload: [{ uuid: 'cen-0', department_set: [] }, nordvik],
+    });
     restoreSettings();
     expect(choice().center).toBe(nordvik);
     expect(choice().department).toBe(listedCardiology);
@@ -77,14 +97,20 @@ describe('restoreSettings', () => {
     restoreSettings();
     const [line] = h.log;
     expect(Object.keys(JSON.parse(line.slice('RESTORE_SETTINGS '.length)))).toEqual([
-      'center', 'department', 'questionnaire', 'scales',
+      'center',
+      'department',
+      'questionnaire',
+      'scales',
     ]);
     expect(store.getState().settings.scalesList).toEqual([SCALE_A]);
   });
 
   it('saved settings lacking records restore the placeholders, so every choice still holds a record', () => {
     signInAs(user({ tolvane_settings: { department: CARDIOLOGY } }));
-    store.dispatch({ type: MY_DEPARTMENTS, payload: [{ name: 'no uuid', department_set: [{ name: 'no uuid' }] }] });
+    store.dispatch({
+      type: MY_DEPARTMENTS,
+      payload: [{ name: 'no uuid', department_set: [{ name: 'no uuid' }] }],
+    });
     restoreSettings();
     expect(choice()).toEqual({
       center: initialSettings.center,
@@ -101,7 +127,11 @@ describe('getMydepartments', () => {
     const sent = h.request('/physician/mydepartments/');
     expect(sent.headers).toEqual(HEADERS);
     await sent.reply(200, [NORDVIK]);
-    expect(h.log.map((l) => l.split(' ')[0])).toEqual(['GET', 'MY_DEPARTMENTS', 'RESTORE_SETTINGS']);
+    expect(h.log.map((l) => l.split(' ')[0])).toEqual([
+      'GET',
+      'MY_DEPARTMENTS',
+      'RESTORE_SETTINGS',
+    ]);
     expect(choice().center).toBe(store.getState().settings.myDepartments[0]);
   });
 
@@ -168,8 +198,15 @@ describe('saveSettings', () => {
     saveSettings();
     const sent = h.request('/physician/tolvane/settings/', 'POST');
     expect(sent.headers).toEqual(HEADERS);
-    expect(sent.text).toBe('{"center":"cen-1","department":"dep-2","questionnaire":"q-1","scales":["sc-b","sc-a"]}');
-    const reply = { center: NORDVIK, department: ONCOLOGY, questionnaire: QOL, scales: [SCALE_B, SCALE_A] };
+    expect(sent.text).toBe(
+      '{"center":"cen-1","department":"dep-2","questionnaire":"q-1","scales":["sc-b","sc-a"]}',
+    );
+    const reply = {
+      center: NORDVIK,
+      department: ONCOLOGY,
+      questionnaire: QOL,
+      scales: [SCALE_B, SCALE_A],
+    };
     await sent.reply(200, reply);
     // Payloads cut off: the order is what matters here.
     expect(h.log.map((l) => l.replace(/ [{[].*$/, ''))).toEqual([
@@ -191,14 +228,31 @@ describe('saveSettings', () => {
   });
 
   it.each([
-    ['a failure', (s: Harness['sent'][0]) => s.reply(400, { error: 'Invalid scales' }), 'alert Invalid scales'],
-    ['a 2xx reply without the settings record', (s: Harness['sent'][0]) => s.reply(204), 'alert Network Error'],
-  ])('%s: alert, then the flag; navigation, saved settings and choices stay', async (_l, answer, alert) => {
-    const before = { saved: store.getState().login.userDetails.tolvane_settings, choice: choice() };
-    saveSettings();
-    h.clearLog();
-    await answer(h.request('/physician/tolvane/settings/', 'POST'));
-    expect(h.log).toEqual([alert, 'SETTINGS_LOADING false']);
-    expect({ saved: store.getState().login.userDetails.tolvane_settings, choice: choice() }).toEqual(before);
-  });
+    [
+      'a failure',
+      (s: Harness['sent'][0]) => s.reply(400, { error: 'Invalid scales' }),
+      'alert Invalid scales',
+    ],
+    [
+      'a 2xx reply without the settings record',
+      (s: Harness['sent'][0]) => s.reply(204),
+      'alert Network Error',
+    ],
+  ])(
+    '%s: alert, then the flag; navigation, saved settings and choices stay',
+    async (_l, answer, alert) => {
+      const before = {
+        saved: store.getState().login.userDetails.tolvane_settings,
+        choice: choice(),
+      };
+      saveSettings();
+      h.clearLog();
+      await answer(h.request('/physician/tolvane/settings/', 'POST'));
+      expect(h.log).toEqual([alert, 'SETTINGS_LOADING false']);
+      expect({
+        saved: store.getState().login.userDetails.tolvane_settings,
+        choice: choice(),
+      }).toEqual(before);
+    },
+  );
 });

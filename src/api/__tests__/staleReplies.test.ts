@@ -1,4 +1,11 @@
-import { fetchOngoing, fetchUpcomingNotAnswered, login, openPatientUpComing, saveReminder, signOut } from '..';
+import {
+  fetchOngoing,
+  fetchUpcomingNotAnswered,
+  login,
+  openPatientUpComing,
+  saveReminder,
+  signOut,
+} from '..';
 import { fetchTranslation, getCatalogue, getCurrentCode } from '../../i18';
 import { store } from '../../store';
 import { signInAs, user } from './helpers/fixtures';
@@ -21,11 +28,17 @@ afterEach(() => h.done());
 // Each way a sign-in can end before the reply comes back.
 const endings: [string, () => void][] = [
   ['sign-out', () => signOut()],
-  ['a new sign-in without sign-out', () => signInAs(user({ uuid: 'ben', access_token: 'ben-token', tolvane_settings: null }))],
-  ['sign-out and the other physician signing in', () => {
-    signOut();
-    signInAs(user({ uuid: 'ben', access_token: 'ben-token', tolvane_settings: null }));
-  }],
+  [
+    'a new sign-in without sign-out',
+    () => signInAs(user({ uuid: 'ben', access_token: 'ben-token', tolvane_settings: null })),
+  ],
+  [
+    'sign-out and the other physician signing in',
+    () => {
+      signOut();
+      signInAs(user({ uuid: 'ben', access_token: 'ben-token', tolvane_settings: null }));
+    },
+  ],
 ];
 
 describe.each(endings)('after %s, a reply sent under the earlier sign-in', (_l, end) => {

@@ -46,7 +46,12 @@ it('shows the translated red band, with the caller’s style, when the probe get
   await act(() => h.request('/aws').fail());
   const text = screen.getByText('Keine Internetverbindung');
   expect(text).toHaveStyle({ color: '#fff', fontWeight: '900' });
-  expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: '#b52424', height: 30, width: '100%', marginTop: 4 });
+  expect(screen.getByRole('alert')).toHaveStyle({
+    backgroundColor: '#b52424',
+    height: 30,
+    width: '100%',
+    marginTop: 4,
+  });
 });
 
 it('an error status counts as reachable, so the band goes', async () => {

@@ -1,9 +1,16 @@
 import { setBucket, config } from '../../api';
 import { harness, type Harness } from '../../api/__tests__/helpers/harness';
-import { fetchTranslation, getCatalogue, getCurrentCode, setProfileLanguageWriter, translate } from '..';
+import {
+  fetchTranslation,
+  getCatalogue,
+  getCurrentCode,
+  setProfileLanguageWriter,
+  translate,
+} from '..';
 
 const BUCKET = 'http://127.0.0.1:8787/bucket';
-const file = (code: string, bucket = BUCKET) => `${bucket}/locales/Vestrel_Tolvane_App/${code}/translation.json`;
+const file = (code: string, bucket = BUCKET) =>
+  `${bucket}/locales/Vestrel_Tolvane_App/${code}/translation.json`;
 
 let h: Harness;
 let profileWrites: number;
@@ -30,13 +37,16 @@ it('asks with no-cache and nothing else, stores the catalogue, switches, resets,
   expect(h.log.slice(1)).toEqual(['reset Home', 'write profile']);
 });
 
-it.each([undefined, '', null])('without a code (%j) loads "dev" as the English catalogue', async (code) => {
-  fetchTranslation(code);
-  await h.request(file('dev')).reply(200, { Hello: 'Hello!' });
-  expect(getCatalogue('en')).toEqual({ Hello: 'Hello!' });
-  expect(getCatalogue('dev')).toBeUndefined();
-  expect(getCurrentCode()).toBe('en');
-});
+it.each([undefined, '', null])(
+  'without a code (%j) loads "dev" as the English catalogue',
+  async (code) => {
+    fetchTranslation(code);
+    await h.request(file('dev')).reply(200, { Hello: 'Hello!' });
+    expect(getCatalogue('en')).toEqual({ Hello: 'Hello!' });
+    expect(getCatalogue('dev')).toBeUndefined();
+    expect(getCurrentCode()).toBe('en');
+  },
+);
 
 it('takes the body of an error status as the catalogue when it is JSON', async () => {
   fetchTranslation('de', 'Login');
@@ -49,13 +59,16 @@ it.each([
   ['no reply', (s: Harness['sent'][0]) => s.fail()],
   ['a body that is not JSON', (s: Harness['sent'][0]) => s.replyText(200, '<html>')],
   ['an empty body', (s: Harness['sent'][0]) => s.replyText(200, '')],
-])('%s: still resets to the page, with its params; nothing stored, switched or written', async (_l, answer) => {
-  fetchTranslation('fr', 'Login', false, { from: 'picker' });
-  await answer(h.request(file('fr')));
-  expect(h.log.slice(1)).toEqual(['reset Login {"from":"picker"}']);
-  expect(getCatalogue('fr')).toBeUndefined();
-  expect(getCurrentCode()).toBe('de');
-});
+])(
+  '%s: still resets to the page, with its params; nothing stored, switched or written',
+  async (_l, answer) => {
+    fetchTranslation('fr', 'Login', false, { from: 'picker' });
+    await answer(h.request(file('fr')));
+    expect(h.log.slice(1)).toEqual(['reset Login {"from":"picker"}']);
+    expect(getCatalogue('fr')).toBeUndefined();
+    expect(getCurrentCode()).toBe('de');
+  },
+);
 
 it.each([
   ['a list', ['Ok', 'D’accord']],

@@ -2,8 +2,16 @@ import { builtInLanguages, getLanguage, getLanguages, setCurrentCode, resetCatal
 import { LANGUAGES, LOGOUT, store } from '../../store';
 
 const served = [
-  { id: 'en', name: 'English', flag: { uri: 'http://127.0.0.1:8787/web/flags/en.png?d=2024-01-01-10' } },
-  { id: 'sv', name: 'Svenska', flag: { uri: 'http://127.0.0.1:8787/web/flags/sv.png?d=2024-01-01-10' } },
+  {
+    id: 'en',
+    name: 'English',
+    flag: { uri: 'http://127.0.0.1:8787/web/flags/en.png?d=2024-01-01-10' },
+  },
+  {
+    id: 'sv',
+    name: 'Svenska',
+    flag: { uri: 'http://127.0.0.1:8787/web/flags/sv.png?d=2024-01-01-10' },
+  },
 ];
 
 afterEach(() => {
@@ -13,8 +21,20 @@ afterEach(() => {
 
 it('the built-in table: fourteen languages in order, Greek as "gr", Malayalam and Hindi sharing one flag', () => {
   expect(builtInLanguages.map((l) => `${l.id}:${l.name}`)).toEqual([
-    'ar:Arabic', 'zh:Chinese', 'en:English', 'fr:French', 'de:German', 'gr:Greek', 'hu:Hungarian',
-    'ml:Malayalam', 'hi:Hindi', 'ru:Russian', 'es:Spanish', 'tr:Turkish', 'nl:Dutch', 'pt:Portuguese',
+    'ar:Arabic',
+    'zh:Chinese',
+    'en:English',
+    'fr:French',
+    'de:German',
+    'gr:Greek',
+    'hu:Hungarian',
+    'ml:Malayalam',
+    'hi:Hindi',
+    'ru:Russian',
+    'es:Spanish',
+    'tr:Turkish',
+    'nl:Dutch',
+    'pt:Portuguese',
   ]);
   const flags = builtInLanguages.map((l) => l.flag);
   expect(flags.every((f) => f !== undefined)).toBe(true);

@@ -37,7 +37,11 @@ describe('translate', () => {
 
   it('shows the key for an entry that is not text', () => {
     setCatalogue('de', { List: ['x'], Nothing: null, Number: 4 });
-    expect([translate('List'), translate('Nothing'), translate('Number')]).toEqual(['List', 'Nothing', 'Number']);
+    expect([translate('List'), translate('Nothing'), translate('Number')]).toEqual([
+      'List',
+      'Nothing',
+      'Number',
+    ]);
   });
 
   it('never throws, whatever the key, catalogue or parameters', () => {
@@ -60,7 +64,12 @@ describe('evalTemplate', () => {
   it.each([
     ['replaces only the first occurrence', '${S.a} and ${S.a}', { a: 1 }, '1 and ${S.a}'],
     ['leaves unknown placeholders', '${S.a} ${S.b}', { a: 'x' }, 'x ${S.b}'],
-    ['fills a placeholder a value brings in, in name order', '${S.a}', { a: '${S.b}!', b: 'y' }, 'y!'],
+    [
+      'fills a placeholder a value brings in, in name order',
+      '${S.a}',
+      { a: '${S.b}!', b: 'y' },
+      'y!',
+    ],
     ['converts values to text', '${S.n}/${S.t}', { n: 0, t: true }, '0/true'],
     ['treats names literally, not as patterns', '${S.a.b} ${S.a*}', { 'a.b': 1, 'a*': 2 }, '1 2'],
   ])('%s', (_label, text, S, expected) => {

@@ -21,6 +21,10 @@ it('opens the platform WebSocket unless a factory is set, and goes back to it wh
   } finally {
     global.WebSocket = saved;
   }
-  expect(made).toEqual(['platform ws://a/socket/1', 'fake ws://a/socket/2', 'platform ws://a/socket/3']);
+  expect(made).toEqual([
+    'platform ws://a/socket/1',
+    'fake ws://a/socket/2',
+    'platform ws://a/socket/3',
+  ]);
   expect(SocketState).toEqual({ CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
 });

@@ -7,7 +7,10 @@ import { USER_DETAILS, store } from '../../store';
 
 let h: Harness;
 beforeEach(() => {
-  store.dispatch({ type: USER_DETAILS, payload: { uuid: 'u1', token_type: 'Bearer', access_token: 't' } });
+  store.dispatch({
+    type: USER_DETAILS,
+    payload: { uuid: 'u1', token_type: 'Bearer', access_token: 't' },
+  });
   h = harness();
 });
 afterEach(() => h.done());

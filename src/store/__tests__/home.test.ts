@@ -48,7 +48,11 @@ describe('answered list', () => {
   it.each([[null], [{ error: 'x' }], ['text'], [undefined]])(
     'does not store a reply that is not a list (%p) but ends the load',
     (payload) => {
-      const before = { ...start(), onGoing: [{ uuid: 'kept', date: '2026-01-01' }], onGoingLoading: true };
+      const before = {
+        ...start(),
+        onGoing: [{ uuid: 'kept', date: '2026-01-01' }],
+        onGoingLoading: true,
+      };
       const state = home(before, { type: ON_GOING, payload });
       expect(state.onGoing).toBe(before.onGoing);
       expect(state.onGoingLoading).toBe(false);
@@ -121,7 +125,13 @@ describe('due items', () => {
       upComingLoading: true,
     };
     const state = home(before, { type: UP_COMING_NOT_ANSWERED, payload: [] });
-    expect(state).toEqual({ ...before, upComing: [], upComingCount: 0, notAnsweredCount: 0, upComingLoading: false });
+    expect(state).toEqual({
+      ...before,
+      upComing: [],
+      upComingCount: 0,
+      notAnsweredCount: 0,
+      upComingLoading: false,
+    });
   });
 });
 
@@ -151,7 +161,13 @@ describe('read marks', () => {
   });
 
   it('touches only the list the action names, and leaves the counts for the next load', () => {
-    const before = { ...start(), upComing: [dueItem], notAnswered: [dueItem], upComingCount: 1, notAnsweredCount: 1 };
+    const before = {
+      ...start(),
+      upComing: [dueItem],
+      notAnswered: [dueItem],
+      upComingCount: 1,
+      notAnsweredCount: 1,
+    };
     const payload = { uuid: 'p1', date: '2026-02-01' };
     const upcoming = home(before, { type: UPDATE_ITEM_UPCOMING, payload });
     expect(upcoming.upComing[0].read_status).toBe(true);

@@ -93,7 +93,9 @@ describe('settings slice', () => {
   });
 
   it('sign-out after any choices yields exactly the initial state', () => {
-    const state = settings(settings(chosen(), { type: SCALES_LIST, payload: [1] }), { type: LOGOUT });
+    const state = settings(settings(chosen(), { type: SCALES_LIST, payload: [1] }), {
+      type: LOGOUT,
+    });
     expect(state).toEqual(initialSettings);
     expect(state.center).not.toBe(initialSettings.center);
   });
@@ -103,7 +105,10 @@ describe('settings slice', () => {
     [QUESTONNAIRES_LIST, { error: 'x' }, 'questonnairesList', []],
     [SCALES, null, 'scales', { name: '', list: [] }],
     [CENTER, null, 'center', {}],
-  ] as const)('%s with a malformed payload stores a harmless value', (type, payload, field, value) => {
-    expect(settings(chosen(), { type, payload })[field]).toEqual(value);
-  });
+  ] as const)(
+    '%s with a malformed payload stores a harmless value',
+    (type, payload, field, value) => {
+      expect(settings(chosen(), { type, payload })[field]).toEqual(value);
+    },
+  );
 });

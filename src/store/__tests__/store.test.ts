@@ -114,7 +114,10 @@ const payloadFor: Record<string, fc.Arbitrary<unknown>> = {
 const knownAction = fc
   .constantFrom(...Object.values(ActionTypes))
   .chain((type) =>
-    (payloadFor[type] ?? fc.oneof(fc.boolean(), record)).map((payload): Action => ({ type, payload })),
+    (payloadFor[type] ?? fc.oneof(fc.boolean(), record)).map((payload): Action => ({
+      type,
+      payload,
+    })),
   );
 const unknownAction = fc.string().map((type): Action => ({ type: `X_${type}`, payload: null }));
 

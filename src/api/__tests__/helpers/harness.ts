@@ -64,7 +64,11 @@ export function harness() {
 
   const dispatch = store.dispatch.bind(store);
   jest.spyOn(store, 'dispatch').mockImplementation((action: Action) => {
-    log.push(action.payload === undefined ? action.type : `${action.type} ${JSON.stringify(action.payload)}`);
+    log.push(
+      action.payload === undefined
+        ? action.type
+        : `${action.type} ${JSON.stringify(action.payload)}`,
+    );
     return dispatch(action);
   });
   jest.spyOn(NavigationService, 'reset').mockImplementation((route, params) => {
@@ -99,7 +103,8 @@ export function harness() {
     /** The one pending request whose address (without the API root) is `path`. */
     request(path: string, method = 'GET'): Sent {
       const matches = sent.filter((s) => short(s.url) === path && s.method === method);
-      if (matches.length !== 1) throw new Error(`${matches.length} requests ${method} ${path}; log: ${log.join(' | ')}`);
+      if (matches.length !== 1)
+        throw new Error(`${matches.length} requests ${method} ${path}; log: ${log.join(' | ')}`);
       return matches[0];
     },
     /** Only the lines of the log that start with one of the prefixes. */
