@@ -111,14 +111,12 @@ const payloadFor: Record<string, fc.Arbitrary<unknown>> = {
   UPDATE_ITEM_NOTANSWERED: fc.record({ uuid: fc.string(), date: fc.string() }),
   SCALES: fc.record({ name: fc.string(), list: fc.array(record) }),
 };
-const knownAction = fc
-  .constantFrom(...Object.values(ActionTypes))
-  .chain((type) =>
-    (payloadFor[type] ?? fc.oneof(fc.boolean(), record)).map((payload): Action => ({
-      type,
-      payload,
-    })),
-  );
+const knownAction = fc.constantFrom(...Object.values(ActionTypes)).chain((type) =>
+  (payloadFor[type] ?? fc.oneof(fc.boolean(), record)).map((payload): Action => ({
+    type,
+    payload,
+  })),
+);
 const unknownAction = fc.string().map((type): Action => ({ type: `X_${type}`, payload: null }));
 
 function deepFreeze<T>(value: T, seen = new Set<unknown>()): T {
