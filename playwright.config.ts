@@ -1,8 +1,10 @@
 import { defineConfig, devices } from '@playwright/test';
 
-const WEB_PORT = 8090;
-// The web build's development settings point at the local service on this port.
-const SERVICE_PORT = 8787;
+// The web build must be made for the same service port: its addresses are fixed
+// when it is built (scripts/e2e.mjs builds and runs on other ports, side by side).
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
+const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8787);
+const DIST = process.env.E2E_DIST ?? 'dist-web';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +34,7 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `node scripts/serve-web.mjs dist-web ${WEB_PORT}`,
+      command: `node scripts/serve-web.mjs ${DIST} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 
 import { readSettings } from '../app.config';
+import { serviceRoot } from './support';
 
 // The browser build talks to the service from another origin: these run the
 // app's own kinds of request from the app's page, so CORS, preflights and the
 // push channel are exercised by a real browser, not by Node.
 const settings = readSettings();
-const control = 'http://127.0.0.1:8787/control';
+const control = `${serviceRoot}/control`;
 
 test.beforeEach(async ({ request }) => {
   await request.post(`${control}/reset`, { data: {} });

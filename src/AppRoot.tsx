@@ -5,10 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from './components';
-import { AppNavigator, NavigationService } from './navigation';
+import { NavigationService, type RootStackParamList } from './navigation';
+import { AppNavigator } from './navigation/map';
 import { store } from './store';
 
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The program's root: kit container, store provider, navigator, and the one alert host. */
 export default function AppRoot() {

@@ -9,13 +9,13 @@ afterEach(() => clearAlerts());
 describe('AppRoot', () => {
   it('opens on the start-up screen and takes navigation asked for before it was ready', async () => {
     // Nothing is mounted yet: these must neither throw nor be lost.
-    expect(() => NavigationService.reset('SplashScreen', { early: true })).not.toThrow();
+    expect(() => NavigationService.reset('SplashScreen', { early: true } as never)).not.toThrow();
     expect(NavigationService.goBack()).toBe(false);
     render(<AppRoot />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     expect(NavigationService.currentRoute()).toBe('SplashScreen');
     expect(NavigationService.currentParams()).toEqual({ early: true });
-    act(() => NavigationService.navigate('SplashScreen', { second: true }));
+    act(() => NavigationService.navigate('SplashScreen', { second: true } as never));
     act(() => NavigationService.reset('SplashScreen'));
     expect(NavigationService.currentParams()).toBeUndefined();
     expect(NavigationService.goBack()).toBe(false);

@@ -1,7 +1,5 @@
 import { fetchTranslation } from '../i18';
-// The service itself, not the folder's index: the index also carries the screen
-// map, whose screens use these services, and would close an import circle.
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../navigation';
 import { secureStorage } from '../platform';
 import { LOGIN_LOADING, LOGOUT, USER_DETAILS, store } from '../store';
 import { apiAddress } from './address';

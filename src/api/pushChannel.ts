@@ -1,6 +1,4 @@
-// The service itself, not the folder's index: the index also carries the screen
-// map, whose screens use these services, and would close an import circle.
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService } from '../navigation';
 import { openSocket, SocketState, type PushSocket } from '../platform';
 import { config } from './config';
 import { isRecord } from './records';

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { closeAlert, currentAlert, subscribeAlerts } from '../api';
+import { palette } from '../theme';
 
 /**
  * Draws the alert at the head of the queue, the same on phones and on the web.
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: '#222', marginBottom: 8 },
   message: { fontSize: 15, color: '#444', marginBottom: 8 },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 4 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: '#10308D' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: palette.brand },
 });

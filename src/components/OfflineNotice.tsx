@@ -4,7 +4,8 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { check, watchConnectivity } from '../api';
 import { translate } from '../i18';
-import { useAppSelector } from '../store';
+import { selectIsConnected, useAppSelector } from '../store';
+import { palette, sizes } from '../theme';
 
 export interface OfflineNoticeProps {
   /** Layout of the red band, from the screen that shows it. */
@@ -16,7 +17,7 @@ export interface OfflineNoticeProps {
  * every reachability or app-state change; all banners share one flag.
  */
 export function OfflineNotice({ style }: OfflineNoticeProps) {
-  const isConnected = useAppSelector((state) => state.login.isConnected);
+  const isConnected = useAppSelector(selectIsConnected);
   useEffect(() => {
     const stop = watchConnectivity();
     check();
@@ -37,11 +38,11 @@ export function OfflineNotice({ style }: OfflineNoticeProps) {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#b52424',
-    height: 30,
+    backgroundColor: palette.offline,
+    height: sizes.offlineBanner,
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontWeight: '900' },
+  text: { color: palette.textOnPrimary, fontWeight: '900' },
 });

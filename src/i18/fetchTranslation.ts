@@ -2,9 +2,7 @@
 // module (alerts are translated), so importing it would close a circle.
 import { config } from '../api/config';
 import { request, RequestFailure, underSignIn } from '../api/request';
-// The service itself, not the folder's index: the index also carries the screen
-// map, whose screens use these services, and would close an import circle.
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService, type PlainRoute } from '../navigation';
 import { isRecord } from '../lib';
 import type { LanguageRecord } from '../store';
 import { setCatalogue, setCurrentCode, getCurrentCode, type Catalogue } from './catalogue';
@@ -51,13 +49,13 @@ function download(code: string): Promise<unknown> {
  */
 export function fetchTranslation(
   code?: string | null,
-  page?: string,
+  page?: PlainRoute,
   keepCurrent = false,
   pageParams?: object,
 ): void {
   const folder = typeof code === 'string' && code !== '' ? code : 'dev';
   const show = () => {
-    if (page) NavigationService.reset(page, pageParams);
+    if (page) NavigationService.reset(page, pageParams as undefined);
   };
   void download(folder).then((body) => {
     if (body === undefined) {

@@ -1,7 +1,12 @@
 import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
 
-type Params = object | undefined;
-type Container = NavigationContainerRef<Record<string, Params>>;
+import type { RootStackParamList, RouteName } from './routes';
+
+type Container = NavigationContainerRef<RootStackParamList>;
+/** A route's params: required where the route needs them, optional where it takes none. */
+type ParamsArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
 type Move = (container: Container) => void;
 
 let container: Container | null = null;
@@ -31,12 +36,12 @@ export const NavigationService = {
   },
 
   /** Shows the route on top of the current screen; going back returns to the caller. */
-  navigate(route: string, params?: Params): void {
+  navigate<R extends RouteName>(route: R, ...[params]: ParamsArgs<R>): void {
     run((c) => c.dispatch(CommonActions.navigate(route, params)));
   },
 
   /** Replaces the whole stack with one new screen of the route, built fresh. */
-  reset(route: string, params?: Params): void {
+  reset<R extends RouteName>(route: R, ...[params]: ParamsArgs<R>): void {
     run((c) => c.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] })));
   },
 

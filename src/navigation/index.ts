@@ -1,2 +1,2 @@
 export { NavigationService } from './NavigationService';
-export { AppNavigator } from './AppNavigator';
+export type * from './routes';

@@ -1,2 +1,9 @@
 export { SplashScreen } from './SplashScreen/SplashScreen';
+export { LoginScreen } from './Login/LoginScreen';
+export { ForgotPasswordScreen } from './ForgotPassword/ForgotPasswordScreen';
+export { HomeScreen } from './Home/HomeScreen';
+export { PatientDetailsScreen } from './PatientDetails/PatientDetailsScreen';
+export { GraphScreen } from './Graph/GraphScreen';
+export { SettingsScreen } from './Settings/SettingsScreen';
+export { LanguagesScreen } from './Languages/LanguagesScreen';
 export { LogoutScreen } from './Logout/LogoutScreen';

@@ -1,6 +1,7 @@
+import { palette } from '../theme';
 import type { Action, ColorsState } from './types';
 
-const initialColors: ColorsState = { primary: '#10308D' };
+const initialColors: ColorsState = { primary: palette.brand };
 
 /** The theme colour never changes, so every action keeps the same object. */
 export function colors(state: ColorsState = initialColors, _action: Action): ColorsState {

@@ -14,6 +14,7 @@ export { initialSettings } from './settings';
 export { initialHome } from './home';
 export { initialReminder } from './reminder';
 export { useAppSelector, useAppDispatch } from './hooks';
+export * from './selectors';
 
 // Tree order matters: reducers run, and the tree is built, in this order.
 const reducers: Reducers = { login, colors, settings, home, reminder };

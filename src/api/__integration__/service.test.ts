@@ -191,8 +191,8 @@ it('signs in, lists, marks, reminds, saves settings, changes language and is log
 
   // The language chosen becomes the profile's; the next sign-in reply carries it.
   const loads = jest.spyOn(store, 'dispatch');
-  fetchTranslation('fr', 'Languges');
-  await until(() => routes().includes('Languges'), 'the Languages route');
+  fetchTranslation('fr', 'Home');
+  await until(() => routes().includes('Home'), 'the reset to Home');
   await until(
     () => loads.mock.calls.some(([a]) => a.type === 'ON_GOING_LOADING'),
     'the reload after the update',

@@ -99,9 +99,9 @@ it('reads the bucket address anew for each download', () => {
 
 it('downloads again every time, and the download that completes last decides', async () => {
   fetchTranslation('fr', 'Home');
-  fetchTranslation('nl', 'Languges');
+  fetchTranslation('nl', 'Settings');
   await h.request(file('nl')).reply(200, {});
   await h.request(file('fr')).reply(200, {});
   expect(getCurrentCode()).toBe('fr');
-  expect(h.only('reset')).toEqual(['reset Languges', 'reset Home']);
+  expect(h.only('reset')).toEqual(['reset Settings', 'reset Home']);
 });

@@ -2,11 +2,11 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { signOut } from '../../api';
-import { useAppSelector } from '../../store';
+import { selectPrimary, useAppSelector } from '../../store';
 
 /** The `Logout` route: signs out once when it opens and shows only a busy indicator meanwhile. */
 export function LogoutScreen() {
-  const primary = useAppSelector((state) => state.colors.primary);
+  const primary = useAppSelector(selectPrimary);
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return;

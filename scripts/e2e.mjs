@@ -1,0 +1,40 @@
+// Builds the web app for a local service on another port and runs the browser
+// tests against it, so that several checkouts can run them side by side.
+//   node scripts/e2e.mjs --port 9300 [--no-build] [playwright args...]
+// The service listens on the given port, the built app is served on port + 1.
+import { spawnSync } from 'node:child_process';
+
+const args = process.argv.slice(2);
+let port = 8787;
+let build = true;
+const rest = [];
+for (let i = 0; i < args.length; i += 1) {
+  if (args[i] === '--port') port = Number(args[++i]);
+  else if (args[i] === '--no-build') build = false;
+  else rest.push(args[i]);
+}
+const dist = port === 8787 ? 'dist-web' : `dist-web-${port}`;
+const base = `http://127.0.0.1:${port}`;
+const env = {
+  ...process.env,
+  TOLVANE_API_ROOT: `${base}/api`,
+  TOLVANE_WEB_ROOT: `${base}/web`,
+  TOLVANE_BUCKET_URL: `${base}/bucket`,
+  E2E_SERVICE_PORT: String(port),
+  E2E_WEB_PORT: String(port === 8787 ? 8090 : port + 1),
+  E2E_DIST: dist,
+};
+if (build) {
+  const made = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    stdio: 'inherit',
+    env: {
+      ...env,
+      CI: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
+  });
+  if (made.status !== 0) process.exit(made.status ?? 1);
+}
+const ran = spawnSync('npx', ['playwright', 'test', ...rest], { stdio: 'inherit', env });
+process.exit(ran.status ?? 1);

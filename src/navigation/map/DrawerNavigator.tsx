@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { translate } from '../../i18';
+import { HomeScreen, LanguagesScreen, LogoutScreen, SettingsScreen } from '../../screens';
+import { palette } from '../../theme';
+import type { DrawerParamList } from '../routes';
+import { DrawerContent } from './DrawerContent';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+type IconProps = { color: string; size: number };
+
+/**
+ * The signed-in part of the program. Labels are functions, so each drawing of
+ * the drawer looks them up in the current language.
+ */
+export function DrawerNavigator() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerActiveTintColor: palette.drawerActive,
+        drawerActiveBackgroundColor: palette.surface,
+        drawerInactiveBackgroundColor: palette.surface,
+      }}
+    >
+      <Drawer.Screen
+        name="Home"
+        component={HomeScreen}
+        options={{
+          drawerLabel: () => translate('Home'),
+          title: 'Home',
+          drawerIcon: ({ color, size }: IconProps) => (
+            <SimpleLineIcons name="home" color={color} size={size} />
+          ),
+        }}
+      />
+      <Drawer.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{
+          drawerLabel: () => translate('Settings'),
+          title: 'Settings',
+          drawerIcon: ({ color, size }: IconProps) => (
+            <SimpleLineIcons name="settings" color={color} size={size} />
+          ),
+        }}
+      />
+      <Drawer.Screen
+        name="Languges"
+        component={LanguagesScreen}
+        options={{
+          drawerLabel: () => translate('Languages'),
+          title: 'Languages',
+          drawerIcon: ({ color, size }: IconProps) => (
+            <MaterialIcons name="language" color={color} size={size} />
+          ),
+        }}
+      />
+      <Drawer.Screen
+        name="Logout"
+        component={LogoutScreen}
+        options={{
+          drawerLabel: () => translate('Logout'),
+          title: 'Logout',
+          drawerIcon: ({ color, size }: IconProps) => (
+            <MaterialIcons name="exit-to-app" color={color} size={size} />
+          ),
+        }}
+      />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18';
+import { palette } from '../../theme';
+
+/** Stands for the Languages screen until it is built. */
+export function LanguagesScreen() {
+  return (
+    <View style={styles.container}>
+      <Text accessibilityRole="header">{translate('Languages')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface,
+  },
+});

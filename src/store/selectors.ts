@@ -1,0 +1,32 @@
+import type { RootState } from './types';
+
+// Screens read the tree only through these, so a slice's shape can change in one place.
+
+export const selectUserDetails = (state: RootState) => state.login.userDetails;
+export const selectAuthorization = (state: RootState) => state.login.authorization;
+export const selectLoginLoading = (state: RootState) => state.login.loginLoading;
+export const selectIsConnected = (state: RootState) => state.login.isConnected;
+export const selectLanguages = (state: RootState) => state.login.languages;
+
+export const selectPrimary = (state: RootState) => state.colors.primary;
+
+export const selectMyDepartments = (state: RootState) => state.settings.myDepartments;
+export const selectCenter = (state: RootState) => state.settings.center;
+export const selectDepartment = (state: RootState) => state.settings.department;
+export const selectQuestionnaire = (state: RootState) => state.settings.questionnaire;
+export const selectScales = (state: RootState) => state.settings.scales;
+export const selectScalesList = (state: RootState) => state.settings.scalesList;
+export const selectQuestonnairesList = (state: RootState) => state.settings.questonnairesList;
+export const selectSettingsLoading = (state: RootState) => state.settings.settingsLoading;
+export const selectQuestonnairesListLoading = (state: RootState) =>
+  state.settings.questonnairesListLoading;
+
+export const selectOngoing = (state: RootState) => state.home.onGoing;
+export const selectUpcoming = (state: RootState) => state.home.upComing;
+export const selectNotAnswered = (state: RootState) => state.home.notAnswered;
+export const selectOngoingLoading = (state: RootState) => state.home.onGoingLoading;
+export const selectUpcomingLoading = (state: RootState) => state.home.upComingLoading;
+export const selectUpcomingCount = (state: RootState) => state.home.upComingCount;
+export const selectNotAnsweredCount = (state: RootState) => state.home.notAnsweredCount;
+
+export const selectReminderLoading = (state: RootState) => state.reminder.reminderLoading;

@@ -1,0 +1,30 @@
+/**
+ * Colours the screens share, under what they mean. The brand colour itself is
+ * also the `colors` slice's `primary`; screens read it from there and take
+ * everything else from here.
+ */
+export const palette = {
+  /** The brand colour; the same value as the `colors` slice holds. */
+  brand: '#10308D',
+  /** Tint of the drawer item of the current route. */
+  drawerActive: '#3B54D4',
+  /** The chosen entry of a wheel picker. */
+  pickerAccent: '#2242E1',
+  /** The offline banner. */
+  offline: '#b52424',
+  /** Unread-count badges. */
+  badge: '#d32f2f',
+  /** Chart area fill, line and marker outline. */
+  chartArea: 'rgba(134, 65, 244, 0.2)',
+  chartLine: 'rgb(134, 65, 244)',
+  surface: '#fff',
+  background: '#f4f5f8',
+  text: '#222',
+  textMuted: '#666',
+  textOnPrimary: '#fff',
+  border: '#d5d8e0',
+  divider: '#e3e5ea',
+  black: '#000',
+  backdrop: 'rgba(0,0,0,0.4)',
+  overlay: 'rgba(255,255,255,0.6)',
+} as const;

@@ -1,0 +1,3 @@
+export { palette } from './colors';
+export { spacing, sizes } from './spacing';
+export { typography } from './typography';
