@@ -2,18 +2,116 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Folders of src whose insides are reached only through their index.
+const FOLDERS = 'api|i18|store|navigation|components|lib|platform|theme|testing|screens';
+const deepImports = {
+  regex: `^(\\.\\./)+(${FOLDERS})/(?!(http|map)$)`,
+  message: "Import from the folder's index.",
+};
+const restrict = (...patterns) => ['error', { patterns: [deepImports, ...patterns] }];
+const noServer = {
+  group: ['**/server/**', '**/server'],
+  message: 'The app never imports the local service.',
+};
+const noScreenMap = {
+  group: ['**/navigation/map', '**/navigation/map/**'],
+  message: 'Only AppRoot draws the screen map.',
+};
+const noScreens = {
+  group: ['**/screens', '**/screens/**'],
+  message: 'Screens sit above this layer.',
+};
+const noComponents = {
+  group: ['**/components', '**/components/**'],
+  message: 'Components sit above this layer.',
+};
+const noServices = { group: ['**/api', '**/api/**'], message: 'Services sit above this layer.' };
+const noPlatform = {
+  group: ['**/platform', '**/platform/**'],
+  message: 'A slice never calls the platform.',
+};
+const noI18 = { group: ['**/i18', '**/i18/**'], message: 'Translation sits above this layer.' };
+const noNavigation = {
+  group: ['**/navigation', '**/navigation/**'],
+  message: 'Navigation sits above this layer.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist*/*', 'test-results/*', 'playwright-report/*', 'bench/out/*', 'node_modules/*'],
   },
   {
-    files: ['jest.setup.js', '**/__tests__/**', 'e2e/**'],
+    files: ['jest.setup.js', '**/__tests__/**', 'e2e/**', 'integration/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
     // Build-time settings are read in Node while the app is built, not in the app.
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': restrict(noServer, noScreenMap),
+    },
+  },
+  {
+    files: ['src/AppRoot.tsx'],
+    rules: { 'no-restricted-imports': restrict(noServer) },
+  },
+  {
+    files: ['src/navigation/map/**'],
+    rules: { 'no-restricted-imports': restrict(noServer) },
+  },
+  {
+    files: ['src/api/**', 'src/i18/**'],
+    rules: { 'no-restricted-imports': restrict(noServer, noScreenMap, noScreens, noComponents) },
+  },
+  {
+    files: ['src/api/http/**'],
+    rules: {
+      'no-restricted-imports': restrict(noServer, noScreenMap, noScreens, noComponents, noI18, {
+        regex: '^\\.\\./(?!\\.\\./)|^\\.\\.$',
+        message: 'The transport sits below the services.',
+      }),
+    },
+  },
+  {
+    files: ['src/store/**', 'src/lib/**', 'src/theme/**', 'src/platform/**', 'src/navigation/*.ts'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': restrict(
+        noServer,
+        noScreenMap,
+        noScreens,
+        noComponents,
+        noServices,
+        noPlatform,
+        noI18,
+      ),
+    },
+  },
+  {
+    files: ['src/store/**', 'src/lib/**', 'src/theme/**', 'src/platform/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': restrict(
+        noServer,
+        noScreenMap,
+        noScreens,
+        noComponents,
+        noServices,
+        noPlatform,
+        noI18,
+        noNavigation,
+      ),
+    },
+  },
+  {
+    // The test kit resets module state that no index offers.
+    files: ['src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noServer] }] },
   },
 ]);

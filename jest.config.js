@@ -45,12 +45,13 @@ module.exports = {
       // The app's services against the real local service, in-process, over real HTTP and WebSocket.
       displayName: 'integration',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/__integration__/**/*.test.ts'],
+      testMatch: ['<rootDir>/integration/**/*.test.ts'],
+      setupFiles: ['<rootDir>/integration/setup.ts'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|entities)/)'],
-      moduleNameMapper: { '\\.png$': '<rootDir>/src/api/__integration__/image.js' },
+      moduleNameMapper: { '\\.png$': '<rootDir>/integration/image.js' },
     },
   ],
 };

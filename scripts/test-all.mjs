@@ -1,4 +1,4 @@
-// Runs every check of the project: lint, type check, Jest (all projects),
+// Runs every check of the project: format, lint, type check, Jest (all projects),
 // the web build and the browser tests. The last line is the sum over Jest and
 // Playwright, "N passed, M failed"; a failed lint, type check or build counts
 // as one failure each, so a broken step can never read as success.
@@ -24,6 +24,7 @@ function step(label, command, args) {
   }
 }
 
+step('format', 'npx', ['prettier', '--check', '.']);
 step('lint', 'npx', ['eslint', '.']);
 step('type check', 'npx', ['tsc', '--noEmit']);
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { clearAlerts } from '../testing';
 
 import AppRoot from '../AppRoot';
-import { clearAlerts, raiseAlert, showAlert } from '../api';
+import { raiseAlert, showAlert } from '../api';
 import { NavigationService } from '../navigation';
 
 afterEach(() => clearAlerts());

@@ -2,13 +2,11 @@ import { fetchTranslation } from '../i18';
 import { NavigationService } from '../navigation';
 import { secureStorage } from '../platform';
 import { LOGIN_LOADING, LOGOUT, USER_DETAILS, store } from '../store';
-import { apiAddress } from './address';
-import { clientCredentials } from './config';
+import { apiAddress, clientCredentials, publicJson } from './http';
 import { showError } from './errors';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsClose } from './pushChannel';
 import { recordOf } from './records';
-import { publicJson } from './request';
 import { restoreSettings } from './settings';
 
 /** The only value kept across launches: the refresh token of the last sign-in. */

@@ -1,8 +1,7 @@
 import { getLanguage, setProfileLanguageWriter } from '../i18';
 import { store } from '../store';
-import { apiAddress } from './address';
+import { apiAddress, authRequest } from './http';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
-import { authRequest } from './request';
 
 /**
  * Writes the current language to the signed-in physician's profile. When it

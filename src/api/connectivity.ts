@@ -1,7 +1,6 @@
 import { currentAppState, subscribeAppState, subscribeReachability } from '../platform';
 import { IS_CONNECTED, store } from '../store';
-import { apiAddress } from './address';
-import { request, RequestFailure } from './request';
+import { apiAddress, request, RequestFailure } from './http';
 
 /**
  * Probes the service and records whether it answered. Any reply counts, an

@@ -1,24 +1,17 @@
-export { config, clientCredentials, setBucket, validateEmail } from './config';
+export { config, clientCredentials, setBucket, validateEmail } from './http';
 export { showAlert, showError, errorText } from './errors';
-export {
-  raiseAlert,
-  currentAlert,
-  closeAlert,
-  subscribeAlerts,
-  clearAlerts,
-  type AlertSpec,
-} from './alerts';
+export { raiseAlert, currentAlert, closeAlert, subscribeAlerts, type AlertSpec } from './alerts';
 export {
   request,
   publicJson,
   authRequest,
   underSignIn,
   RequestFailure,
+  apiAddress,
   type Reply,
   type RequestOptions,
   type Method,
-} from './request';
-export { apiAddress } from './address';
+} from './http';
 export { login, signOut, TOKEN_KEY, type SignInFields } from './auth';
 export {
   fetchOngoing,
@@ -35,6 +28,6 @@ export {
   getQuestonnairesList,
   saveSettings,
 } from './settings';
-export { webSocket, wsClose, wsStatus, isLogoutMessage, resetPushChannel } from './pushChannel';
+export { webSocket, wsClose, wsStatus, isLogoutMessage } from './pushChannel';
 export { check, handleConnectivityChange, watchConnectivity } from './connectivity';
 export { changeLanguage } from './changeLanguage';

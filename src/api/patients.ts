@@ -11,10 +11,9 @@ import {
   store,
   type PatientItem,
 } from '../store';
-import { apiAddress } from './address';
+import { apiAddress, authRequest } from './http';
 import { showError } from './errors';
 import { isRecord, listOf } from './records';
-import { authRequest } from './request';
 import { savedSettings } from './savedSettings';
 
 /** Loads the answered list of the saved department and questionnaire; nothing while none are saved. */

@@ -1,6 +1,6 @@
 import { NavigationService } from '../navigation';
 import { openSocket, SocketState, type PushSocket } from '../platform';
-import { config } from './config';
+import { config } from './http';
 import { isRecord } from './records';
 
 // At most one channel, held until a new one replaces it, even once closed.

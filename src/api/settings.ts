@@ -15,10 +15,9 @@ import {
   type QuestionnaireRecord,
   type ScaleRecord,
 } from '../store';
-import { apiAddress } from './address';
+import { apiAddress, authRequest } from './http';
 import { showError } from './errors';
 import { isRecord, listOf, recordOf } from './records';
-import { authRequest } from './request';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { savedSettings } from './savedSettings';
 

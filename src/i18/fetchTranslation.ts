@@ -1,7 +1,4 @@
-// Only the two leaf modules of the services: their index builds on this
-// module (alerts are translated), so importing it would close a circle.
-import { config } from '../api/config';
-import { request, RequestFailure, underSignIn } from '../api/request';
+import { config, request, RequestFailure, underSignIn } from '../api/http';
 import { NavigationService, type PlainRoute } from '../navigation';
 import { isRecord } from '../lib';
 import type { LanguageRecord } from '../store';

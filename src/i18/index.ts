@@ -4,7 +4,6 @@ export {
   setCatalogue,
   getCurrentCode,
   setCurrentCode,
-  resetCatalogues,
   type Catalogue,
 } from './catalogue';
 export { fetchTranslation, getLanguage, setProfileLanguageWriter } from './fetchTranslation';

@@ -10,8 +10,8 @@ import {
 } from '..';
 import { fetchTranslation, setCurrentCode } from '../../i18';
 import { LANGUAGES, store } from '../../store';
-import { signInAs, user } from './helpers/fixtures';
-import { ROOT, harness, signedOut, type Harness } from './helpers/harness';
+import { signInAs, user } from '../../testing';
+import { ROOT, harness, signedOut, type Harness } from '../../testing';
 
 // Values that would climb out of their path element, or cut the address short.
 const HOSTILE = '../../physician/tolvane/settings/?x=1#';

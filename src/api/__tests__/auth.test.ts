@@ -2,8 +2,8 @@ import { clientCredentials, login, signOut, webSocket } from '..';
 import { getCurrentCode, setCatalogue, setCurrentCode } from '../../i18';
 import { setSocketFactory } from '../../platform';
 import { initialLogin, store } from '../../store';
-import { user } from './helpers/fixtures';
-import { harness, signedOut, type Harness } from './helpers/harness';
+import { user } from '../../testing';
+import { harness, signedOut, type Harness } from '../../testing';
 
 const SIGN_IN = '/check/valid/user/';
 const BUCKET = 'http://127.0.0.1:8787/bucket/locales/Vestrel_Tolvane_App';

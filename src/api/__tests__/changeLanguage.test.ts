@@ -1,8 +1,8 @@
 import { changeLanguage } from '..';
 import { fetchTranslation, setCurrentCode } from '../../i18';
 import { LANGUAGES, store } from '../../store';
-import { HEADERS, signInAs, user } from './helpers/fixtures';
-import { harness, signedOut, type Harness } from './helpers/harness';
+import { HEADERS, signInAs, user } from '../../testing';
+import { harness, signedOut, type Harness } from '../../testing';
 
 const PROFILE = '/userprofile/non-phi/user-1/';
 const RELOADS = [

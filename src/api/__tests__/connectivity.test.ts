@@ -1,7 +1,7 @@
 import { check, handleConnectivityChange, watchConnectivity } from '..';
 import { currentAppState, subscribeAppState, subscribeReachability } from '../../platform';
 import { store } from '../../store';
-import { harness, signedOut, type Harness } from './helpers/harness';
+import { harness, signedOut, type Harness } from '../../testing';
 
 jest.mock('../../platform/reachability', () => ({
   currentAppState: jest.fn(() => 'active'),

@@ -1,13 +1,6 @@
-import {
-  RequestFailure,
-  clearAlerts,
-  closeAlert,
-  currentAlert,
-  raiseAlert,
-  showAlert,
-  showError,
-} from '..';
-import { resetCatalogues, setCatalogue } from '../../i18';
+import { RequestFailure, closeAlert, currentAlert, raiseAlert, showAlert, showError } from '..';
+import { setCatalogue } from '../../i18';
+import { clearAlerts, resetCatalogues } from '../../testing';
 
 beforeEach(() => {
   clearAlerts();

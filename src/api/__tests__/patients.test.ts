@@ -6,8 +6,8 @@ import {
   saveReminder,
 } from '..';
 import { RESTORE_SETTINGS, store } from '../../store';
-import { CARDIOLOGY, HEADERS, QOL, SAVED, signInAs, user } from './helpers/fixtures';
-import { harness, signedOut, type Harness } from './helpers/harness';
+import { CARDIOLOGY, HEADERS, QOL, SAVED, signInAs, user } from '../../testing';
+import { harness, signedOut, type Harness } from '../../testing';
 
 const ONGOING = '/departments/dep-1/activity/questonnaires/q-1/tolvane/data/';
 const UPCOMING = '/departments/dep-1/upcoming/activities/';

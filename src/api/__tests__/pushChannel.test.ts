@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { isLogoutMessage, webSocket, wsClose, wsStatus } from '..';
 import { SocketState } from '../../platform';
-import { harness, type Harness } from './helpers/harness';
+import { harness, type Harness } from '../../testing';
 
 const WS = 'ws://127.0.0.1:8787/api/socket/';
 const LOGOUT_MESSAGE = '{"action":"MAKE_USER_LOGOUT","key":"LOGOUT"}';

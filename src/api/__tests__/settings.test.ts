@@ -27,8 +27,8 @@ import {
   SCALE_B,
   signInAs,
   user,
-} from './helpers/fixtures';
-import { harness, signedOut, type Harness } from './helpers/harness';
+} from '../../testing';
+import { harness, signedOut, type Harness } from '../../testing';
 
 let h: Harness;
 beforeEach(() => {

@@ -8,8 +8,8 @@ import {
 } from '..';
 import { fetchTranslation, getCatalogue, getCurrentCode } from '../../i18';
 import { store } from '../../store';
-import { signInAs, user } from './helpers/fixtures';
-import { harness, signedOut, type Harness } from './helpers/harness';
+import { signInAs, user } from '../../testing';
+import { harness, signedOut, type Harness } from '../../testing';
 
 const ONGOING = '/departments/dep-1/activity/questonnaires/q-1/tolvane/data/';
 const UPCOMING = '/departments/dep-1/upcoming/activities/';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { OfflineNotice } from '..';
-import { harness, type Harness } from '../../api/__tests__/helpers/harness';
+import { harness, type Harness } from '../../testing';
 import { setCatalogue, setCurrentCode } from '../../i18';
 import { subscribeAppState, subscribeReachability } from '../../platform';
 import { IS_CONNECTED, LOGOUT, store } from '../../store';

@@ -1,5 +1,5 @@
 import { setBucket, config } from '../../api';
-import { harness, type Harness } from '../../api/__tests__/helpers/harness';
+import { harness, type Harness } from '../../testing';
 import {
   fetchTranslation,
   getCatalogue,

@@ -1,5 +1,6 @@
-import { builtInLanguages, getLanguage, getLanguages, setCurrentCode, resetCatalogues } from '..';
+import { builtInLanguages, getLanguage, getLanguages, setCurrentCode } from '..';
 import { LANGUAGES, LOGOUT, store } from '../../store';
+import { resetCatalogues } from '../../testing';
 
 const served = [
   {

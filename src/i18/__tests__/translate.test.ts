@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
+import { resetCatalogues } from '../../testing';
 
-import { evalTemplate, resetCatalogues, setCatalogue, setCurrentCode, translate } from '..';
+import { evalTemplate, setCatalogue, setCurrentCode, translate } from '..';
 
 beforeEach(() => resetCatalogues());
 

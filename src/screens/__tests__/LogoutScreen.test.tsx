@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { LogoutScreen } from '..';
-import { harness, type Harness } from '../../api/__tests__/helpers/harness';
+import { harness, type Harness } from '../../testing';
 import { USER_DETAILS, store } from '../../store';
 
 let h: Harness;

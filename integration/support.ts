@@ -3,12 +3,12 @@
 // channel is the `ws` client.
 import WS from 'ws';
 
-import type { PushSocket } from '../../platform';
+import type { PushSocket } from '../src/platform';
 
 export const memoryStorage = new Map<string, string>();
 
 export const platformMock = () => {
-  const socket = jest.requireActual('../../platform/socket');
+  const socket = jest.requireActual('../src/platform/socket');
   socket.setSocketFactory((url: string) => new WS(url) as unknown as PushSocket);
   return {
     ...socket,

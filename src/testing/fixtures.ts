@@ -1,4 +1,4 @@
-import { USER_DETAILS, store, type SavedSettings, type UserDetails } from '../../../store';
+import { USER_DETAILS, store, type SavedSettings, type UserDetails } from '../store';
 
 export const CARDIOLOGY = { uuid: 'dep-1', name: 'Cardiology' };
 export const ONCOLOGY = { uuid: 'dep-2', name: 'Oncology' };

@@ -2,9 +2,8 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { createServer } from '../../../server/app';
+import { createServer } from '../server/app';
 import {
-  clearAlerts,
   clientCredentials,
   config,
   currentAlert,
@@ -16,9 +15,9 @@ import {
   saveSettings,
   signOut,
   wsClose,
-} from '..';
-import { fetchTranslation, resetCatalogues } from '../../i18';
-import { NavigationService } from '../../navigation/NavigationService';
+} from '../src/api';
+import { fetchTranslation } from '../src/i18';
+import { NavigationService } from '../src/navigation';
 import {
   CENTER,
   DEPARTMENT,
@@ -30,20 +29,9 @@ import {
   initialSettings,
   store,
   type PatientItem,
-} from '../../store';
-import { memoryStorage, pause, until } from './mocks';
-
-jest.mock('expo-constants', () => {
-  const { readSettings } = jest.requireActual('../../../app.config');
-  const constants = { expoConfig: { name: 'tolvane', extra: readSettings() } };
-  return { __esModule: true, default: constants, ...constants };
-});
-jest.mock('../../platform', () =>
-  jest.requireActual<typeof import('./mocks')>('./mocks').platformMock(),
-);
-jest.mock('../../navigation/NavigationService', () => ({
-  NavigationService: { reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn(() => false) },
-}));
+} from '../src/store';
+import { clearAlerts, resetCatalogues } from '../src/testing/resets';
+import { memoryStorage, pause, until } from './support';
 
 const ANA = {
   username: 'ana.lindqvist',

@@ -1,8 +1,8 @@
-import { clearAlerts, currentAlert, resetPushChannel, subscribeAlerts } from '../..';
-import { resetCatalogues } from '../../../i18';
-import { NavigationService } from '../../../navigation';
-import { secureStorage, setSocketFactory, SocketState, type PushSocket } from '../../../platform';
-import { LOGOUT, store, type Action } from '../../../store';
+import { currentAlert, subscribeAlerts } from '../api';
+import { NavigationService } from '../navigation';
+import { secureStorage, setSocketFactory, SocketState, type PushSocket } from '../platform';
+import { LOGOUT, store, type Action } from '../store';
+import { clearAlerts, resetCatalogues, resetPushChannel } from './resets';
 
 export const ROOT = 'http://127.0.0.1:8787/api';
 

@@ -1,4 +1,4 @@
-import { store } from '../store';
+import { store } from '../../store';
 
 /** A reply as the HTTP client received it; `body` is the parsed JSON, when it was JSON. */
 export interface Reply {

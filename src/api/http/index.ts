@@ -1,0 +1,12 @@
+export { config, clientCredentials, setBucket, validateEmail } from './config';
+export {
+  request,
+  publicJson,
+  authRequest,
+  underSignIn,
+  RequestFailure,
+  type Reply,
+  type RequestOptions,
+  type Method,
+} from './request';
+export { apiAddress, joinEncoded } from './address';

@@ -1,0 +1,6 @@
+// The shared test kit. Tests take their stand-ins, fixtures and resets from
+// here; nothing in it is part of the program.
+export * from './harness';
+export * from './fixtures';
+export * from './resets';
+export * from './renderWithStore';

@@ -1,0 +1,4 @@
+// Test-only resets: each module keeps state between tests that production never clears.
+export { clearAlerts } from '../api/alerts';
+export { resetPushChannel } from '../api/pushChannel';
+export { resetCatalogues } from '../i18/catalogue';
