@@ -1,0 +1,88 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette, sizes, spacing, typography } from '../theme';
+
+export interface ChoiceRowProps {
+  /** The row's text, drawn as given (callers translate or decode it first). */
+  label: string;
+  marked: boolean;
+  /** A radio row is one of a kind; a check row can be marked with others. */
+  kind: 'radio' | 'check';
+  /** Icon font of the mark: Font Awesome's circles and squares, or Material's radio buttons. */
+  icons?: 'fontawesome' | 'material';
+  /** Colour of the mark icon. */
+  tint?: string;
+  /** Drawn between the mark and the label, e.g. a flag. */
+  leading?: ReactNode;
+  /** The label in bold while marked. */
+  boldWhenMarked?: boolean;
+  onPress: () => void;
+}
+
+const ICONS = {
+  fontawesome: {
+    radio: ['dot-circle-o', 'circle-o'],
+    check: ['check-square-o', 'square-o'],
+  },
+  material: {
+    radio: ['radio-button-checked', 'radio-button-unchecked'],
+    check: ['check-box', 'check-box-outline-blank'],
+  },
+} as const;
+
+/** One row of a choice list: a radio or check mark, then the label. */
+export function ChoiceRow({
+  label,
+  marked,
+  kind,
+  icons = 'fontawesome',
+  tint = palette.text,
+  leading,
+  boldWhenMarked = false,
+  onPress,
+}: ChoiceRowProps) {
+  const [on, off] = ICONS[icons][kind];
+  const name = marked ? on : off;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole={kind === 'radio' ? 'radio' : 'checkbox'}
+      accessibilityLabel={label}
+      accessibilityState={
+        kind === 'radio' ? { selected: marked, checked: marked } : { checked: marked }
+      }
+    >
+      <View style={styles.mark}>
+        {icons === 'fontawesome' ? (
+          <FontAwesome name={name as 'circle-o'} size={22} color={tint} />
+        ) : (
+          <MaterialIcons name={name as 'radio-button-checked'} size={22} color={tint} />
+        )}
+      </View>
+      {leading}
+      <Text
+        style={[styles.label, boldWhenMarked && { fontWeight: marked ? '700' : '400' }]}
+        numberOfLines={3}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.minTouch,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+  },
+  mark: { width: 24, alignItems: 'center' },
+  label: { ...typography.body, color: palette.text, flexShrink: 1 },
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { palette, sizes, spacing } from '../theme';
+
+export interface ModalPanelProps {
+  visible: boolean;
+  /** Closes the panel: the phone's back button, Escape in a browser, and a tap beside the panel. */
+  onClose: () => void;
+  /** The panel's accessible name, usually its translated title. */
+  label?: string;
+  /** Layout of the panel itself (width, height, padding). */
+  panelStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A panel over a dimmed screen; nothing behind it can be reached while it is open. */
+export function ModalPanel({ visible, onClose, label, panelStyle, children }: ModalPanelProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.frame}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          testID="modal-backdrop"
+        />
+        <View
+          style={[styles.panel, panelStyle]}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          accessibilityLabel={label}
+        >
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    backgroundColor: palette.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: sizes.appColumn - 2 * spacing.xl,
+    maxHeight: '85%',
+    backgroundColor: palette.surface,
+    borderRadius: sizes.radius,
+    overflow: 'hidden',
+    elevation: 6,
+  },
+});

@@ -1,0 +1,85 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate } from '../i18';
+import { NavigationService } from '../navigation';
+import { palette, sizes, spacing, typography } from '../theme';
+import { OfflineNotice } from './OfflineNotice';
+
+/** The part of a screen's navigator handle the header needs. */
+export interface BackNavigation {
+  /** Goes back one step; true when there was somewhere to go. */
+  goBack(): boolean | void;
+  canGoBack?(): boolean;
+}
+
+export interface PageHeaderProps {
+  /** The screen's own navigator handle. */
+  navigation: BackNavigation;
+  /** A translation key; translated each time the header is drawn. */
+  title?: string;
+  /** A control drawn at the right end of the top row. */
+  icon?: ReactNode;
+  /** Runs before going back; whatever it throws is ignored. */
+  backFunc?: () => void;
+}
+
+/** The common top of the inner screens: back control, optional right control, offline band, title. */
+export function PageHeader({ navigation, title, icon, backFunc }: PageHeaderProps) {
+  const goBack = () => {
+    try {
+      backFunc?.();
+    } catch {
+      // Going back must never be blocked by the screen's own clean-up.
+    }
+    if (!wentBack(navigation)) NavigationService.reset('Home');
+  };
+  return (
+    <SafeAreaView edges={['top']} style={styles.container}>
+      <View style={styles.row}>
+        <Pressable
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel={translate('Back')}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="keyboard-backspace" size={sizes.backIcon} color={palette.text} />
+        </Pressable>
+        <View style={styles.stretch} />
+        {icon}
+      </View>
+      <OfflineNotice />
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+        {title === undefined ? '' : translate(title)}
+      </Text>
+    </SafeAreaView>
+  );
+}
+
+// React Navigation's goBack returns nothing; when it can tell, ask first.
+function wentBack(navigation: BackNavigation): boolean {
+  if (navigation.canGoBack && !navigation.canGoBack()) return false;
+  const result = navigation.goBack();
+  return result !== false;
+}
+
+const styles = StyleSheet.create({
+  container: { backgroundColor: palette.surface },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    minHeight: sizes.minTouch,
+  },
+  back: { minWidth: sizes.minTouch, minHeight: sizes.minTouch, justifyContent: 'center' },
+  stretch: { flex: 1 },
+  title: {
+    ...typography.pageTitle,
+    color: palette.text,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+  },
+});
