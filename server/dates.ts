@@ -31,7 +31,3 @@ export function addDays(date: string, days: number): string {
   if (day === undefined) throw new Error(`not a calendar date: ${date}`);
   return fromDayNumber(day + days);
 }
-
-export function daysBetween(from: string, to: string): number {
-  return (dayNumber(to) ?? 0) - (dayNumber(from) ?? 0);
-}

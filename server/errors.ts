@@ -12,7 +12,6 @@ export const ERRORS = {
   notFound: 'Not found',
   requestTooLarge: 'Request too large',
   unsupportedContentType: 'Unsupported content type',
-  tooManyRequests: 'Too many requests',
   serverError: 'Server error',
   serviceUnavailable: 'Service unavailable',
 } as const;

@@ -28,10 +28,6 @@ export class Sockets {
     return sent;
   }
 
-  count(uuid: string): number {
-    return this.open.get(uuid)?.size ?? 0;
-  }
-
   closeAll(): void {
     for (const set of this.open.values()) for (const socket of set) socket.terminate();
     this.open.clear();

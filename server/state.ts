@@ -11,7 +11,7 @@ import {
   type SavedSettingsDef,
   type ScaleDef,
 } from './demo';
-import { addDays, dayNumber, daysBetween, localToday } from './dates';
+import { addDays, dayNumber, localToday } from './dates';
 import { generate, history, latestPoint, type DemoData, type Patient } from './data';
 
 const READ_COLOR = '#e3ebfb';
@@ -290,9 +290,5 @@ export class ServiceState {
       patient.configId = max + 1;
     }
     return { next_entry: patient.nextEntry, config_id: patient.configId };
-  }
-
-  daysUntil(date: string): number {
-    return daysBetween(this.today(), date);
   }
 }

@@ -1,0 +1,60 @@
+// What happens around every request: the log line, injected faults, and the
+// one error format.
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServiceContext } from './context';
+import { ERRORS } from './errors';
+import { drop, fail, pathOf } from './http';
+
+/** One line per request: method, path and status; never headers, query or body. */
+export async function logRequest(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  request.log.info(`${request.method} ${pathOf(request)} ${reply.statusCode}`);
+}
+
+/**
+ * Makes API calls fail as the control routes armed them. Runs before
+ * everything else, authentication included, so that any route can fail
+ * exactly as the network would.
+ */
+export function injectFaults(ctx: ServiceContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = pathOf(request);
+    if (!path.startsWith('/api/')) return;
+    const apiPath = path.slice(4);
+    if (apiPath === '/aws' && !ctx.reachable.value) return drop(request, reply);
+    const fault = ctx.faults.take(request.method, apiPath);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) return drop(request, reply);
+    if (fault.malformed) {
+      reply
+        .code(fault.status ?? 200)
+        .type('application/json')
+        .send('{"this is": not json');
+      return reply;
+    }
+    if (fault.status !== undefined) {
+      reply
+        .code(fault.status)
+        .send(fault.body !== undefined ? fault.body : { error: ERRORS.serviceUnavailable });
+      return reply;
+    }
+  };
+}
+
+export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error.validation) return fail(reply, 400, ERRORS.invalidRequest);
+  const status = error.statusCode ?? 500;
+  if (status === 413) return fail(reply, 413, ERRORS.requestTooLarge);
+  if (status === 415) return fail(reply, 415, ERRORS.unsupportedContentType);
+  if (status === 404) return fail(reply, 404, ERRORS.notFound);
+  if (status === 403) return fail(reply, 403, ERRORS.accessDenied);
+  if (status >= 400 && status < 500) return fail(reply, status, ERRORS.invalidRequest);
+  // Only the code: messages can quote what the client sent.
+  request.log.error(`internal error ${error.code ?? error.name}`);
+  return fail(reply, 500, ERRORS.serverError);
+}
+
+export function handleNotFound(_request: FastifyRequest, reply: FastifyReply) {
+  return fail(reply, 404, ERRORS.notFound);
+}

@@ -1,0 +1,31 @@
+// Routes that let journey tests and demos steer the service. Registered only
+// when the service starts with --control.
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { RouteOptions } from '../context';
+import type { Fault } from '../faults';
+import { faultBody, logoutBody, reachableBody } from '../schemas';
+
+export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  app.post('/logout', { schema: { body: logoutBody } }, async (request) => ({
+    sent: ctx.sockets.logout((request.body as { uuid: string }).uuid),
+  }));
+
+  app.post('/fault', { schema: { body: faultBody } }, async (request) => {
+    ctx.faults.add(request.body as Fault);
+    return { armed: ctx.faults.size };
+  });
+
+  app.post('/reachable', { schema: { body: reachableBody } }, async (request) => {
+    ctx.reachable.value = (request.body as { value: boolean }).value;
+    return { reachable: ctx.reachable.value };
+  });
+
+  app.post('/reset', async () => {
+    ctx.state.reset();
+    ctx.tokens.clear();
+    ctx.faults.clear();
+    ctx.reachable.value = true;
+    return { reset: true };
+  });
+};
