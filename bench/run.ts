@@ -1,24 +1,67 @@
 // Runs every bench/*.bench.ts in turn, each in its own process so that one
-// benchmark's heap and timers do not colour the next one's numbers.
+// benchmark's heap and timers do not colour the next one's numbers, then
+// prints their figures as one table and writes them to bench/out/results.json.
+// Exits non-zero when a figure misses its target or a bench file fails.
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { figuresFile, OUT_DIR, type Figure } from './kit/figures';
+
+interface Row extends Omit<Figure, 'value'> {
+  /** null when its bench file ended before reporting it. */
+  value: number | null;
+}
+
 const dir = __dirname;
+const only = process.argv.slice(2);
 const files = readdirSync(dir)
   .filter((name) => name.endsWith('.bench.ts'))
+  .filter((name) => only.length === 0 || only.some((o) => name.startsWith(o)))
   .sort();
 const tsx = require.resolve('tsx/cli');
-let failed = 0;
+mkdirSync(OUT_DIR, { recursive: true });
+
+const rows: Row[] = [];
 for (const name of files) {
   console.log(`\n== ${name}`);
-  const run = spawnSync(process.execPath, [tsx, join(dir, name)], { stdio: 'inherit' });
-  if (run.status !== 0) {
-    failed += 1;
-    console.log(`${name} failed (exit ${run.status ?? run.signal})`);
+  const file = join(dir, name);
+  // A figure left over from an earlier run must not stand in for this one's.
+  rmSync(figuresFile(file), { force: true });
+  const run = spawnSync(process.execPath, [tsx, file], { stdio: 'inherit' });
+  const reported = existsSync(figuresFile(file))
+    ? (JSON.parse(readFileSync(figuresFile(file), 'utf8')) as Figure[])
+    : [];
+  rows.push(...reported);
+  if (run.status !== 0 && reported.every((f) => f.pass)) {
+    rows.push({
+      figure: `${name} (failed, exit ${run.status ?? run.signal})`,
+      value: null,
+      target: '',
+      pass: false,
+    });
   }
 }
+
+const cells = rows.map((r) => [
+  r.figure,
+  r.value === null ? '-' : String(r.value),
+  r.target,
+  r.pass ? 'pass' : 'FAIL',
+]);
+const header = ['figure', 'value', 'target', 'result'];
+const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+const line = (c: string[]) =>
+  c
+    .map((text, i) => (i === 1 ? text.padStart(widths[i]) : text.padEnd(widths[i])))
+    .join('  ')
+    .trimEnd();
+console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+for (const c of cells) console.log(line(c));
+
+writeFileSync(join(OUT_DIR, 'results.json'), JSON.stringify(rows, null, 2) + '\n');
+const missed = rows.filter((r) => !r.pass).length;
 console.log(
-  `\n${files.length - failed} of ${files.length} benchmarks passed; results in bench/out/`,
+  `\n${rows.length - missed} of ${rows.length} figures meet their targets; bench/out/results.json`,
 );
-process.exitCode = failed ? 1 : 0;
+process.exitCode = missed ? 1 : 0;

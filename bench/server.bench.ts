@@ -1,22 +1,17 @@
-// Times the due list of a department with 10,000 patients per department.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+// The local service's due list for a department of 10,000 patients, from the
+// request to the last byte of the reply, against serialising the same list.
+// The reply is taken as bytes: decoding them is the client's work, not the
+// service's.
 import { createServer } from '../server/app';
 import { ANA, DEMO_CLIENT_ID, DEMO_CLIENT_SECRET, DEPARTMENTS } from '../server/demo';
 
-const PATIENTS = 10_000;
-const RUNS = 15;
-const LIMIT_MS = 1000;
+import { ms, ratio, writeFigures } from './kit/figures';
+import { compare } from './kit/timing';
 
-async function time<T>(fn: () => Promise<T>): Promise<[number, T]> {
-  const start = process.hrtime.bigint();
-  const result = await fn();
-  return [Number(process.hrtime.bigint() - start) / 1e6, result];
-}
+const PATIENTS = 10_000;
 
 async function main(): Promise<void> {
-  const [startupMs, app] = await time(() => createServer({ patients: PATIENTS }));
+  const app = await createServer({ patients: PATIENTS });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
@@ -37,45 +32,23 @@ async function main(): Promise<void> {
   const headers = { Authorization: `Bearer ${access_token}`, 'content-type': 'application/json' };
   const url = `${base}/departments/${DEPARTMENTS.cardiology.uuid}/upcoming/activities/`;
 
-  const samples: number[] = [];
-  let items = 0;
-  let bytes = 0;
-  for (let i = 0; i < RUNS + 1; i++) {
-    const [ms, body] = await time(async () => {
-      const res = await fetch(url, { headers });
-      if (res.status !== 200) throw new Error(`due list answered ${res.status}`);
-      return res.text();
-    });
-    // The first request warms the JIT and is not counted.
-    if (i > 0) samples.push(ms);
-    bytes = body.length;
-    items = (JSON.parse(body) as unknown[]).length;
-  }
+  const reply = async () => {
+    const res = await fetch(url, { headers });
+    if (res.status !== 200) throw new Error(`due list answered ${res.status}`);
+    return res.arrayBuffer();
+  };
+  const body = await reply();
+  const list = JSON.parse(Buffer.from(body).toString('utf8')) as unknown[];
+  if (list.length !== PATIENTS) throw new Error(`due list has ${list.length} items`);
+
+  const result = await compare(reply, () => JSON.stringify(list));
   await app.close();
 
-  const sorted = [...samples].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const max = sorted[sorted.length - 1];
-  const result = {
-    name: 'due list, 10,000 patients per department',
-    patientsPerDepartment: PATIENTS,
-    items,
-    bytes,
-    runs: RUNS,
-    startupMs: Math.round(startupMs),
-    medianMs: Math.round(median * 10) / 10,
-    maxMs: Math.round(max * 10) / 10,
-    limitMs: LIMIT_MS,
-    pass: max < LIMIT_MS,
-  };
-  const out = join(__dirname, 'out');
-  mkdirSync(out, { recursive: true });
-  writeFileSync(join(out, 'server.json'), JSON.stringify(result, null, 2) + '\n');
   console.log(
-    `${result.name}: ${items} items, ${(bytes / 1e6).toFixed(1)} MB, median ${result.medianMs} ms, max ${result.maxMs} ms ` +
-      `over ${RUNS} runs (limit ${LIMIT_MS} ms: ${result.pass ? 'ok' : 'TOO SLOW'}); start-up ${result.startupMs} ms`,
+    `service: ${list.length} items, ${(body.byteLength / 1e6).toFixed(1)} MB, reply ${ms(result.measuredMs)} ` +
+      `vs JSON.stringify ${ms(result.baselineMs)}`,
   );
-  if (!result.pass) process.exitCode = 1;
+  writeFigures(__filename, [ratio('service', result.ratio, 2)]);
 }
 
 main().catch((err: unknown) => {

@@ -1,8 +1,5 @@
-// Times the patient-list slice on long lists: the sort of 10,000 answered
-// items, the split, count and sort of 10,000 due items, and a read mark.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+// The patient-list slice on 10,000 items: what a list's arrival and a read
+// mark cost, against the bare work they cannot avoid.
 import {
   home,
   initialHome,
@@ -10,22 +7,31 @@ import {
   UP_COMING_NOT_ANSWERED,
   UPDATE_ITEM_NOTANSWERED,
 } from '../src/store';
-import type { Action, HomeState, PatientItem } from '../src/store';
+import type { PatientItem } from '../src/store';
+
+import { ratio, writeFigures, ms, type Figure } from './kit/figures';
+import { compare } from './kit/timing';
 
 const ITEMS = 10_000;
-const RUNS = 25;
-const LIMIT_MS = 100;
 
 const day = (offset: number) => {
   const d = new Date(2026, 0, 1 + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
+const person = (i: number) => ({
+  first_name: `First${i}`,
+  last_name: `Last${i}`,
+  username: `user.${i}`,
+  patient_id: `PID-${100000 + i}`,
+  read_status_color: '#E0F2F1',
+});
 
+// Dates spread over a year in a scrambled order, with many equal dates, as a
+// department's real list has.
 const answered: PatientItem[] = Array.from({ length: ITEMS }, (_, i) => ({
   uuid: `p${i}`,
   date: day((i * 7919) % 400),
-  first_name: `First${i}`,
-  last_name: `Last${i}`,
+  ...person(i),
   read_status: i % 3 === 0,
 }));
 const due: PatientItem[] = Array.from({ length: ITEMS }, (_, i) => ({
@@ -33,52 +39,60 @@ const due: PatientItem[] = Array.from({ length: ITEMS }, (_, i) => ({
   next_entry: day((i * 104729) % 120),
   next_entry_days: ((i * 31) % 61) - 30,
   one_week_duration: i % 2 === 0,
+  reminder: { skip_weeks: 4 },
+  ...person(i),
   read_status: i % 5 === 0,
 }));
 
-function measure(label: string, state: HomeState, action: Action) {
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS + 3; i++) {
-    const start = process.hrtime.bigint();
-    home(state, action);
-    const ms = Number(process.hrtime.bigint() - start) / 1e6;
-    // The first runs warm the JIT and are not counted.
-    if (i >= 3) samples.push(ms);
-  }
-  samples.sort((a, b) => a - b);
-  const median = Math.round(samples[Math.floor(samples.length / 2)] * 100) / 100;
-  const max = Math.round(samples[samples.length - 1] * 100) / 100;
-  return {
-    label,
-    items: ITEMS,
-    runs: RUNS,
-    medianMs: median,
-    maxMs: max,
-    limitMs: LIMIT_MS,
-    pass: max < LIMIT_MS,
-  };
+/** The bare cost of ordering a list: one stable sort on a key computed beforehand. */
+function bareSort(list: PatientItem[], field: 'date' | 'next_entry') {
+  const keyed = list.map((item) => ({ item, key: Date.parse(String(item[field])) }));
+  return () => keyed.slice().sort((a, b) => b.key - a.key);
 }
 
-const withDue = home(initialHome, { type: UP_COMING_NOT_ANSWERED, payload: due });
-const results = [
-  measure('answered list arrives (sort)', initialHome, { type: ON_GOING, payload: answered }),
-  measure('due items arrive (split, count, sort)', initialHome, {
-    type: UP_COMING_NOT_ANSWERED,
-    payload: due,
-  }),
-  measure('read mark in the overdue list', withDue, {
-    type: UPDATE_ITEM_NOTANSWERED,
-    payload: { uuid: withDue.notAnswered[0].patient_uuid, date: withDue.notAnswered[0].next_entry },
-  }),
-];
+async function main() {
+  const figures: Figure[] = [];
 
-const out = join(__dirname, 'out');
-mkdirSync(out, { recursive: true });
-writeFileSync(join(out, 'store.json'), JSON.stringify(results, null, 2) + '\n');
-for (const r of results) {
-  console.log(
-    `${r.label}, ${r.items} items: median ${r.medianMs} ms, max ${r.maxMs} ms over ${r.runs} runs ` +
-      `(limit ${r.limitMs} ms: ${r.pass ? 'ok' : 'TOO SLOW'})`,
+  const dueLoad = await compare(
+    () => home(initialHome, { type: UP_COMING_NOT_ANSWERED, payload: due }),
+    bareSort(due, 'next_entry'),
   );
+  figures.push(ratio('due-list load', dueLoad.ratio, 1.5));
+  console.log(`due-list load: ${ms(dueLoad.measuredMs)} vs sort ${ms(dueLoad.baselineMs)}`);
+
+  const answeredLoad = await compare(
+    () => home(initialHome, { type: ON_GOING, payload: answered }),
+    bareSort(answered, 'date'),
+  );
+  figures.push(ratio('answered-list load', answeredLoad.ratio, 1.5));
+  console.log(
+    `answered-list load: ${ms(answeredLoad.measuredMs)} vs sort ${ms(answeredLoad.baselineMs)}`,
+  );
+
+  // The last item of the list, so that the bare search walks all of it as the
+  // read mark must.
+  const withDue = home(initialHome, { type: UP_COMING_NOT_ANSWERED, payload: due });
+  const list = withDue.notAnswered;
+  const target = list[list.length - 1];
+  const payload = { uuid: target.patient_uuid, date: target.next_entry };
+  const mark = await compare(
+    () => home(withDue, { type: UPDATE_ITEM_NOTANSWERED, payload }),
+    () => {
+      const at = list.findIndex(
+        (item) => item.patient_uuid === payload.uuid && item.next_entry === payload.date,
+      );
+      const copy = list.slice();
+      copy[at] = { ...copy[at], read_status: true };
+      return copy;
+    },
+  );
+  figures.push(ratio('read mark', mark.ratio, 2));
+  console.log(`read mark: ${ms(mark.measuredMs)} vs findIndex and copy ${ms(mark.baselineMs)}`);
+
+  writeFigures(__filename, figures);
 }
-if (results.some((r) => !r.pass)) process.exitCode = 1;
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -18,17 +18,54 @@ export function parseCalendarDate(value: unknown): number {
   return date.getTime();
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const digitAt = (text: string, at: number) => {
+  const code = text.charCodeAt(at) - 48;
+  // Far enough below zero that any sum holding it fails the range checks.
+  return code >= 0 && code <= 9 ? code : -1e6;
+};
+
+/**
+ * A number that orders "YYYY-MM-DD" dates as the calendar does, or -1 for
+ * anything parseCalendarDate rejects. Lists of ten thousand patients are
+ * sorted on arrival; building a Date per item cost more than the sort itself.
+ */
+function calendarDayKey(value: unknown): number {
+  if (typeof value !== 'string' || value.length < 10) return -1;
+  if (value.charCodeAt(4) !== 45 || value.charCodeAt(7) !== 45) return -1;
+  const year =
+    digitAt(value, 0) * 1000 + digitAt(value, 1) * 100 + digitAt(value, 2) * 10 + digitAt(value, 3);
+  const month = digitAt(value, 5) * 10 + digitAt(value, 6);
+  const day = digitAt(value, 8) * 10 + digitAt(value, 9);
+  // Date reads the years 0 to 99 as 1900 to 1999, so parseCalendarDate rejects them.
+  if (year < 100 || month < 1 || month > 12 || day < 1) return -1;
+  const leapDay = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 1 : 0;
+  if (day > DAYS_IN_MONTH[month - 1] + leapDay) return -1;
+  return year * 512 + month * 32 + day;
+}
+
+// Above every key calendarDayKey gives, the invalid one (-1) included.
+const LAST_RANK = 9999 * 512 + 12 * 32 + 31 + 1;
+
 /**
  * Sorts latest first without changing the list it is given. Equal dates keep
  * the service's order; items without a valid date go last, in their order.
  */
 export function sortLatestFirst<T>(list: readonly T[], dateOf: (item: T) => unknown): T[] {
-  const keyed = list.map((item, index) => {
-    const time = parseCalendarDate(dateOf(item));
-    return { item, index, time: Number.isNaN(time) ? -Infinity : time };
-  });
-  keyed.sort((a, b) => (b.time === a.time ? a.index - b.index : b.time > a.time ? 1 : -1));
-  return keyed.map((k) => k.item);
+  const count = list.length;
+  // Each item becomes one number, its date's rank (latest first) times the
+  // length plus its position, so that the engine's numeric sort of a typed
+  // array does the ordering and the tie-break at once, without a comparator
+  // call per pair. The ranks stay below 2^24, so any list shorter than 2^29
+  // items keeps every number exact.
+  const packed = new Float64Array(count);
+  for (let i = 0; i < count; i++)
+    packed[i] = (LAST_RANK - calendarDayKey(dateOf(list[i]))) * count + i;
+  packed.sort();
+  const sorted = new Array<T>(count);
+  for (let i = 0; i < count; i++) sorted[i] = list[packed[i] % count];
+  return sorted;
 }
 
 /** "YYYY-MM-DDT00:00:00±HH:MM" for the start of the given day in local time. */

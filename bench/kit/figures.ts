@@ -1,0 +1,39 @@
+// Each bench file reports its figures in bench/out/<file>.json; the runner
+// gathers them into one table and bench/out/results.json.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+export interface Figure {
+  figure: string;
+  value: number;
+  /** As printed, e.g. "≤ 1.5×" or "≤ 60". */
+  target: string;
+  pass: boolean;
+}
+
+export const OUT_DIR = join(__dirname, '..', 'out');
+
+const round = (value: number) => Math.round(value * 100) / 100;
+
+/** A ratio against a baseline that must not exceed `max`. */
+export function ratio(figure: string, value: number, max: number): Figure {
+  return { figure, value: round(value), target: `≤ ${max}×`, pass: value <= max };
+}
+
+/** A plain count or size that must not exceed `max`. */
+export function atMost(figure: string, value: number, max: number): Figure {
+  return { figure, value: round(value), target: `≤ ${max}`, pass: value <= max };
+}
+
+/** Where a bench file leaves its figures: bench/out/<name of the bench file>.json. */
+export function figuresFile(benchFile: string): string {
+  return join(OUT_DIR, `${basename(benchFile, '.bench.ts')}.json`);
+}
+
+export function writeFigures(benchFile: string, figures: Figure[]): void {
+  mkdirSync(OUT_DIR, { recursive: true });
+  writeFileSync(figuresFile(benchFile), JSON.stringify(figures, null, 2) + '\n');
+  if (figures.some((f) => !f.pass)) process.exitCode = 1;
+}
+
+export const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;
