@@ -107,3 +107,16 @@ export const reachableBody = {
   required: ['value'],
   properties: { value: { type: 'boolean' } },
 } as const;
+
+/** Most patients per department a reset may ask for: enough for the long-list benchmarks. */
+export const MAX_PATIENTS_PER_DEPARTMENT = 20_000;
+
+export const resetBody = {
+  type: 'object',
+  properties: {
+    patients: { type: 'integer', minimum: 1, maximum: MAX_PATIENTS_PER_DEPARTMENT },
+    seed: { type: 'integer', minimum: 0, maximum: 0xffff_ffff },
+  },
+  // A misspelt field would otherwise reset to the defaults without a word.
+  additionalProperties: false,
+} as const;

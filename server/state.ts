@@ -42,15 +42,16 @@ export class ServiceState {
   reads = new Map<string, boolean>();
 
   constructor(
-    private seed: number,
-    private perDepartment: number,
+    private startSeed: number,
+    private startPerDepartment: number,
     private today: () => string = () => localToday(),
   ) {
     this.reset();
   }
 
-  reset(): void {
-    this.data = generate(this.seed, this.perDepartment, this.today());
+  /** Rebuilds everything from a seed; without arguments, as the service started. */
+  reset(seed = this.startSeed, perDepartment = this.startPerDepartment): void {
+    this.data = generate(seed, perDepartment, this.today());
     this.accounts = new Map(
       DEMO_ACCOUNTS.map(({ password: _password, ...a }) => [
         a.uuid,

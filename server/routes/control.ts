@@ -4,7 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteOptions } from '../context';
 import type { Fault } from '../faults';
-import { faultBody, logoutBody, reachableBody } from '../schemas';
+import { faultBody, logoutBody, reachableBody, resetBody } from '../schemas';
 
 export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   app.post('/logout', { schema: { body: logoutBody } }, async (request) => ({
@@ -21,11 +21,22 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     return { reachable: ctx.reachable.value };
   });
 
-  app.post('/reset', async () => {
-    ctx.state.reset();
-    ctx.tokens.clear();
-    ctx.faults.clear();
-    ctx.reachable.value = true;
-    return { reset: true };
-  });
+  app.post(
+    '/reset',
+    {
+      schema: { body: resetBody },
+      // A bare POST, as curl sends it, is a reset with the start values.
+      preValidation: async (request) => {
+        request.body ??= {};
+      },
+    },
+    async (request) => {
+      const body = request.body as { patients?: number; seed?: number };
+      ctx.state.reset(body.seed, body.patients);
+      ctx.tokens.clear();
+      ctx.faults.clear();
+      ctx.reachable.value = true;
+      return { reset: true };
+    },
+  );
 };

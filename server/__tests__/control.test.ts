@@ -1,0 +1,64 @@
+import type { FastifyInstance } from 'fastify';
+
+import { createServer } from '../app';
+import { ANA, DEPARTMENTS } from '../demo';
+import { bearer, signIn } from './helpers';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await createServer({ control: true, patients: 3, seed: 7, today: () => '2026-03-10' });
+});
+afterAll(() => app.close());
+
+const reset = (payload?: object) =>
+  app.inject({ method: 'POST', url: '/control/reset', ...(payload ? { payload } : {}) });
+
+/** The uuids of Cardiology's due list, as Ana sees it now. */
+async function duePatients(): Promise<string[]> {
+  const res = await app.inject({
+    method: 'GET',
+    url: `/api/departments/${DEPARTMENTS.cardiology.uuid}/upcoming/activities/`,
+    headers: bearer(await signIn(app, ANA)),
+  });
+  return (res.json() as { patient_uuid: string }[]).map((p) => p.patient_uuid);
+}
+
+describe('control reset', () => {
+  it('regenerates the data with the patients and seed asked for, and returns to the start values without them', async () => {
+    const started = await duePatients();
+    expect(started).toHaveLength(3);
+
+    expect((await reset({ patients: 40, seed: 9 })).json()).toEqual({ reset: true });
+    const large = await duePatients();
+    expect(large).toHaveLength(40);
+    await reset({ patients: 40, seed: 9 });
+    expect(await duePatients()).toEqual(large);
+    await reset({ patients: 40 });
+    expect(await duePatients()).not.toEqual(large);
+
+    // A plain reset, with or without a body, is the service as it started.
+    expect((await reset()).statusCode).toBe(200);
+    expect(await duePatients()).toEqual(started);
+    await reset({ patients: 40, seed: 9 });
+    await reset({});
+    expect(await duePatients()).toEqual(started);
+  });
+
+  it.each([
+    { patients: 0 },
+    { patients: -5 },
+    { patients: 20_001 },
+    { patients: 2.5 },
+    { patients: '100' },
+    { patients: null },
+    { seed: -1 },
+    { seed: 2 ** 32 },
+    { patient: 100 },
+  ])('refuses %j and keeps the data', async (body) => {
+    const before = await duePatients();
+    const res = await reset(body);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ error: 'Invalid request' });
+    expect(await duePatients()).toEqual(before);
+  });
+});
