@@ -14,6 +14,7 @@ import {
   saveReminder,
   saveSettings,
   signOut,
+  wireProfileLanguage,
   wsClose,
 } from '../src/api';
 import { fetchTranslation } from '../src/i18';
@@ -67,6 +68,8 @@ async function signInAndLand(fields: typeof ANA, route: string) {
 }
 
 beforeAll(async () => {
+  // As AppRoot does when the program loads.
+  wireProfileLanguage();
   app = await createServer({ control: true });
   await app.listen({ port: 0, host: '127.0.0.1' });
   origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

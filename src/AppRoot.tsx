@@ -4,10 +4,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { wireProfileLanguage } from './api';
 import { AlertHost } from './components';
 import { NavigationService, type RootStackParamList } from './navigation';
 import { AppNavigator } from './navigation/map';
 import { store } from './store';
+
+wireProfileLanguage();
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

@@ -27,7 +27,13 @@ export function changeLanguage(): void {
     .catch(() => undefined);
 }
 
-// The catalogue loader lives in the translation module, which the services
-// build on; it reaches this function through the hook rather than an import
-// that would run in a circle.
-setProfileLanguageWriter(changeLanguage);
+/**
+ * Makes every successful catalogue download write the profile language. The
+ * catalogue loader lives in the translation module, below the services, so it
+ * reaches `changeLanguage` through this hook; AppRoot calls it once at load.
+ * It is a call, not a side effect of loading this module, because the
+ * optimised web export drops a module whose exports nothing uses.
+ */
+export function wireProfileLanguage(): void {
+  setProfileLanguageWriter(changeLanguage);
+}

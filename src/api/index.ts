@@ -30,4 +30,4 @@ export {
 } from './settings';
 export { webSocket, wsClose, wsStatus, isLogoutMessage } from './pushChannel';
 export { check, handleConnectivityChange, watchConnectivity } from './connectivity';
-export { changeLanguage } from './changeLanguage';
+export { changeLanguage, wireProfileLanguage } from './changeLanguage';

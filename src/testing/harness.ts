@@ -1,4 +1,4 @@
-import { currentAlert, subscribeAlerts } from '../api';
+import { currentAlert, subscribeAlerts, wireProfileLanguage } from '../api';
 import { NavigationService } from '../navigation';
 import { secureStorage, setSocketFactory, SocketState, type PushSocket } from '../platform';
 import { LOGOUT, store, type Action } from '../store';
@@ -32,6 +32,8 @@ const short = (url: string) => (url.startsWith(ROOT) ? url.slice(ROOT.length) : 
  * socket and the alert host, and writes what reaches each into one ordered log.
  */
 export function harness() {
+  // As AppRoot does when the program loads.
+  wireProfileLanguage();
   const log: string[] = [];
   const sent: Sent[] = [];
   const sockets: FakeSocket[] = [];
