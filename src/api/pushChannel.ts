@@ -22,7 +22,15 @@ export function isLogoutMessage(text: unknown): boolean {
   return isRecord(message) && message.action === 'MAKE_USER_LOGOUT' && message.key === 'LOGOUT';
 }
 
+// React Native's WebSocket delivers a message whatever its state, so an ended
+// channel is made deaf by taking its handler away: a logout message on the
+// previous physician's closing socket must never sign out the next one.
+function silence(socket: PushSocket | null) {
+  if (socket) socket.onmessage = null;
+}
+
 function open(uuid: unknown) {
+  silence(held);
   const socket = openSocket(address(uuid));
   socket.onmessage = (event) => {
     // The Logout route's screen runs the whole sign-out.
@@ -37,9 +45,19 @@ export function webSocket(uuid: string): void {
   open(uuid);
 }
 
-/** Closes the held channel; it stays held while it closes. */
+/** Closes the held channel and stops listening to it; it stays held while it closes. */
 export function wsClose(): void {
+  silence(held);
   held?.close();
+}
+
+/**
+ * Closes the held channel and lets it go at once, so that the next
+ * `webSocket` opens a new one even while the old one is still closing.
+ */
+export function wsDrop(): void {
+  wsClose();
+  held = null;
 }
 
 /** Opens a new channel for the user only when the held one has closed. */

@@ -78,54 +78,121 @@ describe('messages', () => {
     expect(h.log).toEqual([]);
   });
 
+  // React Native's WebSocket hands a message to the handler whatever its state.
+  it.each([
+    ['closed at sign-out', () => wsClose()],
+    [
+      "replaced by the next sign-in's channel",
+      () => {
+        wsClose();
+        h.sockets[0].readyState = SocketState.CLOSED;
+        webSocket('u2');
+      },
+    ],
+  ])('a channel %s stays deaf, even to the logout message', (_l, end) => {
+    end();
+    h.clearLog();
+    h.sockets[0].receive(LOGOUT_MESSAGE);
+    expect(h.log).toEqual([]);
+  });
+
   it('extra fields do not stop the logout message', () => {
     h.sockets[0].receive('{"key":"LOGOUT","user":"u1","action":"MAKE_USER_LOGOUT"}');
     expect(h.log).toEqual(['reset Logout']);
   });
 });
 
-describe('arbitrary push texts', () => {
-  const numRuns = Number(process.env.FC_NUM_RUNS ?? 10_000);
+describe('generated push texts', () => {
+  const numRuns = Number(process.env.FC_NUM_RUNS ?? 2_000);
 
-  // Texts near the real message are where a loose check would slip through.
-  const nearLogout = fc
-    .record(
-      {
-        action: fc.oneof(
-          fc.constant('MAKE_USER_LOGOUT'),
-          fc.string(),
-          fc.integer(),
-          fc.constant(null),
-        ),
-        key: fc.oneof(fc.constant('LOGOUT'), fc.constant('logout'), fc.string(), fc.boolean()),
-        extra: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    )
-    .map((record) => JSON.stringify(record));
-  const texts = fc.oneof(fc.string(), fc.json(), nearLogout, fc.constant(LOGOUT_MESSAGE));
+  interface Case {
+    label: string;
+    text: string;
+    logout: boolean;
+  }
+  type Message = Record<string, unknown>;
+  const EXACT: Message = { action: 'MAKE_USER_LOGOUT', key: 'LOGOUT' };
 
-  it(`never throw, and only the exact logout message resets navigation (${numRuns} cases)`, () => {
+  // Fields the service may add beside the two that matter.
+  const extras = fc.dictionary(
+    fc.string().filter((name) => name !== 'action' && name !== 'key'),
+    fc.jsonValue(),
+    { maxKeys: 4 },
+  );
+  const exact = fc
+    .tuple(extras, fc.boolean(), fc.constantFrom('', ' ', '\n\t'))
+    .map(([extra, keyFirst, blank]) => {
+      const message = keyFirst
+        ? { key: 'LOGOUT', ...extra, action: 'MAKE_USER_LOGOUT' }
+        : { ...extra, ...EXACT };
+      return { message, text: blank + JSON.stringify(message) + blank };
+    });
+  const other = (value: string) => fc.jsonValue().filter((v) => v !== value);
+  const without = (message: Message, field: string) => {
+    const rest = { ...message };
+    delete rest[field];
+    return rest;
+  };
+
+  const cases: fc.Arbitrary<Case> = fc.oneof(
+    exact.map(({ text }) => ({ label: 'the logout message', text, logout: true })),
+    fc.tuple(exact, other('MAKE_USER_LOGOUT')).map(([{ message }, action]) => ({
+      label: 'another action',
+      text: JSON.stringify({ ...message, action }),
+      logout: false,
+    })),
+    fc.tuple(exact, other('LOGOUT')).map(([{ message }, key]) => ({
+      label: 'another key',
+      text: JSON.stringify({ ...message, key }),
+      logout: false,
+    })),
+    fc.tuple(exact, fc.constantFrom('action', 'key')).map(([{ message }, field]) => ({
+      label: `no ${field}`,
+      text: JSON.stringify(without(message, field)),
+      logout: false,
+    })),
+    fc.tuple(exact, fc.constantFrom('action', 'key')).map(([{ message }, field]) => ({
+      label: `${field} in lower case`,
+      text: JSON.stringify({ ...message, [field]: String(message[field]).toLowerCase() }),
+      logout: false,
+    })),
+    exact.map(({ message }) => ({
+      label: 'wrapped in a list',
+      text: JSON.stringify([message]),
+      logout: false,
+    })),
+    exact.map(({ message }) => ({
+      label: 'nested in another record',
+      text: JSON.stringify({ message }),
+      logout: false,
+    })),
+    exact.map(({ text }) => ({
+      label: 'sent as one JSON text',
+      text: JSON.stringify(text),
+      logout: false,
+    })),
+    exact.chain(({ text }) =>
+      fc.nat({ max: text.trimEnd().length - 1 }).map((end) => ({
+        label: 'cut short',
+        text: text.slice(0, end),
+        logout: false,
+      })),
+    ),
+    fc
+      .string()
+      .filter((text) => !text.includes('MAKE_USER_LOGOUT'))
+      .map((text) => ({ label: 'any other text', text, logout: false })),
+  );
+
+  it(`only the logout message resets navigation; its mutations are ignored (${numRuns} cases)`, () => {
     webSocket('u1');
     const socket = h.sockets[0];
     fc.assert(
-      fc.property(texts, (text) => {
+      fc.property(cases, ({ label, text, logout }) => {
         h.clearLog();
         socket.receive(text);
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          parsed = undefined;
-        }
-        const isLogout =
-          typeof parsed === 'object' &&
-          parsed !== null &&
-          !Array.isArray(parsed) &&
-          (parsed as Record<string, unknown>).action === 'MAKE_USER_LOGOUT' &&
-          (parsed as Record<string, unknown>).key === 'LOGOUT';
-        expect(h.log).toEqual(isLogout ? ['reset Logout'] : []);
-        expect(isLogoutMessage(text)).toBe(isLogout);
+        expect({ label, log: h.log }).toEqual({ label, log: logout ? ['reset Logout'] : [] });
+        expect({ label, logout: isLogoutMessage(text) }).toEqual({ label, logout });
       }),
       { numRuns },
     );
