@@ -2,10 +2,10 @@ import { fetchTranslation } from '../i18';
 import { NavigationService } from '../navigation';
 import { secureStorage } from '../platform';
 import { LOGIN_LOADING, LOGOUT, USER_DETAILS, store } from '../store';
-import { apiAddress, clientCredentials, publicJson } from './http';
+import { apiAddress, clientCredentials, markSignInStart, publicJson } from './http';
 import { showError } from './errors';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
-import { webSocket, wsClose } from './pushChannel';
+import { webSocket, wsClose, wsDrop } from './pushChannel';
 import { recordOf } from './records';
 import { restoreSettings } from './settings';
 
@@ -16,12 +16,25 @@ export type SignInFields =
   | { username: string; password: string; grant_type: 'password' }
   | { refresh_token: string; grant_type: 'refresh_token' };
 
+// A sign-in reached without a sign-out first (another physician on the same
+// phone) must not inherit the previous one's patients, center or push channel:
+// it is ended as a sign-out would end it, which also drops its pending replies.
+// The token was just overwritten, and navigation follows the catalogue.
+function endOtherSignIn(uuid: unknown) {
+  const live = store.getState().login.userDetails.uuid;
+  if (live === undefined || live === null || live === '' || live === uuid) return;
+  store.dispatch({ type: LOGOUT });
+  wsDrop();
+  store.dispatch({ type: LOGIN_LOADING, payload: true });
+}
+
 // All of this runs in the one completion of the sign-in reply, in this order.
 function signedIn(body: unknown) {
   const user = recordOf(body);
   if (typeof user.refresh_token === 'string') {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
   }
+  endOtherSignIn(user.uuid);
   store.dispatch({ type: USER_DETAILS, payload: user });
   webSocket(user.uuid as string);
   const language = user.language as string | undefined;
@@ -42,6 +55,7 @@ function signedIn(body: unknown) {
  * the pending flag stays set after a success for the next screen to clear.
  */
 export function login(fields: SignInFields): void {
+  markSignInStart();
   store.dispatch({ type: LOGIN_LOADING, payload: true });
   publicJson(apiAddress`/check/valid/user/`, 'POST', { ...clientCredentials, ...fields })
     .then((reply) => signedIn(reply.body))

@@ -1,4 +1,4 @@
-import { config, request, RequestFailure, underSignIn } from '../api/http';
+import { config, request, RequestFailure, signInMark, underSignIn } from '../api/http';
 import { NavigationService, type PlainRoute } from '../navigation';
 import { isRecord } from '../lib';
 import type { LanguageRecord } from '../store';
@@ -51,17 +51,23 @@ export function fetchTranslation(
   pageParams?: object,
 ): void {
   const folder = typeof code === 'string' && code !== '' ? code : 'dev';
+  const mark = signInMark();
   const show = () => {
     if (page) NavigationService.reset(page, pageParams as undefined);
   };
   void download(folder).then((body) => {
+    // Chosen on the login screen, landing once a sign-in has begun: the
+    // sign-in's own download decides language and route, and the profile is
+    // not this download's to write. A reset to Login here would undo the sign-in.
+    const overtaken = !mark.signedIn && !mark.unchanged();
     if (body === undefined) {
-      show();
+      if (!overtaken) show();
       return;
     }
     const taken = folder === 'dev' ? 'en' : folder;
     // A file that is JSON but not an object is no catalogue: every key shows as written.
     setCatalogue(taken, isRecord(body) ? (body as Catalogue) : {});
+    if (overtaken) return;
     if (!keepCurrent) setCurrentCode(taken);
     show();
     writeProfileLanguage();

@@ -5,9 +5,11 @@ import {
   openPatientUpComing,
   saveReminder,
   signOut,
+  webSocket,
 } from '..';
 import { fetchTranslation, getCatalogue, getCurrentCode } from '../../i18';
-import { store } from '../../store';
+import { SocketState } from '../../platform';
+import { initialHome, initialSettings, store } from '../../store';
 import { signInAs, user } from '../../testing';
 import { harness, signedOut, type Harness } from '../../testing';
 
@@ -74,14 +76,79 @@ describe.each(endings)('after %s, a reply sent under the earlier sign-in', (_l, 
   });
 });
 
-it('a catalogue download started while signed out still lands after a sign-in', async () => {
+// The language chosen on the login screen, its download still under way when
+// the physician signs in: the sign-in's own download decides language and route.
+describe.each([
+  ['has begun', () => login({ username: 'ana', password: 'pw', grant_type: 'password' })],
+  ['has ended in success', () => signInAs(user({ access_token: 'ana-token' }))],
+])('a catalogue download started while signed out, landing once a sign-in %s', (_l, begin) => {
+  beforeEach(() => signedOut());
+
+  it('stores the catalogue, but neither navigates, switches nor writes the profile', async () => {
+    fetchTranslation('fr', 'Login');
+    begin();
+    h.clearLog();
+    await h.request(CATALOGUE('fr')).reply(200, { Ok: "D'accord" });
+    expect(h.log).toEqual([]);
+    expect(getCatalogue('fr')).toEqual({ Ok: "D'accord" });
+    expect(getCurrentCode()).toBe('de');
+  });
+
+  it('that fails does not navigate either', async () => {
+    fetchTranslation('fr', 'Login');
+    begin();
+    h.clearLog();
+    await h.request(CATALOGUE('fr')).fail();
+    expect(h.log).toEqual([]);
+  });
+});
+
+it('a catalogue download started and landing while signed out still resets to its page', async () => {
   signedOut();
   fetchTranslation('fr', 'Login');
-  signInAs(user({ access_token: 'ana-token' }));
-  h.clearLog();
   await h.request(CATALOGUE('fr')).reply(200, { Ok: "D'accord" });
-  expect(h.log[0]).toBe('reset Login');
+  expect(h.only('reset', 'PATCH')).toEqual(['reset Login']);
   expect(getCurrentCode()).toBe('fr');
+});
+
+describe('a sign-in that arrives while another physician is still signed in', () => {
+  const BEN = user({ uuid: 'ben', access_token: 'ben-token', tolvane_settings: null });
+
+  beforeEach(() => {
+    webSocket('user-1');
+    h.sockets[0].readyState = SocketState.OPEN;
+    store.dispatch({ type: 'ON_GOING', payload: [ANA_PATIENT] });
+    store.dispatch({ type: 'RESTORE_SETTINGS', payload: { center: { uuid: 'cen-1' } } });
+    fetchOngoing();
+    login({ username: 'ben', password: 'pw', grant_type: 'password' });
+  });
+
+  it('ends that sign-in first: slices, channel and its pending replies', async () => {
+    h.clearLog();
+    await h.request('/check/valid/user/', 'POST').reply(200, BEN);
+    expect(h.only('LOGOUT', 'LOGIN_LOADING', 'USER_DETAILS', 'close', 'socket')).toEqual([
+      'LOGOUT',
+      'close ws://127.0.0.1:8787/api/socket/user-1',
+      'LOGIN_LOADING true',
+      expect.stringMatching(/^USER_DETAILS /),
+      'socket ws://127.0.0.1:8787/api/socket/ben',
+    ]);
+    expect(store.getState().home).toEqual(initialHome);
+    expect(store.getState().settings).toEqual(initialSettings);
+    expect(store.getState().login.loginLoading).toBe(true);
+    h.clearLog();
+    await h.request(ONGOING).reply(200, [ANA_PATIENT]);
+    h.sockets[0].receive('{"action":"MAKE_USER_LOGOUT","key":"LOGOUT"}');
+    expect(h.log).toEqual([]);
+    expect(store.getState().home.onGoing).toEqual([]);
+  });
+
+  it('of the same physician keeps the slices and the channel', async () => {
+    h.clearLog();
+    await h.request('/check/valid/user/', 'POST').reply(200, user({ access_token: 'ana-2' }));
+    expect(h.only('LOGOUT', 'close', 'socket')).toEqual([]);
+    expect(store.getState().home.onGoing).toEqual([ANA_PATIENT]);
+  });
 });
 
 it('a reply under the sign-in that is still current is applied, also after a settings change', async () => {

@@ -4,6 +4,8 @@ export {
   publicJson,
   authRequest,
   underSignIn,
+  markSignInStart,
+  signInMark,
   RequestFailure,
   type Reply,
   type RequestOptions,

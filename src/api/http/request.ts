@@ -69,6 +69,28 @@ export function publicJson(url: string, method: Method, body: unknown): Promise<
   return request(url, { method, headers: { 'content-type': 'application/json' }, body });
 }
 
+let signInsBegun = 0;
+
+/** Counts a sign-in as begun; called as it starts, before its request goes out. */
+export function markSignInStart(): void {
+  signInsBegun += 1;
+}
+
+/**
+ * Takes note of the sign-in state now. The returned check is true while no
+ * sign-in has begun since and the authorization record is the same one: every
+ * sign-in and every sign-out replaces that record.
+ */
+export function signInMark(): { signedIn: boolean; unchanged: () => boolean } {
+  const authorization = store.getState().login.authorization;
+  const begun = signInsBegun;
+  return {
+    signedIn: authorization.headers !== undefined,
+    unchanged: () =>
+      store.getState().login.authorization === authorization && signInsBegun === begun,
+  };
+}
+
 // Never settles: whoever waits on it does nothing, which is how a reply for an
 // ended sign-in is dropped.
 const dropped = new Promise<never>(() => {});
