@@ -1,8 +1,9 @@
 // Starts the local monitoring service: `npm run server -- [--port 8787] [--host 127.0.0.1]
-// [--patients N] [--seed S] [--control]`.
+// [--patients N] [--seed S] [--control] [--log-file PATH]`.
 import { parseArgs } from 'node:util';
 
 import { createServer } from './app';
+import { logToFile } from './logFile';
 
 function integer(
   value: string | undefined,
@@ -26,6 +27,7 @@ function main(): void {
       patients: { type: 'string' },
       seed: { type: 'string' },
       control: { type: 'boolean', default: false },
+      'log-file': { type: 'string' },
     },
   });
   const port = integer(values.port, 'port', 8787) as number;
@@ -33,10 +35,22 @@ function main(): void {
   const patients = integer(values.patients, 'patients', undefined);
   const seed = integer(values.seed, 'seed', undefined);
 
-  createServer({ patients, seed, control: values.control, logger: true })
+  const logFile = values['log-file'];
+
+  // Inside the chain, so that a log file that cannot be opened ends the start with its message.
+  Promise.resolve()
+    .then(() =>
+      createServer({
+        patients,
+        seed,
+        control: values.control,
+        logger: true,
+        logStream: logFile ? logToFile(logFile) : undefined,
+      }),
+    )
     .then(async (app) => {
-      await app.listen({ port, host });
-      const base = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+      // The address bound, so that --port 0 reports the port it got.
+      const base = await app.listen({ port, host });
       console.log(
         `Tolvane monitoring service: API ${base}/api, web ${base}/web, bucket ${base}/bucket`,
       );
