@@ -4,6 +4,16 @@ import { getCatalogue, getCurrentCode } from './catalogue';
 
 export type TemplateParams = { [name: string]: unknown };
 
+// String() throws for an object without a prototype or with a throwing
+// toString; a parameter must never make a text undrawable.
+function asText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 /**
  * Fills each `${S.name}` placeholder once (the first occurrence, in the order
  * the names were added), then decodes every HTML character reference.
@@ -16,7 +26,7 @@ export function evalTemplate(text: string, values?: { S?: TemplateParams }): str
       const placeholder = '${S.' + name + '}';
       const at = result.indexOf(placeholder);
       if (at >= 0) {
-        result = result.slice(0, at) + String(params[name]) + result.slice(at + placeholder.length);
+        result = result.slice(0, at) + asText(params[name]) + result.slice(at + placeholder.length);
       }
     }
   }

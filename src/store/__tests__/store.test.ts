@@ -119,17 +119,21 @@ const knownAction = fc.constantFrom(...Object.values(ActionTypes)).chain((type) 
 );
 const unknownAction = fc.string().map((type): Action => ({ type: `X_${type}`, payload: null }));
 
-function deepFreeze<T>(value: T, seen = new Set<unknown>()): T {
-  if (value !== null && typeof value === 'object' && !seen.has(value)) {
-    seen.add(value);
-    for (const child of Object.values(value)) deepFreeze(child, seen);
+// Children are frozen before their parent, so a frozen object is frozen all
+// the way down and need not be walked again: slices the reducers kept stay
+// cheap to re-freeze after each step.
+function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const child of Object.values(value)) deepFreeze(child);
     Object.freeze(value);
   }
   return value;
 }
 
 describe('store under arbitrary actions', () => {
-  it('never throws, never changes an earlier state, keeps colors, and sign-out always gives the initial slices', () => {
+  const numRuns = Number(process.env.FC_NUM_RUNS ?? 10_000);
+
+  it(`never throws, never changes an earlier state, keeps colors, and sign-out always gives the initial slices (${numRuns} sequences)`, () => {
     fc.assert(
       fc.property(fc.array(fc.oneof(knownAction, unknownAction), { maxLength: 25 }), (actions) => {
         const store = createAppStore();
@@ -139,18 +143,23 @@ describe('store under arbitrary actions', () => {
           const before = deepFreeze(store.getState());
           const snapshot = JSON.stringify(before);
           store.dispatch(deepFreeze(action));
-          expect(JSON.stringify(before)).toBe(snapshot);
-          expect(store.getState().colors).toBe(colors);
+          // Plain checks here: an expect per step is most of the run time.
+          if (JSON.stringify(before) !== snapshot)
+            throw new Error(`${action.type} changed a state`);
+          if (store.getState().colors !== colors) throw new Error(`${action.type} replaced colors`);
         }
         store.dispatch({ type: LOGOUT });
         const after = store.getState();
-        expect(after.login).toEqual({ ...initialLogin, loginLoading: false });
-        expect(after.settings).toEqual(initialSettings);
-        expect(after.home).toEqual(initialHome);
-        expect(after.reminder).toEqual(initialReminder);
+        expect(after).toEqual({
+          login: { ...initialLogin, loginLoading: false },
+          colors,
+          settings: initialSettings,
+          home: initialHome,
+          reminder: initialReminder,
+        });
         expect(after.colors).toBe(colors);
       }),
-      { numRuns: 500 },
+      { numRuns },
     );
   });
 });
