@@ -1,10 +1,15 @@
+import { mkdirSync } from 'node:fs';
+
 import { defineConfig, devices } from '@playwright/test';
+
+import { serviceLog } from './e2e/support';
 
 // The web build must be made for the same service port: its addresses are fixed
 // when it is built (scripts/e2e.mjs builds and runs on other ports, side by side).
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8787);
 const DIST = process.env.E2E_DIST ?? 'dist-web';
+mkdirSync('test-results', { recursive: true });
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +33,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx server/main.ts --control --port ${SERVICE_PORT}`,
+      // Its log goes to a file too, which the journeys read for leaks (e2e/fixtures.ts).
+      command: `npx tsx server/main.ts --control --port ${SERVICE_PORT} --log-file ${serviceLog}`,
       url: `http://127.0.0.1:${SERVICE_PORT}/api/aws`,
       reuseExistingServer: false,
       timeout: 30_000,

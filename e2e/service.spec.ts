@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { readSettings } from '../app.config';
 import { serviceRoot } from './support';
