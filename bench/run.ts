@@ -8,11 +8,6 @@ import { join } from 'node:path';
 
 import { figuresFile, OUT_DIR, type Figure } from './kit/figures';
 
-interface Row extends Omit<Figure, 'value'> {
-  /** null when its bench file ended before reporting it. */
-  value: number | null;
-}
-
 const dir = __dirname;
 const only = process.argv.slice(2);
 const files = readdirSync(dir)
@@ -20,15 +15,17 @@ const files = readdirSync(dir)
   .filter((name) => only.length === 0 || only.some((o) => name.startsWith(o)))
   .sort();
 const tsx = require.resolve('tsx/cli');
+// Tells the bench files that builds made earlier in this run are fresh.
+const env = { ...process.env, BENCH_RUN: process.env.BENCH_RUN ?? String(Date.now()) };
 mkdirSync(OUT_DIR, { recursive: true });
 
-const rows: Row[] = [];
+const rows: Figure[] = [];
 for (const name of files) {
   console.log(`\n== ${name}`);
   const file = join(dir, name);
   // A figure left over from an earlier run must not stand in for this one's.
   rmSync(figuresFile(file), { force: true });
-  const run = spawnSync(process.execPath, [tsx, file], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, [tsx, file], { stdio: 'inherit', env });
   const reported = existsSync(figuresFile(file))
     ? (JSON.parse(readFileSync(figuresFile(file), 'utf8')) as Figure[])
     : [];

@@ -5,7 +5,8 @@ import { basename, join } from 'node:path';
 
 export interface Figure {
   figure: string;
-  value: number;
+  /** null when the figure could not be measured; it then fails. */
+  value: number | null;
   /** As printed, e.g. "≤ 1.5×" or "≤ 60". */
   target: string;
   pass: boolean;
@@ -18,6 +19,12 @@ const round = (value: number) => Math.round(value * 100) / 100;
 /** A ratio against a baseline that must not exceed `max`. */
 export function ratio(figure: string, value: number, max: number): Figure {
   return { figure, value: round(value), target: `≤ ${max}×`, pass: value <= max };
+}
+
+/** A figure whose measurement failed, so that the others of its file still count. */
+export function missed(figure: string, target: string, err: unknown): Figure {
+  console.error(`${figure} could not be measured:`, err);
+  return { figure, value: null, target, pass: false };
 }
 
 /** A plain count or size that must not exceed `max`. */

@@ -1,0 +1,134 @@
+// What the browser figures share: the two web exports, the local service and
+// a static server for each export as child processes, and Chromium.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { OUT_DIR } from './figures';
+
+const ROOT = join(__dirname, '..', '..');
+
+/** The local service listens here; the app is served on +1 and the skeleton on +2. */
+export const SERVICE_PORT = Number(process.env.BENCH_PORT ?? 8797);
+export const APP_PORT = SERVICE_PORT + 1;
+export const SKELETON_PORT = SERVICE_PORT + 2;
+export const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+
+// The same tree-shaking flags as `npm run build:web`.
+const EXPORT_ENV = {
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+type Target = 'app' | 'skeleton';
+
+export const buildDir = (target: Target) => join(OUT_DIR, 'web', target);
+
+/**
+ * Exports the app (for the service on SERVICE_PORT) or the skeleton, unless
+ * this bench run has already done so. BENCH_RUN, set by the runner, tells one
+ * run from the next, so that a figure never measures an older build.
+ */
+export function ensureBuild(target: Target): string {
+  const dir = buildDir(target);
+  const stamp = join(dir, 'bench-build.json');
+  const wanted = JSON.stringify({ run: process.env.BENCH_RUN ?? 'alone', port: SERVICE_PORT });
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return dir;
+  console.log(`exporting the ${target} for the web...`);
+  const made = spawnSync(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', dir],
+    {
+      cwd: target === 'app' ? ROOT : join(ROOT, 'bench', 'skeleton'),
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        ...EXPORT_ENV,
+        TOLVANE_API_ROOT: `${SERVICE}/api`,
+        TOLVANE_WEB_ROOT: `${SERVICE}/web`,
+        TOLVANE_BUCKET_URL: `${SERVICE}/bucket`,
+      },
+    },
+  );
+  if (made.status !== 0) throw new Error(`expo export of the ${target} failed`);
+  writeFileSync(stamp, wanted);
+  return dir;
+}
+
+/** The exported JavaScript files of a build. */
+export function bundleFiles(dir: string): string[] {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => join(js, name));
+}
+
+async function waitFor(url: string, child: ChildProcess): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error(`${url}: the server exited`);
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((done) => setTimeout(done, 100));
+    }
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+const children: ChildProcess[] = [];
+
+function start(args: string[], url: string): Promise<void> {
+  const child = spawn(process.execPath, args, { cwd: ROOT, stdio: 'ignore', detached: true });
+  children.push(child);
+  return waitFor(url, child);
+}
+
+/** Stops every server this process started. */
+export function stopServers(): void {
+  for (const child of children.splice(0)) {
+    if (child.exitCode === null && child.pid !== undefined) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+    }
+  }
+}
+process.on('exit', stopServers);
+
+/** The local service with its control routes and `patients` per department. */
+export function startService(patients = 100): Promise<void> {
+  const tsx = require.resolve('tsx/cli');
+  return start(
+    [
+      tsx,
+      'server/main.ts',
+      '--control',
+      '--port',
+      String(SERVICE_PORT),
+      '--patients',
+      String(patients),
+    ],
+    `${SERVICE}/api/aws`,
+  );
+}
+
+/** Serves an export from disk, as the browser tests do. */
+export function serveBuild(dir: string, port: number): Promise<void> {
+  return start(['scripts/serve-web.mjs', dir, String(port)], `http://127.0.0.1:${port}/`);
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
+  });
+}
+
+/** The phone viewport the browser tests use. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { Skeleton } from './Skeleton';
+
+registerRootComponent(Skeleton);
