@@ -1,2 +1,15 @@
 export { parseCalendarDate, sortLatestFirst, startOfLocalDayIso } from './dates';
 export { isRecord } from './records';
+export {
+  PLOT_INSETS,
+  axisDateLabel,
+  chartDomains,
+  chartGeometry,
+  chartPoints,
+  latestPoint,
+  longDateLabel,
+  scoreOf,
+  type ChartGeometry,
+  type ChartPoint,
+  type PlotInsets,
+} from './chartScales';

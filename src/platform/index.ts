@@ -8,3 +8,4 @@ export {
   type SocketFactory,
 } from './socket';
 export { openLink } from './links';
+export { orientation, type OrientationService, type ScreenHold } from './orientation';

@@ -17,6 +17,12 @@ export const palette = {
   /** Chart area fill, line and marker outline. */
   chartArea: 'rgba(134, 65, 244, 0.2)',
   chartLine: 'rgb(134, 65, 244)',
+  chartGrid: 'rgba(0, 0, 0, 0.2)',
+  /** Each settings card and the header of its modal, one tint per kind of choice. */
+  cardCenter: '#e3f0fc',
+  cardDepartment: '#e6f4ea',
+  cardQuestionnaire: '#fff1df',
+  cardScales: '#f1e6f7',
   surface: '#fff',
   background: '#f4f5f8',
   text: '#222',

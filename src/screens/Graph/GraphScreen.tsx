@@ -1,21 +1,89 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { palette } from '../../theme';
+import { LoadingOverlay, PageHeader } from '../../components';
+import { translate } from '../../i18';
+import { chartPoints, latestPoint, longDateLabel } from '../../lib';
+import type { GraphParams, RootStackParamList } from '../../navigation';
+import type { ScaleResult, ScorePoint } from '../../store';
+import { palette, spacing } from '../../theme';
+import { ScalePicker } from './ScalePicker';
+import { ScoreChart } from './ScoreChart';
+import { useLandscape } from './useLandscape';
 
-/** Stands for the score graph screen until it is built. */
-export function GraphScreen() {
+type Props = NativeStackScreenProps<RootStackParamList, 'Graph'>;
+
+/** One scale's score history of one patient, in landscape, with a picker for the other scales. */
+export function GraphScreen({ navigation, route }: Props) {
+  const [current, setCurrent] = useState<GraphParams>(() => ({ ...route.params }));
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const landscape = useLandscape();
+  const allScales = scalesOf(route.params);
+  // The history comes from the navigation's own list, so the chart keeps one
+  // point list per scale and is not drawn again for a copy of it.
+  const shown =
+    current.uuid === undefined ? undefined : allScales.find((s) => s.uuid === current.uuid);
+
+  const measure = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+  const choose = (scale: ScaleResult) => setCurrent((old) => ({ ...old, ...scale }));
+
   return (
-    <View style={styles.container}>
-      <ActivityIndicator color={palette.brand} />
+    <View style={styles.screen}>
+      <PageHeader
+        navigation={navigation}
+        icon={<ScalePicker current={current} allScales={allScales} onChoose={choose} />}
+      />
+      <View style={styles.body} onLayout={measure}>
+        {!landscape ? (
+          <LoadingOverlay />
+        ) : (
+          shown && (
+            <View
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={describe(shown)}
+              style={styles.chart}
+            >
+              <ScoreChart
+                mapdata={shown.mapdata}
+                width={Math.max(0, size.width - 2 * spacing.md)}
+                height={Math.max(0, size.height - 2 * spacing.md)}
+              />
+            </View>
+          )
+        )}
+      </View>
     </View>
   );
 }
 
+function scalesOf(params: GraphParams | undefined): ScaleResult[] {
+  return Array.isArray(params?.all_scales) ? params.all_scales : [];
+}
+
+/** What a screen reader says for the drawing: the scale, how many answers, the latest one. */
+function describe(scale: ScaleResult): string {
+  const title = typeof scale.title === 'string' ? scale.title : '';
+  const points = chartPoints(scale.mapdata as ScorePoint[] | undefined);
+  const latest = latestPoint(points);
+  if (!latest) return translate('Score graph of ${S.title}: no answers', { title });
+  return translate(
+    'Score graph of ${S.title}: ${S.count} answers, latest score ${S.score} on ${S.date}',
+    {
+      title,
+      count: points.length,
+      score: latest.score,
+      date: longDateLabel(latest.time),
+    },
+  );
+}
+
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surface,
-  },
+  screen: { flex: 1, backgroundColor: palette.surface },
+  body: { flex: 1 },
+  chart: { flex: 1, padding: spacing.md },
 });

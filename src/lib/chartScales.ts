@@ -1,0 +1,172 @@
+import { scaleLinear, scaleTime } from 'd3-scale';
+import { area, line } from 'd3-shape';
+import { addDays, format } from 'date-fns';
+
+import { parseCalendarDate } from './dates';
+
+/** One answer placed on the chart: the start of its day in milliseconds, and its score. */
+export interface ChartPoint {
+  time: number;
+  score: number;
+}
+
+/** Free space the plot keeps around the data, so markers and end labels are not cut off. */
+export interface PlotInsets {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+export const PLOT_INSETS: PlotInsets = { top: 12, bottom: 12, left: 24, right: 24 };
+
+/** Everything the chart draws, in the plot's own coordinates; every number is finite. */
+export interface ChartGeometry {
+  /** Path of the area under the line, or null when there is nothing to fill. */
+  area: string | null;
+  /** Path of the line through the points in the order received, or null without points. */
+  line: string | null;
+  markers: { cx: number; cy: number }[];
+  /** Score labels with their height; the horizontal grid runs at the same heights. */
+  yTicks: { y: number; label: string }[];
+  /** Date labels with their position along the plot's width. */
+  xTicks: { x: number; label: string }[];
+}
+
+const EMPTY: ChartGeometry = { area: null, line: null, markers: [], yTicks: [], xTicks: [] };
+
+const NUMERAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
+
+/** A score as a finite number, or NaN; a score sent as a numeral text counts as that number. */
+export function scoreOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'string' && NUMERAL.test(value)) {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : NaN;
+  }
+  return NaN;
+}
+
+/**
+ * The answers that can be placed, in the order received. An answer without a
+ * real "YYYY-MM-DD" date or without a numeric score has no place on either
+ * axis and is left out rather than drawn somewhere misleading.
+ */
+export function chartPoints(mapdata: unknown): ChartPoint[] {
+  if (!Array.isArray(mapdata)) return [];
+  const points: ChartPoint[] = [];
+  for (const entry of mapdata) {
+    if (typeof entry !== 'object' || entry === null) continue;
+    const record = entry as { assessment_date?: unknown; score?: unknown };
+    const time = parseCalendarDate(record.assessment_date);
+    const score = scoreOf(record.score);
+    if (Number.isFinite(time) && Number.isFinite(score)) points.push({ time, score });
+  }
+  return points;
+}
+
+function extent(values: number[]): [number, number] {
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (const value of values) {
+    if (value < lo) lo = value;
+    if (value > hi) hi = value;
+  }
+  return [lo, hi];
+}
+
+/**
+ * The spans of both axes: from the earliest to the latest date and from the
+ * smallest to the largest score. A span of zero width (one answer, one day,
+ * equal scores) is widened, by a day on each side or to four points of score
+ * (never below zero for scores that are not), instead of collapsing the scale.
+ */
+export function chartDomains(
+  points: readonly ChartPoint[],
+): { time: [number, number]; score: [number, number] } | undefined {
+  if (points.length === 0) return undefined;
+  let time = extent(points.map((p) => p.time));
+  let score = extent(points.map((p) => p.score));
+  if (time[0] === time[1]) time = [addDays(time[0], -1).getTime(), addDays(time[1], 1).getTime()];
+  if (score[0] === score[1]) {
+    // Scores are mostly counts from zero: a widened span of them stays above zero.
+    const lo = score[0] >= 0 ? Math.max(0, score[0] - 2) : score[0] - 2;
+    score = [lo, lo + 4];
+  }
+  return { time, score };
+}
+
+/** A date on the time axis: "MMM DD", e.g. "Mar 04". */
+export function axisDateLabel(time: number): string {
+  return format(time, 'MMM dd');
+}
+
+/** A date as screens show it: "DD MMM YYYY", e.g. "04 Mar 2026". */
+export function longDateLabel(time: number): string {
+  return format(time, 'dd MMM yyyy');
+}
+
+/** The answer with the latest date; of several on that day, the last received. */
+export function latestPoint(points: readonly ChartPoint[]): ChartPoint | undefined {
+  let latest: ChartPoint | undefined;
+  for (const point of points) if (!latest || point.time >= latest.time) latest = point;
+  return latest;
+}
+
+const finite = (...values: number[]) => values.every(Number.isFinite);
+
+/** Whether a moment is the start of a local day: the only ticks that get a date label. */
+const isMidnight = (date: Date) =>
+  date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0;
+
+/**
+ * Positions of everything the chart draws on a plot of the given size. The
+ * time axis asks for about 10 ticks and keeps those at the start of a day, so a
+ * short history never shows the same date twice; the value axis asks for about 5.
+ * Anything that would not land on a finite position is dropped.
+ */
+export function chartGeometry(
+  points: readonly ChartPoint[],
+  width: number,
+  height: number,
+  insets: PlotInsets = PLOT_INSETS,
+): ChartGeometry {
+  const domains = chartDomains(points);
+  if (!domains || !finite(width, height) || width <= 0 || height <= 0) return EMPTY;
+  const left = Math.min(insets.left, width / 2);
+  const right = Math.max(left, width - insets.right);
+  const top = Math.min(insets.top, height / 2);
+  const bottom = Math.max(top, height - insets.bottom);
+  const x = scaleTime().domain(domains.time).range([left, right]);
+  const y = scaleLinear().domain(domains.score).range([bottom, top]);
+
+  const markers = points
+    .map((p) => ({ cx: x(p.time), cy: y(p.score) }))
+    .filter((m) => finite(m.cx, m.cy));
+  const linePath = line<{ cx: number; cy: number }>()
+    .x((m) => m.cx)
+    .y((m) => m.cy)(markers);
+  const areaPath = area<{ cx: number; cy: number }>()
+    .x((m) => m.cx)
+    .y0(bottom)
+    .y1((m) => m.cy)(markers);
+
+  const scoreLabel = y.tickFormat(5);
+  const yTicks = y
+    .ticks(5)
+    .map((value) => ({ y: y(value), label: scoreLabel(value) }))
+    .filter((tick) => finite(tick.y));
+  const xTicks = x
+    .ticks(10)
+    .filter(isMidnight)
+    .map((date) => ({ x: x(date), label: axisDateLabel(date.getTime()) }))
+    .filter((tick) => finite(tick.x));
+
+  return {
+    area: markers.length > 0 ? areaPath : null,
+    line: markers.length > 0 ? linePath : null,
+    markers,
+    yTicks,
+    xTicks,
+  };
+}

@@ -1,0 +1,100 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ChoiceRow, ModalPanel } from '../../components';
+import { translate } from '../../i18';
+import { selectPrimary, useAppSelector, type ScaleResult } from '../../store';
+import { palette, sizes, spacing, typography } from '../../theme';
+
+export interface ScalePickerProps {
+  /** The scale on screen; its title is shown as the service sent it. */
+  current: Pick<ScaleResult, 'uuid' | 'title'>;
+  /** Every scale of the patient's answer, in the service's order. */
+  allScales: readonly ScaleResult[];
+  onChoose: (scale: ScaleResult) => void;
+}
+
+/** The framed box in the graph's header that names the scale and opens the list of the others. */
+export function ScalePicker({ current, allScales, onChoose }: ScalePickerProps) {
+  const [open, setOpen] = useState(false);
+  const primary = useAppSelector(selectPrimary);
+  const title = typeof current.title === 'string' ? current.title : '';
+  const close = () => setOpen(false);
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.box}
+        accessibilityRole="button"
+        accessibilityLabel={title === '' ? translate('Choose Assessment Scale') : title}
+      >
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={32} color={primary} />
+      </Pressable>
+      <ModalPanel visible={open} onClose={close} label={translate('Choose Assessment Scale')}>
+        <ScrollView style={styles.list}>
+          {allScales.map((scale, index) => {
+            const label = typeof scale.title === 'string' ? scale.title : '';
+            return (
+              <ChoiceRow
+                key={scale.uuid ?? `#${index}`}
+                kind="radio"
+                label={label}
+                marked={current.uuid !== undefined && scale.uuid === current.uuid}
+                tint={primary}
+                onPress={() => {
+                  onChoose(scale);
+                  close();
+                }}
+              />
+            );
+          })}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={close}
+            style={styles.cancel}
+            accessibilityRole="button"
+            accessibilityLabel={translate('Cancel')}
+          >
+            <Text style={styles.cancelText}>{translate('Cancel')}</Text>
+          </Pressable>
+        </View>
+      </ModalPanel>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    maxWidth: '75%',
+    minHeight: sizes.minTouch,
+    paddingLeft: spacing.md,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: sizes.radius,
+  },
+  title: { ...typography.body, color: palette.text, flexShrink: 1 },
+  list: { flexGrow: 0 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    padding: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.divider,
+  },
+  cancel: {
+    minHeight: sizes.minTouch,
+    minWidth: 96,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  cancelText: { ...typography.title, color: palette.text },
+});

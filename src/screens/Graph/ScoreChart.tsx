@@ -1,0 +1,115 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+
+import { chartGeometry, chartPoints } from '../../lib';
+import type { ScorePoint } from '../../store';
+import { palette, typography } from '../../theme';
+
+/** Width of the score labels' column, and height of the date labels' band. */
+export const Y_AXIS_WIDTH = 40;
+export const X_AXIS_HEIGHT = 30;
+const MARKER_RADIUS = 4;
+const LABEL_SIZE = typography.axis.fontSize ?? 10;
+
+export interface ScoreChartProps {
+  /** The scale's score history, joined in the order the service sent it. */
+  mapdata: readonly ScorePoint[] | undefined;
+  /** The space the chart fills, axes included. */
+  width: number;
+  height: number;
+}
+
+/**
+ * Area chart of one scale's scores over time: the value axis on the left, the
+ * plot with the date axis below it. Answers without a date or a numeric score
+ * are left out; an empty history leaves an empty plot without labels.
+ */
+function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
+  const plotWidth = Math.max(0, width - Y_AXIS_WIDTH);
+  const plotHeight = Math.max(0, height - X_AXIS_HEIGHT);
+  const geometry = useMemo(
+    () => chartGeometry(chartPoints(mapdata), plotWidth, plotHeight),
+    [mapdata, plotWidth, plotHeight],
+  );
+  return (
+    <View style={[styles.row, { width, height }]}>
+      <Svg width={Y_AXIS_WIDTH} height={plotHeight} testID="chart-y-axis">
+        {geometry.yTicks.map((tick) => (
+          <SvgText
+            key={`${tick.label}@${tick.y}`}
+            x={Y_AXIS_WIDTH - 6}
+            y={tick.y + LABEL_SIZE * 0.35}
+            fontSize={LABEL_SIZE}
+            fill={palette.black}
+            textAnchor="end"
+            testID="chart-y-label"
+          >
+            {tick.label}
+          </SvgText>
+        ))}
+      </Svg>
+      <View style={styles.column}>
+        <Svg width={plotWidth} height={plotHeight} testID="chart-plot">
+          {geometry.area !== null && (
+            <Path d={geometry.area} fill={palette.chartArea} testID="chart-area" />
+          )}
+          {geometry.yTicks.map((tick) => (
+            <Line
+              key={`${tick.label}@${tick.y}`}
+              x1={0}
+              x2={plotWidth}
+              y1={tick.y}
+              y2={tick.y}
+              stroke={palette.chartGrid}
+              testID="chart-grid"
+            />
+          ))}
+          {geometry.line !== null && (
+            <Path
+              d={geometry.line}
+              stroke={palette.chartLine}
+              strokeWidth={2}
+              fill="none"
+              testID="chart-line"
+            />
+          )}
+          {geometry.markers.map((marker, index) => (
+            <Circle
+              key={index}
+              cx={marker.cx}
+              cy={marker.cy}
+              r={MARKER_RADIUS}
+              stroke={palette.chartLine}
+              fill={palette.surface}
+              testID="chart-marker"
+            />
+          ))}
+        </Svg>
+        <Svg width={plotWidth} height={X_AXIS_HEIGHT} testID="chart-x-axis">
+          {geometry.xTicks.map((tick) => (
+            <SvgText
+              key={`${tick.label}@${tick.x}`}
+              x={tick.x}
+              y={X_AXIS_HEIGHT / 2 + LABEL_SIZE * 0.35}
+              fontSize={LABEL_SIZE}
+              fill={palette.black}
+              textAnchor="middle"
+              testID="chart-x-label"
+            >
+              {tick.label}
+            </SvgText>
+          ))}
+        </Svg>
+      </View>
+    </View>
+  );
+}
+
+/** Drawn again only for another point list or another size; any other redraw of the screen passes it by. */
+export const ScoreChart = memo(ScoreChartView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  column: { flex: 1 },
+});

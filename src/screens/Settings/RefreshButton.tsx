@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import { translate } from '../../i18';
+import { selectPrimary, selectQuestonnairesListLoading, useAppSelector } from '../../store';
+import { palette, sizes } from '../../theme';
+
+export interface RefreshButtonProps {
+  onPress: () => void;
+}
+
+/**
+ * The pull-down refresh as a control: a browser has no pull gesture, and a
+ * screen reader cannot pull. It shows the same indicator as the pull, while a
+ * questionnaire list is being loaded, and takes no press meanwhile.
+ */
+export function RefreshButton({ onPress }: RefreshButtonProps) {
+  const busy = useAppSelector(selectQuestonnairesListLoading);
+  const primary = useAppSelector(selectPrimary);
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      style={styles.button}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={translate('Refresh')}
+      accessibilityState={{ busy }}
+    >
+      {busy ? (
+        <ActivityIndicator color={primary} />
+      ) : (
+        <MaterialIcons name="refresh" size={26} color={palette.text} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: sizes.minTouch,
+    minHeight: sizes.minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '../../api';
+import { translate } from '../../i18';
+import { selectScales, useAppSelector } from '../../store';
+import { palette, sizes, spacing, typography } from '../../theme';
+import { decoded } from './labels';
+import { KIND_SPECS, type SettingKind } from './settingKinds';
+import { SelectionModal } from './SelectionModal';
+
+export interface SelectionCardProps {
+  kind: SettingKind;
+  /** The card's title, already translated. */
+  title: string;
+  /** The current choice's text: a key such as a placeholder, or a name; translated here. */
+  value: string;
+}
+
+/** One setting: its title and current choice; a tap opens its choices, or says there are none. */
+export function SelectionCard({ kind, title, value }: SelectionCardProps) {
+  const spec = KIND_SPECS[kind];
+  const [open, setOpen] = useState(false);
+  const choices = useAppSelector(spec.choices);
+  const current = useAppSelector(spec.current);
+  const scales = useAppSelector(selectScales);
+  const translated = translate(value);
+  const list = Array.isArray(choices) ? choices : [];
+  const press = () => {
+    if (list.length > 0) setOpen(true);
+    else showAlert(spec.emptyAlert);
+  };
+  const shown = decoded(translated);
+  return (
+    <>
+      <Pressable
+        onPress={press}
+        style={[styles.card, { backgroundColor: spec.tint }]}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${shown}`}
+      >
+        <View style={styles.line}>
+          {spec.icon(22, palette.text)}
+          <Text style={styles.title}>{title}</Text>
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.value}>{shown}</Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={palette.text} />
+        </View>
+      </Pressable>
+      <SelectionModal
+        kind={kind}
+        choices={list}
+        currentUuid={current?.uuid}
+        committed={scales.list}
+        visible={open}
+        onClose={() => setOpen(false)}
+        title={title}
+        value={translated}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: sizes.radius,
+    padding: spacing.lg,
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.md,
+    gap: spacing.sm,
+    minHeight: sizes.minTouch,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  title: { ...typography.title, color: palette.text, flexShrink: 1 },
+  value: { ...typography.body, color: palette.text, flexShrink: 1 },
+});

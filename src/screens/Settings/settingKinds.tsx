@@ -1,0 +1,117 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import type { ReactNode } from 'react';
+
+import { getQuestonnairesList } from '../../api';
+import {
+  CENTER,
+  DEPARTMENT,
+  QUESTIONNAIRE,
+  selectCenter,
+  selectDepartment,
+  selectMyDepartments,
+  selectQuestionnaire,
+  selectQuestonnairesList,
+  selectScales,
+  selectScalesList,
+  type Action,
+  type JsonRecord,
+  type RootState,
+  type SettingsState,
+} from '../../store';
+import { palette } from '../../theme';
+
+/** The four monitoring settings, in the order the screen shows them. */
+export type SettingKind = 'center' | 'department' | 'questionnaire' | 'scales';
+
+export const SETTING_KINDS: readonly SettingKind[] = [
+  'center',
+  'department',
+  'questionnaire',
+  'scales',
+];
+
+/** Everything that differs between the cards and modals of the four settings. */
+export interface SettingKindSpec {
+  /** The card's title, a translation key. */
+  title: string;
+  icon: (size: number, color: string) => ReactNode;
+  /** Background of the card and of its modal's header. */
+  tint: string;
+  /** The choices, from the settings slice; absent or empty means the card cannot open. */
+  choices: (state: RootState) => readonly JsonRecord[] | undefined;
+  /** The current choice's record (single choices), whose uuid marks a row. */
+  current: (state: RootState) => JsonRecord | undefined;
+  /** The text the card shows for the current choice, a translation key or a name. */
+  value: (state: RootState) => unknown;
+  /** Shown instead of an empty list. */
+  emptyAlert: string;
+  row: 'radio' | 'check';
+  /** A tap on a row of a single choice; the scales are marked in a working list instead. */
+  choose?: (row: JsonRecord, dispatch: (action: Action) => void) => void;
+}
+
+export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
+  center: {
+    title: 'Choose Center',
+    icon: (size, color) => <FontAwesome name="building-o" size={size} color={color} />,
+    tint: palette.cardCenter,
+    choices: selectMyDepartments,
+    current: selectCenter,
+    value: (state) => selectCenter(state).name,
+    emptyAlert: 'No Center Available',
+    row: 'radio',
+    choose: (row, dispatch) => dispatch({ type: CENTER, payload: row }),
+  },
+  department: {
+    title: 'Select Department',
+    // Ionicons renamed its "ios-body" figure to "body".
+    icon: (size, color) => <Ionicons name="body" size={size} color={color} />,
+    tint: palette.cardDepartment,
+    choices: (state) => selectCenter(state).department_set,
+    current: selectDepartment,
+    value: (state) => selectDepartment(state).name,
+    emptyAlert: 'No Department Available',
+    row: 'radio',
+    choose: (row, dispatch) => {
+      dispatch({ type: DEPARTMENT, payload: row });
+      // A department without uuid has no questionnaires to ask for.
+      if (typeof row.uuid === 'string') getQuestonnairesList(row.uuid);
+    },
+  },
+  questionnaire: {
+    title: 'Select Questionnaire',
+    icon: (size, color) => <FontAwesome name="file-text-o" size={size} color={color} />,
+    tint: palette.cardQuestionnaire,
+    choices: selectQuestonnairesList,
+    current: selectQuestionnaire,
+    value: (state) => selectQuestionnaire(state).title,
+    emptyAlert: 'No Questionnaire Available',
+    row: 'radio',
+    choose: (row, dispatch) => dispatch({ type: QUESTIONNAIRE, payload: row }),
+  },
+  scales: {
+    title: 'Choose Assessment Scale',
+    icon: (size, color) => <SimpleLineIcons name="graph" size={size} color={color} />,
+    tint: palette.cardScales,
+    choices: selectScalesList,
+    current: () => undefined,
+    value: (state) => selectScales(state).name,
+    emptyAlert: 'No Assessmnet Scales Available',
+    row: 'check',
+  },
+};
+
+/** Whether all four settings hold a real choice, so that a save may be sent. */
+export function settingsComplete(settings: SettingsState): boolean {
+  return (
+    hasUuid(settings.center) &&
+    hasUuid(settings.department) &&
+    hasUuid(settings.questionnaire) &&
+    Array.isArray(settings.scales.list) &&
+    settings.scales.list.length > 0
+  );
+}
+
+const hasUuid = (record: JsonRecord) => record.uuid !== undefined && record.uuid !== null;
