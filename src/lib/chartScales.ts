@@ -115,6 +115,9 @@ export function latestPoint(points: readonly ChartPoint[]): ChartPoint | undefin
 
 const finite = (...values: number[]) => values.every(Number.isFinite);
 
+// The paths round to thousandths; markers rounded alike sit exactly on the line.
+const round = (value: number) => Math.round(value * 1000) / 1000;
+
 /** Whether a moment is the start of a local day: the only ticks that get a date label. */
 const isMidnight = (date: Date) =>
   date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0;
@@ -141,7 +144,7 @@ export function chartGeometry(
   const y = scaleLinear().domain(domains.score).range([bottom, top]);
 
   const markers = points
-    .map((p) => ({ cx: x(p.time), cy: y(p.score) }))
+    .map((p) => ({ cx: round(x(p.time)), cy: round(y(p.score)) }))
     .filter((m) => finite(m.cx, m.cy));
   const linePath = line<{ cx: number; cy: number }>()
     .x((m) => m.cx)

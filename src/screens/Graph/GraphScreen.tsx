@@ -37,7 +37,7 @@ export function GraphScreen({ navigation, route }: Props) {
         navigation={navigation}
         icon={<ScalePicker current={current} allScales={allScales} onChoose={choose} />}
       />
-      <View style={styles.body} onLayout={measure}>
+      <View style={styles.body} onLayout={measure} testID="graph-area">
         {!landscape ? (
           <LoadingOverlay />
         ) : (
