@@ -210,7 +210,7 @@ describe('scale picker', () => {
     expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Choose Assessment Scale' }));
-    expect(screen.getByLabelText('Choose Assessment Scale')).toBeTruthy();
+    expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 });
