@@ -7,7 +7,7 @@ import type { ScaleResult } from '../../../store';
 import { harness, renderWithStore, settle, type Harness } from '../../../testing';
 
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('../../../lib', () => {
   const actual = jest.requireActual('../../../lib');
