@@ -49,8 +49,12 @@ module.exports = {
       setupFiles: ['<rootDir>/integration/setup.ts'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+        '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|entities)/)'],
+      // d3 (the chart arithmetic in src/lib) ships only as ES modules.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(content-disposition|cookie|entities|d3-[^/]+|internmap)/)',
+      ],
       moduleNameMapper: { '\\.png$': '<rootDir>/integration/image.js' },
     },
   ],
