@@ -1,4 +1,4 @@
-import { config, request, RequestFailure, signInMark, underSignIn } from '../api/http';
+import { config, request, signInMark, underSignIn } from '../api/http';
 import { NavigationService, type PlainRoute } from '../navigation';
 import { isRecord } from '../lib';
 import type { LanguageRecord } from '../store';
@@ -22,8 +22,9 @@ export function getLanguage(): LanguageRecord | undefined {
   return getLanguages().find((language) => language.id === code);
 }
 
-// Whatever the status, the body is the catalogue when it is JSON; undefined
-// means no reply or a body that is not JSON.
+// The catalogue is the body of a 2xx reply that is JSON; undefined means no
+// reply, an error status (its body is an error text, not a catalogue) or a
+// body that is not JSON.
 function download(code: string): Promise<unknown> {
   const url =
     config.bucketURL +
@@ -34,7 +35,7 @@ function download(code: string): Promise<unknown> {
   // must not switch the language, navigate or write a profile for the next one.
   return underSignIn(() => request(url, { headers: { 'Cache-Control': 'no-cache' } })).then(
     (reply) => reply.body,
-    (failure: unknown) => (failure instanceof RequestFailure ? failure.reply?.body : undefined),
+    () => undefined,
   );
 }
 

@@ -48,17 +48,13 @@ it.each([undefined, '', null])(
   },
 );
 
-it('takes the body of an error status as the catalogue when it is JSON', async () => {
-  fetchTranslation('de', 'Login');
-  await h.request(file('de')).reply(404, { Ok: 'OK (de)' });
-  expect(getCatalogue('de')).toEqual({ Ok: 'OK (de)' });
-  expect(profileWrites).toBe(1);
-});
-
 it.each([
   ['no reply', (s: Harness['sent'][0]) => s.fail()],
   ['a body that is not JSON', (s: Harness['sent'][0]) => s.replyText(200, '<html>')],
   ['an empty body', (s: Harness['sent'][0]) => s.replyText(200, '')],
+  ['a 404 with a JSON error', (s: Harness['sent'][0]) => s.reply(404, { error: 'Not found' })],
+  ['a 500 whose body looks like a catalogue', (s: Harness['sent'][0]) => s.reply(500, { Ok: 'x' })],
+  ['a 300', (s: Harness['sent'][0]) => s.reply(300, { Ok: 'x' })],
 ])(
   '%s: still resets to the page, with its params; nothing stored, switched or written',
   async (_l, answer) => {
@@ -67,8 +63,15 @@ it.each([
     expect(h.log.slice(1)).toEqual(['reset Login {"from":"picker"}']);
     expect(getCatalogue('fr')).toBeUndefined();
     expect(getCurrentCode()).toBe('de');
+    expect(profileWrites).toBe(0);
   },
 );
+
+it('any 2xx status is a download', async () => {
+  fetchTranslation('fr');
+  await h.request(file('fr')).reply(203, { Ok: "D'accord" });
+  expect(getCatalogue('fr')).toEqual({ Ok: "D'accord" });
+});
 
 it.each([
   ['a list', ['Ok', 'D’accord']],
