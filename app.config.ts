@@ -18,7 +18,8 @@ function setting(name: string, fallback: string): string {
 
 /**
  * Stops the build when an address would carry tokens or patient data in the
- * clear: plain http is accepted only for the loopback service.
+ * clear or over anything but HTTP: https for any host, plain http only for the
+ * loopback service. The app applies the same rule to the bucket it is sent.
  */
 export function checkAddress(name: string, value: string): string {
   let url: URL;
@@ -27,9 +28,11 @@ export function checkAddress(name: string, value: string): string {
   } catch {
     throw new Error(`${name} is not a valid address: ${value}`);
   }
-  if (url.protocol === 'http:' && !LOOPBACK.has(url.hostname)) {
+  const secure = url.protocol === 'https:';
+  const loopback = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  if (!secure && !loopback) {
     throw new Error(
-      `${name} must use https:// for any host other than localhost, 127.0.0.1 or [::1] (got ${value})`,
+      `${name} must use https://, or http:// for localhost, 127.0.0.1 or [::1] only (got ${value})`,
     );
   }
   return value.replace(/\/+$/, '');

@@ -8,6 +8,11 @@ describe('build-time settings', () => {
     ['http://[::1]:8787/api', true],
     ['http://api.example.org/api', false],
     ['http://127.0.0.2/api', false],
+    ['http://127.0.0.1@api.example.org/api', false],
+    ['ftp://api.example.org/api', false],
+    ['ws://127.0.0.1:8787/api', false],
+    ['wss://api.example.org/api', false],
+    ['file:///srv/api', false],
     ['not an address', false],
   ])('%s is accepted: %p', (address, accepted) => {
     const check = () => checkAddress('TOLVANE_API_ROOT', address);

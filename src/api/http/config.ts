@@ -26,12 +26,39 @@ export const clientCredentials = {
   client_secret: text(extra.clientSecret),
 };
 
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+// The host of an address's authority part, lower-cased; '' when it holds a
+// user name or a backslash, which parsers disagree on and which could hide
+// another host behind a loopback one.
+function hostOf(authority: string): string {
+  if (authority.includes('@') || authority.includes('\\')) return '';
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.split(':')[0];
+  return host.toLowerCase();
+}
+
+/**
+ * The same rule as the build applies to its addresses: https to any host, or
+ * plain http to this machine only (the local monitoring service).
+ */
+export function isServiceAddress(value: string): boolean {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(value);
+  if (!match) return false;
+  const scheme = match[1].toLowerCase();
+  if (scheme === 'https') return match[2] !== '';
+  return scheme === 'http' && LOOPBACK.has(hostOf(match[2]));
+}
+
 /**
  * Moves the catalogue bucket, as the supported-languages reply may ask. An
  * empty or absent value leaves its setting as it was; each is decided alone.
+ * An address that breaks the build's scheme rule is refused the same way, so
+ * the service's reply cannot send the catalogue downloads anywhere in the clear.
  */
 export function setBucket(url?: string | null, name?: string | null): void {
-  if (typeof url === 'string' && url !== '') config.bucketURL = url;
+  if (typeof url === 'string' && url !== '' && isServiceAddress(url)) config.bucketURL = url;
   if (typeof name === 'string' && name !== '') config.bucketName = name;
 }
 
