@@ -6,7 +6,7 @@ import { apiAddress, clientCredentials, markSignInStart, publicJson } from './ht
 import { showError } from './errors';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsClose, wsDrop } from './pushChannel';
-import { recordOf } from './records';
+import { recordOf, UnexpectedReply } from './records';
 import { restoreSettings } from './settings';
 
 /** The only value kept across launches: the refresh token of the last sign-in. */
@@ -29,8 +29,16 @@ function endOtherSignIn(uuid: unknown) {
 }
 
 // All of this runs in the one completion of the sign-in reply, in this order.
+// Without these the channel would open at "/socket/undefined" and every
+// request would carry "undefined undefined" as its authorization.
+const REQUIRED = ['uuid', 'token_type', 'access_token'] as const;
+
 function signedIn(body: unknown) {
   const user = recordOf(body);
+  for (const field of REQUIRED) {
+    const value = user[field];
+    if (typeof value !== 'string' || value === '') throw new UnexpectedReply('a sign-in');
+  }
   if (typeof user.refresh_token === 'string') {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
   }

@@ -82,7 +82,8 @@ describe('login', () => {
     expect(h.log[4]).toBe('reset Settings');
   });
 
-  it.each([
+  type Answer = (s: Harness['sent'][0]) => Promise<void>;
+  it.each<[string, Answer, string]>([
     [
       'rejected by the service',
       (s: Harness['sent'][0]) => s.reply(401, { error: 'Invalid Credentials' }),
@@ -94,6 +95,13 @@ describe('login', () => {
       (s: Harness['sent'][0]) => s.reply(200, [user()]),
       'alert Network Error',
     ],
+    ...(['uuid', 'token_type', 'access_token'] as const).flatMap((field) =>
+      [undefined, null, ''].map((value): [string, Answer, string] => [
+        `answered with ${JSON.stringify(value) ?? 'no'} ${field}`,
+        (s) => s.reply(200, user({ [field]: value })),
+        'alert Network Error',
+      ]),
+    ),
   ])(
     'a sign-in %s shows the alert, then clears the flag, storing and removing nothing',
     async (_l, answer, alert) => {
