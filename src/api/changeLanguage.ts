@@ -15,7 +15,7 @@ export function changeLanguage(): void {
     return;
   const language = getLanguage();
   if (!language) return;
-  authRequest(apiAddress`/userprofile/non-phi/${userDetails.uuid}/`, 'PATCH', {
+  authRequest(() => apiAddress`/userprofile/non-phi/${userDetails.uuid}/`, 'PATCH', {
     language: language.id,
   })
     .then(() => {

@@ -23,7 +23,8 @@ export function fetchOngoing(): void {
   const { department, questionnaire } = saved;
   store.dispatch({ type: ON_GOING_LOADING, payload: true });
   authRequest(
-    apiAddress`/departments/${department.uuid}/activity/questonnaires/${questionnaire.uuid}/tolvane/data/`,
+    () =>
+      apiAddress`/departments/${department.uuid}/activity/questonnaires/${questionnaire.uuid}/tolvane/data/`,
     'GET',
   )
     .then((reply) => {
@@ -39,8 +40,9 @@ export function fetchOngoing(): void {
 export function fetchUpcomingNotAnswered(): void {
   const saved = savedSettings();
   if (!isRecord(saved?.department)) return;
+  const { department } = saved;
   store.dispatch({ type: UPCOMING_LOADING, payload: true });
-  authRequest(apiAddress`/departments/${saved.department.uuid}/upcoming/activities/`, 'GET')
+  authRequest(() => apiAddress`/departments/${department.uuid}/upcoming/activities/`, 'GET')
     .then((reply) => {
       store.dispatch({ type: UP_COMING_NOT_ANSWERED, payload: listOf(reply.body) });
     })
@@ -55,7 +57,10 @@ const ignore = () => undefined;
 
 /** Tells the service that the physician opened an answered item, then marks it read. */
 export function openPatient(uuid: string, date: string): void {
-  authRequest(apiAddress`/physician/app/patients/${uuid}/`, 'POST', { tolvane_status: true, date })
+  authRequest(() => apiAddress`/physician/app/patients/${uuid}/`, 'POST', {
+    tolvane_status: true,
+    date,
+  })
     .then(() => {
       store.dispatch({ type: UPDATE_ITEM, payload: { uuid, date } });
     })
@@ -72,7 +77,7 @@ export function openPatientUpComing(
   isUpcoming: boolean,
   reminderConfig: unknown,
 ): void {
-  authRequest(apiAddress`/physician/app/patients/${uuid}/`, 'POST', {
+  authRequest(() => apiAddress`/physician/app/patients/${uuid}/`, 'POST', {
     tolvane_status: true,
     date,
     list_type: 'pu',
@@ -106,7 +111,7 @@ export function saveReminder(item: ReminderItem): void {
   const patient = present(uuid) ? uuid : patient_uuid;
   store.dispatch({ type: REMINDER_LOADING, payload: true });
   // Absent fields vanish from the JSON body; a null is sent as null.
-  authRequest(apiAddress`/patient/${patient}/myReminder/config/`, 'POST', {
+  authRequest(() => apiAddress`/patient/${patient}/myReminder/config/`, 'POST', {
     questionnaire: questionnaire?.uuid,
     reminder_time: '00:00:00',
     reminder_type: 'q',

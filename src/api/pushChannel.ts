@@ -1,6 +1,6 @@
 import { NavigationService } from '../navigation';
 import { openSocket, SocketState, type PushSocket } from '../platform';
-import { config } from './http';
+import { config, isPathElement } from './http';
 import { isRecord } from './records';
 
 // At most one channel, held until a new one replaces it, even once closed.
@@ -41,6 +41,8 @@ function open(uuid: unknown) {
 
 /** Opens the push channel for the user, unless one is connecting, open or still closing. */
 export function webSocket(uuid: string): void {
+  // No channel for nobody: "/socket/undefined" is never opened.
+  if (!isPathElement(uuid)) return;
   if (held && held.readyState !== SocketState.CLOSED) return;
   open(uuid);
 }
@@ -62,7 +64,7 @@ export function wsDrop(): void {
 
 /** Opens a new channel for the user only when the held one has closed. */
 export function wsStatus(uuid: string): void {
-  if (held && held.readyState === SocketState.CLOSED) open(uuid);
+  if (isPathElement(uuid) && held && held.readyState === SocketState.CLOSED) open(uuid);
 }
 
 /** Forgets the held channel without closing it; for tests. */

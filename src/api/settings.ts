@@ -70,7 +70,7 @@ export function restoreSettings(): void {
 
 /** Loads the physician's centers with their departments, then restores the saved settings from them. */
 export function getMydepartments(): void {
-  authRequest(apiAddress`/physician/mydepartments/`, 'GET')
+  authRequest(() => apiAddress`/physician/mydepartments/`, 'GET')
     .then((reply) => {
       store.dispatch({ type: MY_DEPARTMENTS, payload: listOf(reply.body) });
       restoreSettings();
@@ -87,7 +87,7 @@ export function getQuestonnairesList(departmentUuid: string): void {
   const savedUuid = isRecord(savedQuestionnaire) ? savedQuestionnaire.uuid : undefined;
   store.dispatch({ type: QUESTONNAIRES_LIST_LOADING, payload: true });
   authRequest(
-    apiAddress`/departments/${departmentUuid}/activity/questonnaires/tolvane/data/`,
+    () => apiAddress`/departments/${departmentUuid}/activity/questonnaires/tolvane/data/`,
     'GET',
   )
     .then((reply) => {
@@ -118,7 +118,7 @@ export function saveSettings(): void {
     scales: scales.list.map((scale) => scale.uuid),
   };
   store.dispatch({ type: SETTINGS_LOADING, payload: true });
-  authRequest(apiAddress`/physician/tolvane/settings/`, 'POST', body)
+  authRequest(() => apiAddress`/physician/tolvane/settings/`, 'POST', body)
     .then((reply) => {
       // Checked before anything moves: a reply without the record would wipe the saved settings.
       const saved = recordOf(reply.body);

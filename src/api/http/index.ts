@@ -7,8 +7,9 @@ export {
   markSignInStart,
   signInMark,
   RequestFailure,
+  type Address,
   type Reply,
   type RequestOptions,
   type Method,
 } from './request';
-export { apiAddress, joinEncoded } from './address';
+export { apiAddress, joinEncoded, isPathElement } from './address';

@@ -19,6 +19,9 @@ export class RequestFailure extends Error {
 
 export type Method = 'GET' | 'POST' | 'PATCH';
 
+/** An address, or a function that builds it when the request is sent (and may throw instead). */
+export type Address = string | (() => string);
+
 export interface RequestOptions {
   method?: Method;
   headers?: Record<string, string>;
@@ -40,7 +43,9 @@ async function readBody(response: Response): Promise<unknown> {
  * Resolves with the reply for a 2xx status; otherwise rejects with a
  * `RequestFailure` that carries the reply and its body when there was one.
  */
-export async function request(url: string, options: RequestOptions = {}): Promise<Reply> {
+export async function request(address: Address, options: RequestOptions = {}): Promise<Reply> {
+  // Inside this async function a throw while building is a rejection: nothing is sent.
+  const url = typeof address === 'function' ? address() : address;
   let response: Response;
   try {
     response = await fetch(url, {
@@ -65,7 +70,7 @@ export async function request(url: string, options: RequestOptions = {}): Promis
 }
 
 /** A JSON request that carries no authorization (sign-in, password reset). */
-export function publicJson(url: string, method: Method, body: unknown): Promise<Reply> {
+export function publicJson(url: Address, method: Method, body: unknown): Promise<Reply> {
   return request(url, { method, headers: { 'content-type': 'application/json' }, body });
 }
 
@@ -118,7 +123,7 @@ export function underSignIn(send: () => Promise<Reply>): Promise<Reply> {
  * An authenticated request: the headers are read from the store when it is
  * sent and are the only ones sent; the reply is bound to that sign-in.
  */
-export function authRequest(url: string, method: Method, body?: unknown): Promise<Reply> {
+export function authRequest(url: Address, method: Method, body?: unknown): Promise<Reply> {
   return underSignIn(() =>
     request(url, {
       method,
