@@ -37,13 +37,17 @@ const EMPTY: ChartGeometry = { area: null, line: null, markers: [], yTicks: [], 
 
 const NUMERAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
 
+// No questionnaire scores beyond this; past it, the span between two scores
+// can overflow to Infinity and every position on the value axis turns NaN.
+const LARGEST_SCORE = Number.MAX_SAFE_INTEGER;
+
+const bounded = (number: number) =>
+  Number.isFinite(number) && Math.abs(number) <= LARGEST_SCORE ? number : NaN;
+
 /** A score as a finite number, or NaN; a score sent as a numeral text counts as that number. */
 export function scoreOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value === 'string' && NUMERAL.test(value)) {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : NaN;
-  }
+  if (typeof value === 'number') return bounded(value);
+  if (typeof value === 'string' && NUMERAL.test(value)) return bounded(Number(value));
   return NaN;
 }
 
