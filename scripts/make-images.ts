@@ -1,0 +1,258 @@
+// Draws the app's built-in pictures from plain shapes: the product logo, the
+// maker's header logo, the login cover picture and the default profile picture.
+// Run with `npx tsx scripts/make-images.ts`; the output in src/images is committed.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type Rgba = readonly [number, number, number, number];
+type Inside = (x: number, y: number) => boolean;
+
+const SAMPLES = 4; // per axis: edges are smoothed by 16 samples per pixel
+
+/** RGBA pixels that paint shapes with smoothed edges and encode as PNG. */
+class Canvas {
+  readonly pixels: Float64Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: Rgba = [0, 0, 0, 0],
+  ) {
+    this.pixels = new Float64Array(width * height * 4);
+    this.fill(() => true, background);
+  }
+
+  /** Paints, over what is there, every part of a pixel whose samples lie inside. */
+  fill(inside: Inside, [r, g, b, a]: Rgba): void {
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        let hits = 0;
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            if (inside(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
+          }
+        }
+        if (hits === 0) continue;
+        const alpha = (a / 255) * (hits / (SAMPLES * SAMPLES));
+        const i = (y * this.width + x) * 4;
+        const below = this.pixels[i + 3] / 255;
+        const out = alpha + below * (1 - alpha);
+        const mix = (top: number, bottom: number) =>
+          out === 0 ? 0 : (top * alpha + bottom * below * (1 - alpha)) / out;
+        this.pixels[i] = mix(r, this.pixels[i]);
+        this.pixels[i + 1] = mix(g, this.pixels[i + 1]);
+        this.pixels[i + 2] = mix(b, this.pixels[i + 2]);
+        this.pixels[i + 3] = out * 255;
+      }
+    }
+  }
+
+  toPng(): Buffer {
+    const stride = this.width * 4;
+    const raw = Buffer.alloc((stride + 1) * this.height);
+    for (let y = 0; y < this.height; y++) {
+      raw[y * (stride + 1)] = 0; // filter type 0 (none) keeps the encoder trivial
+      for (let i = 0; i < stride; i++) {
+        raw[y * (stride + 1) + 1 + i] = Math.round(this.pixels[y * stride + i]);
+      }
+    }
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(this.width, 0);
+    header.writeUInt32BE(this.height, 4);
+    header[8] = 8; // bits per channel
+    header[9] = 6; // truecolour with alpha
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
+}
+
+const crcTable = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length, 0);
+  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(typed), 0);
+  return Buffer.concat([length, typed, crc]);
+}
+
+// Shapes, as tests of a point.
+const circle =
+  (cx: number, cy: number, r: number): Inside =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Inside =>
+  (x, y) =>
+    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
+const roundRect =
+  (x0: number, y0: number, w: number, h: number, r: number): Inside =>
+  (x, y) => {
+    if (x < x0 || y < y0 || x > x0 + w || y > y0 + h) return false;
+    const dx = Math.max(x0 + r - x, 0, x - (x0 + w - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y0 + h - r));
+    return dx * dx + dy * dy <= r * r;
+  };
+const rect = (x0: number, y0: number, w: number, h: number) => roundRect(x0, y0, w, h, 0);
+
+/** A band of the given width along a polyline. */
+function stroke(points: [number, number][], width: number): Inside {
+  return (x, y) => {
+    for (let i = 1; i < points.length; i++) {
+      const [x1, y1] = points[i - 1];
+      const [x2, y2] = points[i];
+      const dx = x2 - x1;
+      const dy = y2 - y1;
+      const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+      if ((x - x1 - t * dx) ** 2 + (y - y1 - t * dy) ** 2 <= (width / 2) ** 2) return true;
+    }
+    return false;
+  };
+}
+
+// A 5 by 7 block alphabet, only the letters the pictures spell.
+const GLYPHS: Record<string, string[]> = {
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
+  N: ['10001', '11001', '10101', '10011', '10001', '10001', '10001'],
+  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+};
+
+/** The word in block letters, `cell` units per dot, starting at (x0, y0). */
+function word(text: string, x0: number, y0: number, cell: number): Inside {
+  const dots: Inside[] = [];
+  [...text].forEach((letter, n) => {
+    GLYPHS[letter].forEach((row, j) => {
+      [...row].forEach((bit, i) => {
+        if (bit === '1') dots.push(rect(x0 + (n * 6 + i) * cell, y0 + j * cell, cell, cell));
+      });
+    });
+  });
+  return (x, y) => dots.some((dot) => dot(x, y));
+}
+const wordWidth = (text: string, cell: number) => (text.length * 6 - 1) * cell;
+
+const brand: Rgba = [16, 48, 141, 255];
+const brandLight: Rgba = [59, 84, 212, 255];
+const white: Rgba = [255, 255, 255, 255];
+const mist: Rgba = [233, 238, 250, 255];
+const sky: Rgba = [214, 224, 247, 255];
+const coral: Rgba = [226, 92, 92, 255];
+const grey: Rgba = [176, 182, 194, 255];
+const greyLight: Rgba = [226, 229, 235, 255];
+
+/** The product mark: a rising score line on the brand colour. */
+function productLogo(): Canvas {
+  const c = new Canvas(96, 96);
+  c.fill(roundRect(0, 0, 96, 96, 22), brand);
+  c.fill(
+    stroke(
+      [
+        [18, 62],
+        [36, 48],
+        [52, 58],
+        [76, 30],
+      ],
+      9,
+    ),
+    white,
+  );
+  c.fill(circle(76, 30, 8), white);
+  return c;
+}
+
+/** The maker's wordmark: a small mark and "VESTREL" in block letters. */
+function headerLogo(): Canvas {
+  const cell = 6;
+  const text = wordWidth('VESTREL', cell);
+  const c = new Canvas(90 + text + 10, 72);
+  c.fill(circle(36, 36, 28), brand);
+  c.fill(circle(36, 36, 16), white);
+  c.fill(circle(36, 36, 8), brandLight);
+  c.fill(word('VESTREL', 80, 15, cell), brand);
+  return c;
+}
+
+/** The login cover: hills under a pale sky, a clipboard with a score curve. */
+function loginCover(): Canvas {
+  const W = 720;
+  const H = 400;
+  const c = new Canvas(W, H, white);
+  c.fill(roundRect(0, 0, W, H, 0), mist);
+  c.fill(circle(600, 90, 46), [255, 236, 200, 255]);
+  c.fill(ellipse(140, 420, 330, 150), sky);
+  c.fill(ellipse(560, 440, 360, 160), [200, 213, 244, 255]);
+  // The clipboard.
+  c.fill(roundRect(270, 70, 180, 250, 16), brand);
+  c.fill(roundRect(284, 92, 152, 216, 8), white);
+  c.fill(roundRect(320, 58, 80, 30, 10), brandLight);
+  for (let i = 0; i < 3; i++) c.fill(rect(302, 120 + i * 22, 116 - i * 28, 8), greyLight);
+  c.fill(
+    stroke(
+      [
+        [302, 270],
+        [330, 236],
+        [356, 252],
+        [384, 206],
+        [414, 222],
+      ],
+      6,
+    ),
+    coral,
+  );
+  for (const [x, y] of [
+    [330, 236],
+    [384, 206],
+  ] as const) {
+    c.fill(circle(x, y, 7), coral);
+  }
+  return c;
+}
+
+/** Head and shoulders in grey on a pale disc. */
+function defaultProfile(): Canvas {
+  const c = new Canvas(120, 120);
+  c.fill(circle(60, 60, 60), greyLight);
+  const disc = circle(60, 60, 60);
+  c.fill(circle(60, 46, 22), grey);
+  c.fill((x, y) => disc(x, y) && ellipse(60, 118, 42, 40)(x, y), grey);
+  return c;
+}
+
+const out = join(__dirname, '..', 'src', 'images');
+mkdirSync(out, { recursive: true });
+const pictures: Record<string, Canvas> = {
+  'logo.png': productLogo(),
+  'header-logo.png': headerLogo(),
+  'login-cover.png': loginCover(),
+  'default-profile.png': defaultProfile(),
+};
+for (const [name, canvas] of Object.entries(pictures)) {
+  writeFileSync(join(out, name), canvas.toPng());
+  console.log(`${name}: ${canvas.width} x ${canvas.height}`);
+}
