@@ -12,3 +12,8 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { name: 'tolvane', extra: readSettings() } };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Screens with the offline banner subscribe to the phone's network reports.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,6 +9,7 @@ import { AlertHost } from './components';
 import { NavigationService, type RootStackParamList } from './navigation';
 import { AppNavigator } from './navigation/map';
 import { store } from './store';
+import { palette, sizes } from './theme';
 
 wireProfileLanguage();
 
@@ -20,12 +21,16 @@ export default function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <NavigationContainer
-            ref={navigationRef}
-            onReady={() => NavigationService.setContainer(navigationRef)}
-          >
-            <AppNavigator />
-          </NavigationContainer>
+          <View style={styles.page}>
+            <View style={styles.column}>
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={() => NavigationService.setContainer(navigationRef)}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+            </View>
+          </View>
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
@@ -33,4 +38,16 @@ export default function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// A browser window wider than a phone gets a phone-wide column in its middle,
+// so screens laid out for a portrait phone stay as designed.
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1, alignItems: 'center', backgroundColor: palette.background },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: sizes.appColumn,
+    backgroundColor: palette.surface,
+    overflow: 'hidden',
+  },
+});

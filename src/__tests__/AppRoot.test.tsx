@@ -5,7 +5,15 @@ import AppRoot from '../AppRoot';
 import { raiseAlert, showAlert } from '../api';
 import { NavigationService } from '../navigation';
 
-afterEach(() => clearAlerts());
+// The start-up screen asks the service for its languages: here no reply ever comes.
+const realFetch = global.fetch;
+beforeEach(() => {
+  global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
+});
+afterEach(() => {
+  global.fetch = realFetch;
+  clearAlerts();
+});
 
 describe('AppRoot', () => {
   it('opens on the start-up screen and takes navigation asked for before it was ready', async () => {

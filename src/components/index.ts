@@ -4,3 +4,7 @@ export { PageHeader, type PageHeaderProps, type BackNavigation } from './PageHea
 export { LoadingOverlay } from './LoadingOverlay';
 export { ModalPanel, type ModalPanelProps } from './ModalPanel';
 export { ChoiceRow, type ChoiceRowProps } from './ChoiceRow';
+export { LanguageList, flagSource, type LanguageListProps } from './LanguageList';
+export { KeyboardScroll, type KeyboardScrollProps } from './KeyboardScroll';
+export { LabelledInput, type LabelledInputProps } from './LabelledInput';
+export { BusyButton, type BusyButtonProps } from './BusyButton';

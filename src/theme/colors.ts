@@ -12,6 +12,8 @@ export const palette = {
   pickerAccent: '#2242E1',
   /** The offline banner. */
   offline: '#b52424',
+  /** Buttons that cancel, such as the language panel's. */
+  danger: '#d32f2f',
   /** Unread-count badges. */
   badge: '#d32f2f',
   /** Chart area fill, line and marker outline. */

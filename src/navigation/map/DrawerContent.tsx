@@ -3,12 +3,60 @@ import {
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-/** The drawer's panel: the user's picture and name above the drawer items. */
+import { images } from '../../images';
+import { selectUserDetails, useAppSelector, type UserDetails } from '../../store';
+import { palette, spacing, typography } from '../../theme';
+
+// Chosen once, when the panel is built: the physician's own picture when the
+// service names one, else the built-in one.
+function firstPicture(user: UserDetails): ImageSourcePropType {
+  const address = user.profile_pic;
+  return typeof address === 'string' && address !== '' ? { uri: address } : images.defaultProfile;
+}
+
+/** The drawer's panel: picture, name, a divider, then the drawer's items. */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const user = useAppSelector(selectUserDetails);
+  // A picture that fails to load leaves its square empty rather than falling back.
+  const [picture, setPicture] = useState<ImageSourcePropType | null>(() => firstPicture(user));
+  const name = `${user.first_name ?? ''} ${user.last_name ?? ''}`;
+
   return (
     <DrawerContentScrollView {...props}>
+      <View style={styles.profile}>
+        <View style={styles.square} testID="drawer-picture">
+          {picture !== null && (
+            <Image
+              source={picture}
+              style={styles.picture}
+              onError={() => setPicture(null)}
+              accessibilityIgnoresInvertColors
+            />
+          )}
+        </View>
+        <Text style={styles.name} accessibilityRole="header">
+          {name}
+        </Text>
+      </View>
+      <View style={styles.divider} />
       <DrawerItemList {...props} />
     </DrawerContentScrollView>
   );
 }
+
+const PICTURE = 72;
+
+const styles = StyleSheet.create({
+  profile: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.sm },
+  square: { width: PICTURE, height: PICTURE },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  name: { ...typography.title, color: palette.text, textAlign: 'center' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.border,
+    marginBottom: spacing.sm,
+  },
+});

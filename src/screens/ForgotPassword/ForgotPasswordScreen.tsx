@@ -1,22 +1,94 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { showAlert, validateEmail } from '../../api';
+import { BusyButton, KeyboardScroll, LabelledInput } from '../../components';
 import { translate } from '../../i18';
-import { palette } from '../../theme';
+import type { RootStackParamList } from '../../navigation';
+import { selectPrimary, useAppSelector } from '../../store';
+import { palette, sizes, spacing, typography } from '../../theme';
+import { sendResetMail } from './sendResetMail';
 
-/** Stands for the forgot-password screen until it is built. */
-export function ForgotPasswordScreen() {
+type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
+
+/** Asks the service for a password-reset mail; the screen stays open with the address kept. */
+export function ForgotPasswordScreen({ navigation }: Props) {
+  const primary = useAppSelector(selectPrimary);
+  const [email, setEmail] = useState('');
+  const [loadingEmail, setLoadingEmail] = useState(false);
+  // A second tap before the button is drawn busy must not send a second mail.
+  const sending = useRef(false);
+
+  const validateAndSendMail = () => {
+    if (sending.current) return;
+    if (!validateEmail(email)) {
+      showAlert('Invalid Email entered.');
+      return;
+    }
+    sending.current = true;
+    setLoadingEmail(true);
+    void sendResetMail(email).finally(() => {
+      sending.current = false;
+      setLoadingEmail(false);
+    });
+  };
+
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header">{translate('Forgot Password')}</Text>
-    </View>
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+      <View style={styles.header}>
+        <Pressable
+          // Back to the login screen this one was opened from, rather than a second
+          // one on top: otherwise going back from there would return here.
+          onPress={() => navigation.popTo('Login')}
+          accessibilityRole="button"
+          accessibilityLabel={translate('Back')}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={sizes.backIcon} color={palette.text} />
+        </Pressable>
+      </View>
+      <KeyboardScroll contentStyle={styles.content}>
+        <View style={styles.upper}>
+          <Text style={styles.title} accessibilityRole="header">
+            {translate('Forgot Password')}
+          </Text>
+          <Text style={styles.hint}>
+            {translate('Please enter your email to reset your password.')}
+          </Text>
+        </View>
+        <View style={styles.lower}>
+          <LabelledInput
+            label={translate('Enter your email')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoComplete="email"
+          />
+          <View style={styles.send}>
+            <BusyButton
+              title={translate('Send')}
+              onPress={validateAndSendMail}
+              busy={loadingEmail}
+              color={primary}
+            />
+          </View>
+        </View>
+      </KeyboardScroll>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surface,
-  },
+  safe: { flex: 1, backgroundColor: palette.surface },
+  header: { flexDirection: 'row', paddingHorizontal: spacing.md },
+  back: { minWidth: sizes.minTouch, minHeight: sizes.minTouch, justifyContent: 'center' },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl },
+  upper: { flex: 35, justifyContent: 'center', gap: spacing.md },
+  lower: { flex: 65, paddingTop: spacing.lg },
+  title: { fontSize: 28, fontWeight: '700', color: palette.text },
+  hint: { ...typography.body, color: palette.textMuted },
+  send: { marginTop: spacing.lg, alignItems: 'stretch' },
 });

@@ -1,22 +1,50 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../../i18';
+import { KeyboardScroll, OfflineNotice } from '../../components';
+import { imageAspect, images } from '../../images';
+import { LOGIN_LOADING, useAppDispatch } from '../../store';
 import { palette } from '../../theme';
+import { AppTitle } from './AppTitle';
+import { LanguageSelector } from './LanguageSelector';
+import { LoginForm } from './LoginForm';
 
-/** Stands for the login screen until it is built. */
+/** Where a physician who is not signed in picks a language and signs in. */
 export function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+
+  // Start-up and sign-out leave the flag set; the button must start idle.
+  useEffect(() => {
+    dispatch({ type: LOGIN_LOADING, payload: false });
+  }, [dispatch]);
+
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header">{translate('Login')}</Text>
-    </View>
+    <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+      <KeyboardScroll>
+        <View style={[styles.column, { minHeight: height * 0.95 }]}>
+          <OfflineNotice />
+          <LanguageSelector />
+          <Image source={images.headerLogo} style={styles.logo} resizeMode="contain" />
+          <Image source={images.loginCover} style={styles.cover} resizeMode="contain" />
+          <AppTitle />
+          <LoginForm />
+        </View>
+      </KeyboardScroll>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surface,
+  safe: { flex: 1, backgroundColor: palette.surface },
+  column: { flexGrow: 1 },
+  logo: {
+    width: '50%',
+    height: undefined,
+    aspectRatio: imageAspect.headerLogo,
+    alignSelf: 'center',
+    marginVertical: 8,
   },
+  cover: { flex: 1, width: '100%', minHeight: 140 },
 });

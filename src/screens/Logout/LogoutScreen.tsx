@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { signOut } from '../../api';
-import { selectPrimary, useAppSelector } from '../../store';
+import { LoadingOverlay } from '../../components';
+import { palette } from '../../theme';
 
-/** The `Logout` route: signs out once when it opens and shows only a busy indicator meanwhile. */
+/** The `Logout` route: signs out once when it opens; the busy layer is its whole content. */
 export function LogoutScreen() {
-  const primary = useAppSelector(selectPrimary);
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return;
@@ -15,11 +15,11 @@ export function LogoutScreen() {
   }, []);
   return (
     <View style={styles.container} testID="logout-screen">
-      <ActivityIndicator size="large" color={primary} />
+      <LoadingOverlay />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  container: { flex: 1, backgroundColor: palette.surface },
 });

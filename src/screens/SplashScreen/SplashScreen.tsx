@@ -1,14 +1,58 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-/** The first route: a spinner while the program prepares itself. */
+import { OfflineNotice } from '../../components';
+import { translate } from '../../i18';
+import { imageAspect, images } from '../../images';
+import { NavigationService } from '../../navigation';
+import { selectLoginLoading, selectPrimary, useAppSelector } from '../../store';
+import { palette } from '../../theme';
+import { startUp } from './startUp';
+
+/**
+ * The first route: the maker's logo and a spinner while the program finds its
+ * languages and resumes the last sign-in. It leaves by a reset, its own or the
+ * sign-in's.
+ */
 export function SplashScreen() {
+  const loginLoading = useAppSelector(selectLoginLoading);
+  const primary = useAppSelector(selectPrimary);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startUp();
+  }, []);
+
+  // A silent sign-in that failed clears the flag: the physician signs in by hand.
+  useEffect(() => {
+    if (!loginLoading) NavigationService.reset('Login');
+  }, [loginLoading]);
+
   return (
     <View style={styles.container} testID="splash-screen">
-      <ActivityIndicator size="large" color="#10308D" accessibilityLabel="Loading" />
+      <OfflineNotice />
+      <Image
+        source={images.headerLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <ActivityIndicator
+        size="large"
+        color={primary}
+        accessibilityLabel={translate('Loading')}
+        style={styles.spinner}
+      />
+      <Image source={images.loginCover} style={styles.cover} resizeMode="contain" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  container: { flex: 1, alignItems: 'center', backgroundColor: palette.surface },
+  logo: { width: '50%', height: undefined, aspectRatio: imageAspect.headerLogo, marginTop: 48 },
+  spinner: { marginVertical: 24 },
+  cover: { flex: 1, width: '100%' },
 });

@@ -1,0 +1,44 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { palette, sizes, spacing, typography } from '../theme';
+
+export interface BusyButtonProps {
+  /** The translated text, also the button's accessible name. */
+  title: string;
+  onPress: () => void;
+  /** Shows a large white spinner in place of the title and ignores presses. */
+  busy: boolean;
+  /** Background colour, usually the primary colour. */
+  color: string;
+}
+
+/** A filled button that turns into a spinner while its work is under way. */
+export function BusyButton({ title, onPress, busy, color }: BusyButtonProps) {
+  return (
+    <Pressable
+      onPress={busy ? undefined : onPress}
+      style={[styles.button, { backgroundColor: color }]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ busy, disabled: busy }}
+    >
+      {busy ? (
+        <ActivityIndicator size="large" color={palette.textOnPrimary} />
+      ) : (
+        <Text style={styles.title}>{title}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 50,
+    minWidth: sizes.minTouch * 3,
+    borderRadius: sizes.radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  title: { ...typography.title, color: palette.textOnPrimary },
+});

@@ -1,0 +1,151 @@
+import { act } from '@testing-library/react-native';
+
+import { SplashScreen } from '../SplashScreen';
+import { config, currentAlert, subscribeAlerts, type AlertSpec } from '../../../api';
+import { secureStorage } from '../../../platform';
+import { LOGIN_LOADING, store } from '../../../store';
+import { harness, renderWithStore, settle, signedOut, type Harness } from '../../../testing';
+
+jest.mock('../../../platform/reachability', () => ({
+  currentAppState: () => 'background',
+  subscribeReachability: () => () => undefined,
+  subscribeAppState: () => () => undefined,
+}));
+
+const built = { ...config };
+const LANGUAGES_PATH = '/supported/languages/';
+const ENTRIES = [
+  {
+    language_code: 'de',
+    language: 'Deutsch',
+    flag_url: 'flags/de.png',
+    bucket_url: 'https://moved.example/bucket',
+    bucket_name: 'moved',
+  },
+  { language_code: 'en', language: 'English', flag_url: 'flags/en.png' },
+];
+
+let h: Harness;
+let alerts: AlertSpec[];
+let stopAlerts: () => void;
+beforeEach(() => {
+  signedOut();
+  store.dispatch({ type: LOGIN_LOADING, payload: true });
+  // Listens before the harness, which closes every alert without pressing it.
+  alerts = [];
+  stopAlerts = subscribeAlerts(() => {
+    const alert = currentAlert();
+    if (alert && !alerts.includes(alert)) alerts.push(alert);
+  });
+  h = harness();
+  jest.spyOn(secureStorage, 'getItem').mockImplementation(async (key) => {
+    h.log.push(`read ${key}`);
+    return h.stored.get(key) ?? null;
+  });
+});
+afterEach(() => {
+  h.done();
+  stopAlerts();
+  Object.assign(config, built);
+});
+
+async function open() {
+  renderWithStore(<SplashScreen />);
+  await act(settle);
+}
+
+const steps = () =>
+  h
+    .only('GET', 'POST', 'LANGUAGES', 'read', 'reset', 'alert', 'LOGIN_LOADING')
+    .map((line) =>
+      line.startsWith('LANGUAGES') ? `LANGUAGES ${JSON.parse(line.slice(10)).length}` : line,
+    );
+
+it('moves the bucket, stores the languages, then signs in again with the stored token', async () => {
+  h.stored.set('loginState', 'refresh-0');
+  await open();
+  expect(h.request(LANGUAGES_PATH).headers).toEqual({ 'Cache-Control': 'no-cache' });
+  await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
+  expect(config.bucketURL).toBe('https://moved.example/bucket');
+  expect(config.bucketName).toBe('moved');
+  expect(store.getState().login.languages.map((l) => l.id)).toEqual(['de', 'en']);
+  expect(h.request('/check/valid/user/', 'POST').body).toMatchObject({
+    refresh_token: 'refresh-0',
+    grant_type: 'refresh_token',
+  });
+  expect(steps()).toEqual([
+    'GET /supported/languages/',
+    'LANGUAGES 2',
+    'read loginState',
+    'LOGIN_LOADING true',
+    'POST /check/valid/user/',
+  ]);
+});
+
+it('without a stored token loads German from the moved bucket and opens Login', async () => {
+  await open();
+  await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
+  const catalogue = h.sent.find((s) => s.url.includes('translation.json'));
+  expect(catalogue?.url).toBe(
+    'https://moved.example/bucket/locales/Vestrel_Tolvane_App/de/translation.json',
+  );
+  await act(() => catalogue!.reply(200, { Login: 'Anmelden' }));
+  expect(steps().slice(-3)).toEqual(['read loginState', `GET ${catalogue!.url}`, 'reset Login']);
+});
+
+it.each([
+  ['fails', (r: Harness['sent'][number]) => r.reply(503, { error: 'down' })],
+  ['cannot be reached', (r: Harness['sent'][number]) => r.fail()],
+  ['is not a list', (r: Harness['sent'][number]) => r.reply(200, { language_code: 'de' })],
+])(
+  'when the language list %s: the alert, no silent sign-in, and Login after its button',
+  async (_case, answer) => {
+    h.stored.set('loginState', 'refresh-0');
+    await open();
+    await act(() => answer(h.request(LANGUAGES_PATH)));
+    expect(alerts).toHaveLength(1);
+    const [alert] = alerts;
+    expect(alert).toMatchObject({
+      title: 'Error',
+      message: 'Failed to fetch languages',
+      button: { label: 'OK' },
+      cancelable: false,
+    });
+    expect(config.bucketURL).toBe(built.bucketURL);
+    expect(store.getState().login.languages).toEqual([]);
+    expect(steps()).not.toContain('read loginState');
+    await act(async () => {
+      alert.button.onPress?.();
+      await settle();
+    });
+    const catalogue = h.sent.find((s) => s.url.includes('/de/translation.json'));
+    await act(() => catalogue!.fail());
+    expect(h.only('POST')).toEqual([]);
+    expect(steps().at(-1)).toBe('reset Login');
+  },
+);
+
+it('an empty list changes no bucket, stores no languages and goes on to the sign-in step', async () => {
+  await open();
+  await act(() => h.request(LANGUAGES_PATH).reply(200, []));
+  expect(config).toEqual(built);
+  expect(steps()).toContain('LANGUAGES 0');
+  expect(steps().slice(-2)).toEqual([
+    'read loginState',
+    `GET ${built.bucketURL}/locales/Vestrel_Tolvane_App/de/translation.json`,
+  ]);
+});
+
+it('a failed silent sign-in shows its error and then opens Login', async () => {
+  h.stored.set('loginState', 'stale');
+  await open();
+  await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
+  await act(() =>
+    h.request('/check/valid/user/', 'POST').reply(401, { error: 'Invalid refresh token' }),
+  );
+  expect(steps().slice(-3)).toEqual([
+    'alert Invalid refresh token',
+    'LOGIN_LOADING false',
+    'reset Login',
+  ]);
+});

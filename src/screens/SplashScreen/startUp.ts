@@ -1,0 +1,50 @@
+import { apiAddress, config, login, raiseAlert, request, setBucket, TOKEN_KEY } from '../../api';
+import { fetchTranslation, translate } from '../../i18';
+import { secureStorage } from '../../platform';
+import { LANGUAGES, store } from '../../store';
+import { bucketOf, languageRecords } from './supportedLanguages';
+
+function toLogin() {
+  fetchTranslation('de', 'Login');
+}
+
+// No catalogue is loaded yet, so these texts show as their keys.
+function languagesFailed() {
+  raiseAlert({
+    title: translate('Error'),
+    message: translate('Failed to fetch languages'),
+    button: { label: translate('OK'), onPress: toLogin },
+    cancelable: false,
+  });
+}
+
+async function resume() {
+  // A token that cannot be read counts as none: the physician signs in by hand.
+  const token = await secureStorage.getItem(TOKEN_KEY);
+  if (token !== null && token !== '') login({ refresh_token: token, grant_type: 'refresh_token' });
+  else toLogin();
+}
+
+/**
+ * What the program does before its first real screen, in this order: the
+ * bucket from the service, the language list, then the stored sign-in. Every
+ * catalogue download therefore already uses the bucket the service named.
+ */
+export function startUp(now: () => Date = () => new Date()): Promise<void> {
+  return request(apiAddress`/supported/languages/`, { headers: { 'Cache-Control': 'no-cache' } })
+    .then(
+      (reply) => {
+        // A reply that is no list gives neither a bucket nor languages to trust.
+        if (!Array.isArray(reply.body)) return false;
+        const bucket = bucketOf(reply.body);
+        if (bucket) setBucket(bucket.url, bucket.name);
+        store.dispatch({
+          type: LANGUAGES,
+          payload: languageRecords(reply.body, config.webRoot, now()),
+        });
+        return true;
+      },
+      () => false,
+    )
+    .then((listed) => (listed ? resume() : languagesFailed()));
+}
