@@ -1,4 +1,7 @@
-import type { APIRequestContext } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** The local service the browser tests run against; the web build was made for it. */
 export const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8787);
@@ -14,4 +17,36 @@ export async function control(
 ): Promise<void> {
   const reply = await request.post(`${serviceRoot}/control/${route}`, { data });
   if (!reply.ok()) throw new Error(`control ${route}: ${reply.status()} ${await reply.text()}`);
+}
+
+/** The German catalogue the app starts in; a key it lacks reads as the key. */
+const german = JSON.parse(
+  readFileSync(join(__dirname, '..', 'server', 'catalogues', 'de.json'), 'utf8'),
+) as Record<string, string>;
+
+/** A text as the app draws it in German. */
+export function de(key: string): string {
+  return german[key] ?? key;
+}
+
+/** The demo accounts: Ana has saved settings and works in English, Ben has none and works in German. */
+export const accounts = {
+  ana: { username: 'ana.lindqvist', password: 'tolvane-demo-1' },
+  ben: { username: 'ben.okafor', password: 'tolvane-demo-2' },
+} as const;
+
+/**
+ * Signs in through the login form, found by role and name as a screen reader
+ * would. Opens the app first when the page is still blank; the login screen
+ * must be showing in German, as after a fresh launch. Returns once the login
+ * screen has gone.
+ */
+export async function signIn(page: Page, user: keyof typeof accounts): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('/');
+  const { username, password } = accounts[user];
+  const name = page.getByRole('textbox', { name: de('Username'), exact: true });
+  await name.fill(username);
+  await page.getByLabel(de('Password'), { exact: true }).fill(password);
+  await page.getByRole('button', { name: de('Login'), exact: true }).click();
+  await expect(name).toHaveCount(0);
 }
