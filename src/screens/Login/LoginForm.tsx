@@ -24,6 +24,8 @@ export function LoginForm() {
     if (!loginLoading) sending.current = false;
   }, [loginLoading]);
 
+  const eyeLabel = showPassword ? translate('Hide password') : translate('Show password');
+
   const submit = () => {
     if (sending.current || loginLoading) return;
     if (username === '' || password === '') {
@@ -53,7 +55,7 @@ export function LoginForm() {
           <Pressable
             onPress={() => setShowPassword((shown) => !shown)}
             accessibilityRole="button"
-            accessibilityLabel={translate(showPassword ? 'Hide password' : 'Show password')}
+            accessibilityLabel={eyeLabel}
             style={styles.eye}
           >
             <Entypo
