@@ -13,3 +13,4 @@ export {
   type ChartPoint,
   type PlotInsets,
 } from './chartScales';
+export { beginSpan, endSpansAfterPaint } from './perfMarks';
