@@ -10,11 +10,17 @@ import { OUT_DIR } from './figures';
 
 const ROOT = join(__dirname, '..', '..');
 
-/** The local service listens here; the app is served on +1 and the skeleton on +2. */
+/**
+ * The local service listens here, the app built for it is served on +1 and
+ * the skeleton on +2. Figures that compare two patient counts run a second
+ * service on +3 with its own build of the app on +4.
+ */
 export const SERVICE_PORT = Number(process.env.BENCH_PORT ?? 8797);
 export const APP_PORT = SERVICE_PORT + 1;
 export const SKELETON_PORT = SERVICE_PORT + 2;
-export const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+export const SECOND_SERVICE_PORT = SERVICE_PORT + 3;
+export const SECOND_APP_PORT = SERVICE_PORT + 4;
+export const serviceAt = (port: number) => `http://127.0.0.1:${port}`;
 
 // The same tree-shaking flags as `npm run build:web`.
 const EXPORT_ENV = {
@@ -25,17 +31,16 @@ const EXPORT_ENV = {
 
 type Target = 'app' | 'skeleton';
 
-export const buildDir = (target: Target) => join(OUT_DIR, 'web', target);
-
 /**
- * Exports the app (for the service on SERVICE_PORT) or the skeleton, unless
+ * Exports the app (for the service on `servicePort`) or the skeleton, unless
  * this bench run has already done so. BENCH_RUN, set by the runner, tells one
  * run from the next, so that a figure never measures an older build.
  */
-export function ensureBuild(target: Target): string {
-  const dir = buildDir(target);
+export function ensureBuild(target: Target, servicePort = SERVICE_PORT): string {
+  const dir = join(OUT_DIR, 'web', target === 'app' ? `app-${servicePort}` : target);
   const stamp = join(dir, 'bench-build.json');
-  const wanted = JSON.stringify({ run: process.env.BENCH_RUN ?? 'alone', port: SERVICE_PORT });
+  const wanted = JSON.stringify({ run: process.env.BENCH_RUN ?? 'alone', port: servicePort });
+  const service = serviceAt(servicePort);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return dir;
   console.log(`exporting the ${target} for the web...`);
   const made = spawnSync(
@@ -47,9 +52,9 @@ export function ensureBuild(target: Target): string {
       env: {
         ...process.env,
         ...EXPORT_ENV,
-        TOLVANE_API_ROOT: `${SERVICE}/api`,
-        TOLVANE_WEB_ROOT: `${SERVICE}/web`,
-        TOLVANE_BUCKET_URL: `${SERVICE}/bucket`,
+        TOLVANE_API_ROOT: `${service}/api`,
+        TOLVANE_WEB_ROOT: `${service}/web`,
+        TOLVANE_BUCKET_URL: `${service}/bucket`,
       },
     },
   );
@@ -102,19 +107,11 @@ export function stopServers(): void {
 process.on('exit', stopServers);
 
 /** The local service with its control routes and `patients` per department. */
-export function startService(patients = 100): Promise<void> {
+export function startService(patients = 100, port = SERVICE_PORT): Promise<void> {
   const tsx = require.resolve('tsx/cli');
   return start(
-    [
-      tsx,
-      'server/main.ts',
-      '--control',
-      '--port',
-      String(SERVICE_PORT),
-      '--patients',
-      String(patients),
-    ],
-    `${SERVICE}/api/aws`,
+    [tsx, 'server/main.ts', '--control', '--port', String(port), '--patients', String(patients)],
+    `${serviceAt(port)}/api/aws`,
   );
 }
 
@@ -132,3 +129,11 @@ export function launchChromium(): Promise<Browser> {
 
 /** The phone viewport the browser tests use. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+
+const catalogue = (language: string) =>
+  JSON.parse(
+    readFileSync(join(ROOT, 'server', 'catalogues', `${language}.json`), 'utf8'),
+  ) as Record<string, string>;
+
+/** A key as the app shows it in that language: the catalogue's text, or the key where it has none. */
+export const shown = (language: string, key: string) => catalogue(language)[key] ?? key;
