@@ -3,6 +3,9 @@
 //   node scripts/e2e.mjs --port 9300 [--no-build] [playwright args...]
 // The service listens on the given port, the built app is served on port + 1.
 import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const args = process.argv.slice(2);
 let port = 8787;
@@ -25,13 +28,20 @@ const env = {
   E2E_DIST: dist,
 };
 if (build) {
-  const made = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  // The bundler's cache lives under the temporary folder and keeps the
+  // addresses of the build that filled it: each port gets a cache of its own,
+  // cleared for every build, so a build never holds another port's addresses.
+  const cache = join(tmpdir(), `tolvane-metro-${port}`);
+  mkdirSync(cache, { recursive: true });
+  const exportArgs = ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', dist];
+  const made = spawnSync('npx', exportArgs, {
     stdio: 'inherit',
     env: {
       ...env,
       CI: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
+      TMPDIR: cache,
     },
   });
   if (made.status !== 0) process.exit(made.status ?? 1);
