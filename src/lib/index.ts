@@ -14,3 +14,18 @@ export {
   type PlotInsets,
 } from './chartScales';
 export { beginSpan, endSpansAfterPaint } from './perfMarks';
+export { formatCalendarDate, formatBirthDate } from './formatDate';
+export { upperCase } from './upperCase';
+export { patientName, decodeText, oncePerObject, type NamedItem } from './names';
+export { mailtoLink, telLink } from './links';
+export {
+  searchPatients,
+  compileSearch,
+  isCostly,
+  SEARCHED_FIELDS,
+  MAX_EXPRESSION_LENGTH,
+  MAX_QUANTIFIERS,
+  type SearchMatcher,
+  type SearchReading,
+  type SearchedItem,
+} from './search';
