@@ -8,3 +8,5 @@ export { LanguageList, flagSource, type LanguageListProps } from './LanguageList
 export { KeyboardScroll, type KeyboardScrollProps } from './KeyboardScroll';
 export { LabelledInput, type LabelledInputProps } from './LabelledInput';
 export { BusyButton, type BusyButtonProps } from './BusyButton';
+export { ScoreBubble, type ScoreBubbleProps } from './ScoreBubble';
+export { ReminderPicker, type ReminderPickerProps } from './ReminderPicker';

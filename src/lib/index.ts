@@ -29,3 +29,4 @@ export {
   type SearchReading,
   type SearchedItem,
 } from './search';
+export { REMINDER_WEEKS, DEFAULT_REMINDER_WEEKS, startWeeks } from './weeks';

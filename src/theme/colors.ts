@@ -16,6 +16,8 @@ export const palette = {
   danger: '#d32f2f',
   /** Unread-count badges. */
   badge: '#d32f2f',
+  /** The overdue mark on a patient card. */
+  overdue: '#d32f2f',
   /** Chart area fill, line and marker outline. */
   chartArea: 'rgba(134, 65, 244, 0.2)',
   chartLine: 'rgb(134, 65, 244)',

@@ -1,22 +1,86 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../i18';
-import { palette } from '../../theme';
+import { LoadingOverlay, OfflineNotice } from '../../components';
+import {
+  LOGIN_LOADING,
+  selectPrimary,
+  selectReminderLoading,
+  useAppDispatch,
+  useAppSelector,
+} from '../../store';
+import { palette, typography } from '../../theme';
+import { HomeHeader, type DrawerHandle } from './HomeHeader';
+import { TabLabel, tabAccessibleName, useTabCount } from './TabLabel';
+import {
+  NotAnsweredTab,
+  OngoingTab,
+  TABS,
+  UpcomingTab,
+  type HomeTab,
+  type HomeTabParamList,
+} from './tabs';
 
-/** Stands for the home screen until it is built. */
-export function HomeScreen() {
+const Tab = createMaterialTopTabNavigator<HomeTabParamList>();
+
+export interface HomeScreenProps {
+  /** The drawer's handle, for the menu icon. */
+  navigation: DrawerHandle;
+}
+
+/** The physician's main screen: header, offline band, and the three patient lists as tabs. */
+export function HomeScreen({ navigation }: HomeScreenProps) {
+  const dispatch = useAppDispatch();
+  const primary = useAppSelector(selectPrimary);
+  const upComing = useTabCount(2);
+  const notAnswered = useTabCount(3);
+  useEffect(() => {
+    // Signed in and shown: the login button's spinner has done its work.
+    dispatch({ type: LOGIN_LOADING, payload: false });
+  }, [dispatch]);
+
+  const counts: Record<HomeTab, number> = {
+    Ongoing: 0,
+    Upcoming: upComing,
+    NotAnswered: notAnswered,
+  };
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header">{translate('Home')}</Text>
+    <View style={styles.screen}>
+      <HomeHeader navigation={navigation} />
+      <OfflineNotice />
+      <Tab.Navigator
+        initialRouteName="Ongoing"
+        screenOptions={({ route }) => ({
+          lazy: true,
+          tabBarActiveTintColor: primary,
+          tabBarInactiveTintColor: palette.textMuted,
+          tabBarIndicatorStyle: { backgroundColor: primary },
+          tabBarStyle: styles.bar,
+          tabBarLabelStyle: styles.label,
+          tabBarAccessibilityLabel: tabAccessibleName(TABS[route.name].label, counts[route.name]),
+          tabBarLabel: ({ color }) => (
+            <TabLabel label={TABS[route.name].label} tab={TABS[route.name].tab} color={color} />
+          ),
+        })}
+      >
+        <Tab.Screen name="Ongoing" component={OngoingTab} />
+        <Tab.Screen name="Upcoming" component={UpcomingTab} />
+        <Tab.Screen name="NotAnswered" component={NotAnsweredTab} />
+      </Tab.Navigator>
+      <ReminderOverlay />
     </View>
   );
 }
 
+/** Covers the screen while a reminder is sent, wherever it was set from. */
+function ReminderOverlay() {
+  const saving = useAppSelector(selectReminderLoading);
+  return saving ? <LoadingOverlay /> : null;
+}
+
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surface,
-  },
+  screen: { flex: 1, backgroundColor: palette.surface },
+  bar: { backgroundColor: palette.surface },
+  label: { ...typography.small, fontWeight: '700' },
 });

@@ -1,22 +1,76 @@
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openPatient, openPatientUpComing } from '../../api';
+import { PageHeader } from '../../components';
 import { translate } from '../../i18';
-import { palette } from '../../theme';
+import type { RootStackParamList } from '../../navigation';
+import { palette, sizes, typography } from '../../theme';
+import { PatientInfo } from './PatientInfo';
+import { ReminderSection } from './ReminderSection';
+import { ScoreList, openGraph } from './ScoreList';
+import { readMarkFor } from './readMark';
 
-/** Stands for the patient details screen until it is built. */
-export function PatientDetailsScreen() {
+export type PatientDetailsScreenProps = NativeStackScreenProps<
+  RootStackParamList,
+  'PatientDetails'
+>;
+
+/** One patient: contact data, the reminder, the latest scores; opening it marks the item read. */
+export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreenProps) {
+  const item = route.params;
+  const marked = useRef(false);
+  useEffect(() => {
+    // Once per opening: coming back from the graph shows the same screen again.
+    if (marked.current) return;
+    marked.current = true;
+    const mark = readMarkFor(item);
+    if (mark?.kind === 'answered') openPatient(mark.uuid, mark.date);
+    else if (mark?.kind === 'due')
+      openPatientUpComing(mark.uuid, mark.date, mark.isUpcoming, mark.configId);
+  }, [item]);
+
+  const scales = Array.isArray(item.all_scales) ? item.all_scales : undefined;
+  const chart = scales && (
+    <Pressable
+      onPress={() => openGraph(scales[0], scales)}
+      accessibilityRole="button"
+      accessibilityLabel={translate('Open graph')}
+      hitSlop={8}
+      style={styles.chart}
+    >
+      <MaterialIcons name="show-chart" size={28} color={palette.text} />
+    </Pressable>
+  );
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header">{translate('Patient Details')}</Text>
+    <View style={styles.screen}>
+      <PageHeader navigation={navigation} title="Patient Details" icon={chart} />
+      <PatientInfo item={item} />
+      <ReminderSection item={item} />
+      <View style={styles.scores}>
+        {scales && scales.length > 0 ? (
+          <ScoreList item={item} />
+        ) : (
+          <View style={styles.noData}>
+            <Text style={styles.noDataText}>{translate('No Data')}</Text>
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    flex: 1,
+  screen: { flex: 1, backgroundColor: palette.surface },
+  chart: {
+    minWidth: sizes.minTouch,
+    minHeight: sizes.minTouch,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.surface,
   },
+  scores: { flex: 1, backgroundColor: palette.background },
+  noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noDataText: { ...typography.body, color: palette.textMuted },
 });

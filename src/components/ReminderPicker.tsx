@@ -1,0 +1,121 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { saveReminder } from '../api';
+import { translate } from '../i18';
+import { REMINDER_WEEKS, startWeeks } from '../lib';
+import { selectPrimary, useAppSelector, type PatientItem } from '../store';
+import { palette, sizes, spacing, typography } from '../theme';
+import { ModalPanel } from './ModalPanel';
+
+export interface ReminderPickerProps {
+  /** The patient whose reminder is set; its reminder is the start value when `weeks` is not given. */
+  item?: PatientItem;
+  /** Start value; 0 or absent means none. */
+  weeks?: number;
+  /** The owner shows and hides the panel; the picker never hides itself. */
+  visible: boolean;
+  /** Called whenever the panel is to close, with the weeks now in force. */
+  closeModal: (weeks: number) => void;
+}
+
+/** The panel in which the physician chooses after how many weeks a patient is asked again. */
+export function ReminderPicker({ item, weeks, visible, closeModal }: ReminderPickerProps) {
+  const primary = useAppSelector(selectPrimary);
+  const start = startWeeks(weeks, item?.reminder);
+  const [opening, setOpening] = useState(start);
+  const [chosen, setChosen] = useState(start);
+  // Every opening starts again from the owner's inputs, so a value turned to and dismissed is gone.
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    if (visible) {
+      setOpening(start);
+      setChosen(start);
+    }
+  }
+
+  const dismiss = () => {
+    closeModal(opening);
+    setChosen(opening);
+  };
+  const save = () => {
+    if (item) saveReminder({ ...item, skip_weeks: chosen });
+    // The save shows its own progress and failure; the panel closes at once.
+    closeModal(chosen);
+  };
+
+  const title = translate('Set Reminder Weeks');
+  return (
+    <ModalPanel visible={visible} onClose={dismiss} label={title}>
+      <View style={styles.top}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel={translate('Close')}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <MaterialIcons name="close" size={24} color={palette.text} />
+        </Pressable>
+      </View>
+      <Picker
+        selectedValue={chosen}
+        onValueChange={(value) => setChosen(Number(value))}
+        accessibilityLabel={translate('Weeks')}
+        style={styles.wheel}
+        itemStyle={styles.wheelItem}
+      >
+        {REMINDER_WEEKS.map((n) => (
+          <Picker.Item
+            key={n}
+            label={String(n)}
+            value={n}
+            color={n === chosen ? palette.pickerAccent : palette.black}
+          />
+        ))}
+      </Picker>
+      <Pressable
+        onPress={save}
+        accessibilityRole="button"
+        accessibilityLabel={translate('Save')}
+        style={[styles.save, { backgroundColor: primary }]}
+      >
+        <Text style={styles.saveText}>{translate('Save')}</Text>
+      </Pressable>
+    </ModalPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xs,
+    minHeight: sizes.minTouch + spacing.sm,
+  },
+  title: { ...typography.title, color: palette.text, flex: 1 },
+  close: {
+    minWidth: sizes.minTouch,
+    minHeight: sizes.minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wheel: { marginHorizontal: spacing.lg, marginBottom: spacing.md, minHeight: sizes.minTouch },
+  wheelItem: { fontSize: 20 },
+  save: {
+    minHeight: sizes.minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: spacing.lg,
+    marginTop: 0,
+    borderRadius: sizes.radius,
+  },
+  saveText: { ...typography.title, color: palette.textOnPrimary },
+});

@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, sizes, typography } from '../theme';
+
+export interface ScoreBubbleProps {
+  /** The scale's colour, drawn as the service sends it. */
+  colorCode?: string;
+  /** Drawn as received. */
+  score?: number | string;
+}
+
+/** A circle in a scale's colour with its score in white. */
+export const ScoreBubble = memo(function ScoreBubble({ colorCode, score }: ScoreBubbleProps) {
+  return (
+    <View style={[styles.bubble, { backgroundColor: colorCode }]} testID="score-bubble">
+      <Text style={styles.score} numberOfLines={1}>
+        {score === undefined || score === null ? '' : String(score)}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bubble: {
+    width: sizes.scoreBubble,
+    height: sizes.scoreBubble,
+    borderRadius: sizes.scoreBubble / 2,
+    margin: sizes.scoreBubbleMargin,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  score: { ...typography.small, fontWeight: '700', color: palette.textOnPrimary },
+});

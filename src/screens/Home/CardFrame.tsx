@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette, sizes, spacing, typography } from '../../theme';
+import { CARD_HEIGHT, CARD_MARGIN, type PatientRow } from './rows';
+
+export interface CardFrameProps {
+  row: PatientRow;
+  /** The card's date, already written as "DD MMM YYYY". */
+  date: string;
+  /** The second line: username or patient ID, drawn as received. */
+  detail: unknown;
+  onOpen: () => void;
+  /** The rest of the card's body, below the two lines. */
+  children?: ReactNode;
+  /** Drawn over the body at its lower right, outside the button that opens the patient. */
+  action?: ReactNode;
+}
+
+/**
+ * The part every card shares: the background that tells read from unread, the
+ * name and date line, the second line, and the one button that opens the
+ * patient, named by the patient's name.
+ */
+export function CardFrame({ row, date, detail, onOpen, children, action }: CardFrameProps) {
+  const { item, name } = row;
+  const background = item.read_status === true ? item.read_status_color : palette.surface;
+  return (
+    <View style={[styles.card, { backgroundColor: background }]} testID="patient-card">
+      <Pressable
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={styles.body}
+      >
+        <View style={styles.line}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.date}>{date}</Text>
+        </View>
+        <Text style={styles.detail} numberOfLines={1}>
+          {detail === undefined || detail === null ? '' : String(detail)}
+        </Text>
+        <View style={styles.third}>{children}</View>
+      </Pressable>
+      {action && <View style={styles.action}>{action}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT - 2 * CARD_MARGIN,
+    marginVertical: CARD_MARGIN,
+    marginHorizontal: spacing.md,
+    borderRadius: sizes.radius,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+    overflow: 'hidden',
+  },
+  body: { flex: 1, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { ...typography.body, fontWeight: '700', color: palette.text, flex: 1 },
+  date: { ...typography.small, color: palette.text },
+  detail: { ...typography.small, color: palette.textMuted, marginTop: 2 },
+  third: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  action: { position: 'absolute', right: spacing.md, bottom: spacing.md },
+});

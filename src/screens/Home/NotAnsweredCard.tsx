@@ -1,0 +1,42 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { translate } from '../../i18';
+import { formatCalendarDate } from '../../lib';
+import { NavigationService } from '../../navigation';
+import { palette, spacing, typography } from '../../theme';
+import { CardFrame } from './CardFrame';
+import { RescheduleButton } from './RescheduleButton';
+import type { CardProps } from './rows';
+
+/** A patient whose answer is overdue, marked in red. */
+export const NotAnsweredCard = memo(function NotAnsweredCard({ row }: CardProps) {
+  const { item } = row;
+  const open = () =>
+    NavigationService.navigate('PatientDetails', { ...item, tabSelected: 'notAnswered' });
+  return (
+    <CardFrame
+      row={row}
+      date={formatCalendarDate(item.next_entry)}
+      detail={item.patient_id}
+      onOpen={open}
+      action={<RescheduleButton item={item} />}
+    >
+      <MaterialIcons name="warning" size={18} color={palette.overdue} />
+      <Text style={styles.state} numberOfLines={1}>
+        {translate('Not Answered')}
+      </Text>
+    </CardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  state: {
+    ...typography.small,
+    fontWeight: '600',
+    color: palette.overdue,
+    marginLeft: spacing.xs,
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { translate } from '../../i18';
+import { searchPatients } from '../../lib';
+import type { PatientItem } from '../../store';
+import { palette, sizes, spacing, typography } from '../../theme';
+
+export interface PatientSearchProps {
+  /** The owning tab's whole list from the store, never the shown one. */
+  list: readonly PatientItem[];
+  text: string;
+  /** Called on every change of the text, with the text and the items that match it. */
+  onSearch: (text: string, found: PatientItem[]) => void;
+}
+
+/** The search box of a tab; the text is read as a regular expression over names and IDs. */
+export function PatientSearch({ list, text, onSearch }: PatientSearchProps) {
+  const placeholder = translate('Search Patient by name, ID');
+  return (
+    <View style={styles.box} accessibilityRole="search">
+      <TextInput
+        value={text}
+        onChangeText={(next) => onSearch(next, searchPatients(list, next))}
+        placeholder={placeholder}
+        placeholderTextColor={palette.textMuted}
+        accessibilityLabel={placeholder}
+        autoCapitalize="none"
+        autoCorrect={false}
+        spellCheck={false}
+        style={styles.input}
+      />
+      <MaterialIcons name="search" size={22} color={palette.textMuted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: sizes.minTouch,
+    paddingHorizontal: spacing.md,
+    borderRadius: sizes.radius,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+    backgroundColor: palette.surface,
+  },
+  input: { ...typography.body, flex: 1, color: palette.text, paddingVertical: spacing.sm },
+});

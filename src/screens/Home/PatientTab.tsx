@@ -1,0 +1,95 @@
+import { memo, useCallback, useState, type ComponentType } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useAppSelector, type HomeState, type PatientItem, type RootState } from '../../store';
+import { palette, spacing } from '../../theme';
+import { EmptyResults } from './EmptyResults';
+import { PatientSearch } from './PatientSearch';
+import { RefreshButton } from './RefreshButton';
+import { RefreshableList } from './RefreshableList';
+import { CARD_HEIGHT, type CardProps, type PatientRow } from './rows';
+
+/** What one tab takes from the table of tabs. */
+export interface TabSpec {
+  /** The tab's list in the `home` slice. */
+  list: (home: HomeState) => PatientItem[];
+  /** The flag that says that list is loading. */
+  loading: (home: HomeState) => boolean;
+  /** What pulling the list down calls. */
+  refresh: () => void;
+  /** How an item of this list becomes what its card draws. */
+  row: (item: PatientItem) => PatientRow;
+  key: (item: PatientItem, index: number) => string;
+  Card: ComponentType<CardProps>;
+}
+
+// The tab follows every new value of the slice, also one in which its own
+// list did not change, so it reads the slice as a whole.
+const selectHome = (state: RootState) => state.home;
+
+const layout = (_: unknown, index: number) => ({
+  length: CARD_HEIGHT,
+  offset: CARD_HEIGHT * index,
+  index,
+});
+
+/** A search box over one of the home slice's lists, one card per shown item. */
+export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) {
+  const home = useAppSelector(selectHome);
+  const full = spec.list(home);
+  const loading = spec.loading(home);
+  const [text, setText] = useState('');
+  const [shown, setShown] = useState(full);
+  // Any new value of the slice shows the whole list again; the text stays in the box.
+  const [seen, setSeen] = useState(home);
+  if (seen !== home) {
+    setSeen(home);
+    setShown(full);
+  }
+
+  const onSearch = useCallback((next: string, found: PatientItem[]) => {
+    setText(next);
+    setShown(found);
+  }, []);
+  const { row, Card } = spec;
+  const renderItem = useCallback<ListRenderItem<PatientItem>>(
+    ({ item }) => <Card row={row(item)} />,
+    [row, Card],
+  );
+
+  return (
+    <View style={styles.tab}>
+      <View style={styles.top}>
+        <PatientSearch list={full} text={text} onSearch={onSearch} />
+        <RefreshButton loading={loading} onRefresh={spec.refresh} />
+      </View>
+      <RefreshableList
+        data={shown}
+        renderItem={renderItem}
+        keyExtractor={spec.key}
+        getItemLayout={layout}
+        loading={loading}
+        onRefresh={spec.refresh}
+        ListEmptyComponent={loading ? null : EmptyResults}
+        contentContainerStyle={shown.length === 0 ? styles.empty : styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: palette.background },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    gap: spacing.xs,
+  },
+  content: { paddingBottom: spacing.lg },
+  empty: { flexGrow: 1 },
+});

@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { translate } from '../../i18';
+import { palette, sizes } from '../../theme';
+import type { RefreshButtonProps } from './RefreshButton';
+
+/**
+ * The browser's stand-in for pulling the list down: an icon beside the search
+ * box, reached by mouse or by Tab and Enter. While the tab loads it rests, as a
+ * pull does on a phone while the indicator turns.
+ */
+export function RefreshButton({ loading, onRefresh }: RefreshButtonProps) {
+  return (
+    <Pressable
+      onPress={onRefresh}
+      disabled={loading}
+      accessibilityRole="button"
+      accessibilityLabel={translate('Refresh')}
+      accessibilityState={{ disabled: loading, busy: loading }}
+      style={styles.button}
+    >
+      <MaterialIcons
+        name="refresh"
+        size={24}
+        color={loading ? palette.border : palette.textMuted}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: sizes.minTouch,
+    height: sizes.minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

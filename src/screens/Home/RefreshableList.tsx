@@ -1,0 +1,30 @@
+import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
+
+import { selectPrimary, useAppSelector, type PatientItem } from '../../store';
+
+export interface RefreshableListProps extends Omit<
+  FlatListProps<PatientItem>,
+  'refreshing' | 'onRefresh' | 'refreshControl'
+> {
+  /** The tab's loading flag: the refresh indicator shows exactly while it is set. */
+  loading: boolean;
+  onRefresh: () => void;
+}
+
+/** The list with pull-to-refresh; the indicator follows the flag, whoever started the load. */
+export function RefreshableList({ loading, onRefresh, ...list }: RefreshableListProps) {
+  const primary = useAppSelector(selectPrimary);
+  return (
+    <FlatList
+      {...list}
+      refreshControl={
+        <RefreshControl
+          refreshing={loading}
+          onRefresh={onRefresh}
+          colors={[primary]}
+          tintColor={primary}
+        />
+      }
+    />
+  );
+}

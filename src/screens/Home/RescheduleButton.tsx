@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ReminderPicker } from '../../components';
+import { translate } from '../../i18';
+import type { PatientItem } from '../../store';
+import { palette, spacing, typography } from '../../theme';
+
+export interface RescheduleButtonProps {
+  item: PatientItem;
+}
+
+/** A due card's "Reschedule": opens the card's own reminder picker on the item's reminder. */
+export function RescheduleButton({ item }: RescheduleButtonProps) {
+  const [open, setOpen] = useState(false);
+  const label = translate('Reschedule');
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={8}
+        style={styles.button}
+      >
+        <Text style={styles.text}>{label}</Text>
+      </Pressable>
+      {/* The card keeps no weeks of its own: what the picker reports is not shown here. */}
+      <ReminderPicker item={item} visible={open} closeModal={() => setOpen(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: palette.surface,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+  },
+  text: { ...typography.small, color: palette.textMuted, fontWeight: '600' },
+});

@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18';
+import { upperCase } from '../../lib';
+import { selectNotAnsweredCount, selectUpcomingCount, useAppSelector } from '../../store';
+import { palette, spacing, typography } from '../../theme';
+
+/** 1 `Ongoing`, 2 `Upcoming`, 3 `NotAnswered`. */
+export type TabNumber = 1 | 2 | 3;
+
+export interface TabLabelProps {
+  /** A translation key; drawn translated and in upper case. */
+  label: string;
+  tab: TabNumber;
+  /** The colour of the tab bar for this tab's state. */
+  color?: string;
+}
+
+/** The badge count of a tab: none for the answered list, the unread counts for the due lists. */
+export function useTabCount(tab: TabNumber): number {
+  const upComing = useAppSelector(selectUpcomingCount);
+  const notAnswered = useAppSelector(selectNotAnsweredCount);
+  return tab === 2 ? upComing : tab === 3 ? notAnswered : 0;
+}
+
+/** The label as drawn: translated, then upper-cased by the full Unicode mapping. */
+export const tabTitle = (label: string) => upperCase(translate(label));
+
+/** What a screen reader says for the tab: its title, and its badge when there is one. */
+export const tabAccessibleName = (label: string, count: number) =>
+  count > 0 ? `${tabTitle(label)}, ${count}` : tabTitle(label);
+
+/** A tab's title with a red badge of its unread count to the right; no badge for 0. */
+export function TabLabel({ label, tab, color = palette.text }: TabLabelProps) {
+  const count = useTabCount(tab);
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.title, { color }]} numberOfLines={1}>
+        {tabTitle(label)}
+      </Text>
+      {count > 0 && (
+        <View style={styles.badge} testID={`badge-${tab}`}>
+          <Text style={styles.count}>{count}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const BADGE = 20;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { ...typography.small, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  badge: {
+    minWidth: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    paddingHorizontal: spacing.xs,
+    marginLeft: spacing.xs,
+    backgroundColor: palette.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { fontSize: 11, fontWeight: '700', color: palette.textOnPrimary },
+});

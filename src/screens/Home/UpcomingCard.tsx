@@ -1,0 +1,40 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { translate } from '../../i18';
+import { formatCalendarDate } from '../../lib';
+import { NavigationService } from '../../navigation';
+import { selectPrimary, useAppSelector } from '../../store';
+import { spacing, typography } from '../../theme';
+import { CardFrame } from './CardFrame';
+import { RescheduleButton } from './RescheduleButton';
+import type { CardProps } from './rows';
+
+/** A patient whose next answer is still to come: the days left, in the primary colour. */
+export const UpcomingCard = memo(function UpcomingCard({ row }: CardProps) {
+  const { item } = row;
+  const primary = useAppSelector(selectPrimary);
+  const open = () =>
+    NavigationService.navigate('PatientDetails', { ...item, tabSelected: 'upcoming' });
+  // A null count sits in this list as due today.
+  const days = item.next_entry_days ?? 0;
+  return (
+    <CardFrame
+      row={row}
+      date={formatCalendarDate(item.next_entry)}
+      detail={item.patient_id}
+      onOpen={open}
+      action={<RescheduleButton item={item} />}
+    >
+      <MaterialIcons name="alarm" size={18} color={primary} />
+      <Text style={[styles.state, { color: primary }]} numberOfLines={1}>
+        {`${days} ${translate('Days Remaining')}`}
+      </Text>
+    </CardFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  state: { ...typography.small, fontWeight: '600', marginLeft: spacing.xs, flexShrink: 1 },
+});

@@ -1,0 +1,226 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NavigationService } from '../../../navigation';
+import { patientName } from '../../../lib';
+import {
+  LOGOUT,
+  ON_GOING,
+  UP_COMING_NOT_ANSWERED,
+  UPCOMING_LOADING,
+  UPDATE_ITEM,
+  store,
+  type PatientItem,
+} from '../../../store';
+import { harness, renderWithStore, signInAs, type Harness } from '../../../testing';
+import { NotAnsweredTab, OngoingTab, UpcomingTab } from '../tabs';
+
+// The icon font loads after the first drawing; a plain stand-in keeps the tests to what they check.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { View } = jest.requireActual('react-native');
+  return function MaterialIcons({ name }: { name: string }) {
+    return <View testID={`icon-${name}`} />;
+  };
+});
+
+jest.mock('../../../lib', () => {
+  const actual = jest.requireActual('../../../lib');
+  return { ...actual, patientName: jest.fn(actual.patientName) };
+});
+
+const SCALES = [{ uuid: 's1', title: 'Fatigue', color_code: '#ef6c00', score: 40, mapdata: [] }];
+const due = (n: number, days: number, extra: Partial<PatientItem> = {}): PatientItem => ({
+  patient_uuid: `p-${n}`,
+  next_entry: `2026-12-${String(10 + n).padStart(2, '0')}`,
+  next_entry_days: days,
+  first_name: `Pat${n}`,
+  last_name: 'Berg',
+  patient_id: `P-${n}`,
+  reminder: { skip_weeks: 6 },
+  config_id: 4100 + n,
+  all_scales: SCALES,
+  ...extra,
+});
+const answered = (n: number, extra: Partial<PatientItem> = {}): PatientItem => ({
+  uuid: `a-${n}`,
+  date: `2026-11-${String(10 + n).padStart(2, '0')}`,
+  first_name: `Ans${n}`,
+  last_name: 'Lund',
+  username: `ans${n}.lund`,
+  scales: [
+    { color_code: '#2e7d32', score: 71 },
+    { color_code: '#1565c0', score: 12 },
+  ],
+  all_scales: SCALES,
+  ...extra,
+});
+
+let h: Harness;
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  store.dispatch({ type: LOGOUT });
+  signInAs();
+  h = harness();
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+});
+afterEach(() => h.done());
+
+const dispatch = (type: string, payload?: unknown) =>
+  act(() => {
+    store.dispatch({ type, payload });
+  });
+const search = () => screen.getByLabelText('Search Patient by name, ID');
+const cards = () =>
+  screen.queryAllByRole('button', { name: /^(Pat|Ans)\d/ }).map((c) => c.props.accessibilityLabel);
+
+describe('due tabs', () => {
+  it.each([
+    ['Upcoming', UpcomingTab, due(1, 3), 'upcoming'],
+    ['NotAnswered', NotAnsweredTab, due(1, -3), 'notAnswered'],
+  ] as const)('%s hands the details an item without scale results', (_, Tab, item, tabSelected) => {
+    dispatch(UP_COMING_NOT_ANSWERED, [item]);
+    renderWithStore(<Tab />);
+    fireEvent.press(screen.getByRole('button', { name: 'Pat1 Berg' }));
+    expect(navigate).toHaveBeenCalledWith('PatientDetails', {
+      ...item,
+      all_scales: [],
+      tabSelected,
+    });
+    // The list in the store keeps what the service sent.
+    expect(
+      store.getState().home.upComing.concat(store.getState().home.notAnswered)[0].all_scales,
+    ).toBe(SCALES);
+  });
+
+  it('shows the days left, the overdue mark, and the date of the next entry', () => {
+    dispatch(UP_COMING_NOT_ANSWERED, [due(1, 0), due(2, null as never), due(3, -4)]);
+    renderWithStore(<UpcomingTab />);
+    expect(screen.getAllByText('0 Days Remaining')).toHaveLength(2);
+    expect(screen.getByText('11 Dec 2026')).toBeTruthy();
+    screen.unmount();
+    renderWithStore(<NotAnsweredTab />);
+    expect(screen.getByText('Not Answered')).toBeTruthy();
+    expect(screen.getByText('P-3')).toBeTruthy();
+  });
+
+  it('Reschedule opens the card’s picker on the item’s weeks, not the details', () => {
+    dispatch(UP_COMING_NOT_ANSWERED, [due(1, 3)]);
+    renderWithStore(<UpcomingTab />);
+    fireEvent.press(screen.getByRole('button', { name: 'Reschedule' }));
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Weeks').props.selectedIndex).toBe(5);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('Weeks')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pat1 Berg' })).toBeTruthy();
+    expect(h.only('POST')).toEqual([]);
+  });
+});
+
+describe('answered tab', () => {
+  it('draws a bubble per scale in the scale colours; a bubble opens the details like the card', () => {
+    const item = answered(1);
+    dispatch(ON_GOING, [item, answered(2, { scales: [] })]);
+    renderWithStore(<OngoingTab />);
+    const bubbles = screen.getAllByTestId('score-bubble');
+    expect(bubbles.map((b) => b.props.style)).toEqual([
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: '#2e7d32' })]),
+      expect.arrayContaining([expect.objectContaining({ backgroundColor: '#1565c0' })]),
+    ]);
+    expect(screen.getByText('71')).toBeTruthy();
+    fireEvent.press(screen.getByText('12'));
+    expect(navigate).toHaveBeenLastCalledWith('PatientDetails', item);
+    fireEvent.press(screen.getByRole('button', { name: 'Ans2 Lund' }));
+    expect(navigate).toHaveBeenLastCalledWith(
+      'PatientDetails',
+      expect.objectContaining({ uuid: 'a-2' }),
+    );
+    expect(screen.getByText('ans1.lund')).toBeTruthy();
+  });
+
+  it('an unread card is white whatever its colour, a read one takes its colour', () => {
+    dispatch(ON_GOING, [
+      answered(1, { read_status: false, read_status_color: '#e8f5e9' }),
+      answered(2, { read_status: true, read_status_color: '#e8f5e9' }),
+    ]);
+    renderWithStore(<OngoingTab />);
+    // Latest answer first.
+    const [read, unread] = screen.getAllByTestId('patient-card');
+    expect(unread).toHaveStyle({ backgroundColor: '#fff' });
+    expect(read).toHaveStyle({ backgroundColor: '#e8f5e9' });
+  });
+
+  it('decodes each name once: a read mark or a flag decodes only what changed', () => {
+    const list = [answered(1), answered(2), answered(3, { first_name: 'J&ouml;rg' })];
+    dispatch(ON_GOING, list);
+    renderWithStore(<OngoingTab />);
+    expect(screen.getByRole('button', { name: 'Jörg Lund' })).toBeTruthy();
+    const decoded = (patientName as jest.Mock).mock.calls.length;
+    dispatch(UPDATE_ITEM, { uuid: 'a-2', date: list[1].date });
+    expect((patientName as jest.Mock).mock.calls.length).toBe(decoded + 1);
+    dispatch('ON_GOING_LOADING', true);
+    fireEvent.changeText(search(), 'lund');
+    expect((patientName as jest.Mock).mock.calls.length).toBe(decoded + 1);
+  });
+});
+
+describe('search', () => {
+  const LIST = [due(1, 3), due(2, 5, { last_name: 'Hanna' }), due(3, 1, { username: 'ANNA.B' })];
+
+  it('keeps the matches in list order, says so when none match, and clearing shows all', () => {
+    dispatch(UP_COMING_NOT_ANSWERED, LIST);
+    renderWithStore(<UpcomingTab />);
+    expect(cards()).toEqual(['Pat3 Berg', 'Pat2 Hanna', 'Pat1 Berg']);
+    fireEvent.changeText(search(), 'anna');
+    expect(cards()).toEqual(['Pat3 Berg', 'Pat2 Hanna']);
+    fireEvent.changeText(search(), 'zzz');
+    expect(cards()).toEqual([]);
+    expect(screen.getByText('No Results found...')).toBeTruthy();
+    expect(search().props.value).toBe('zzz');
+    fireEvent.changeText(search(), '(');
+    expect(screen.getByText('No Results found...')).toBeTruthy();
+    fireEvent.changeText(search(), '');
+    expect(cards()).toHaveLength(3);
+  });
+
+  it('a refresh under a search shows the whole list when it starts and ends, the text kept', () => {
+    dispatch(UP_COMING_NOT_ANSWERED, LIST);
+    renderWithStore(<NotAnsweredTab />);
+    screen.unmount();
+    renderWithStore(<UpcomingTab />);
+    fireEvent.changeText(search(), 'hanna');
+    expect(cards()).toEqual(['Pat2 Hanna']);
+    dispatch(UPCOMING_LOADING, true);
+    expect(cards()).toHaveLength(3);
+    expect(search().props.value).toBe('hanna');
+    fireEvent.changeText(search(), 'pat1');
+    expect(cards()).toEqual(['Pat1 Berg']);
+    dispatch(UP_COMING_NOT_ANSWERED, [...LIST, due(4, 9)]);
+    expect(cards()).toHaveLength(4);
+    expect(search().props.value).toBe('pat1');
+  });
+
+  it('an empty list says nothing while it loads and "No Results found..." once loaded', () => {
+    renderWithStore(<UpcomingTab />);
+    expect(screen.getByText('No Results found...')).toBeTruthy();
+    dispatch(UPCOMING_LOADING, true);
+    expect(screen.queryByText('No Results found...')).toBeNull();
+    dispatch(UP_COMING_NOT_ANSWERED, []);
+    expect(screen.getByText('No Results found...')).toBeTruthy();
+  });
+});
+
+it('pulling a due list down reloads the due items, and both due tabs show the one flag', async () => {
+  dispatch(UP_COMING_NOT_ANSWERED, [due(1, 3), due(2, -1)]);
+  renderWithStore(
+    <>
+      <UpcomingTab />
+      <NotAnsweredTab />
+    </>,
+  );
+  const lists = screen.UNSAFE_getAllByProps({ refreshing: false });
+  expect(lists).toHaveLength(2);
+  act(() => lists[0].props.onRefresh());
+  expect(h.only('GET')).toEqual(['GET /departments/dep-1/upcoming/activities/']);
+  expect(screen.UNSAFE_getAllByProps({ refreshing: true })).toHaveLength(2);
+  await act(() => h.request('/departments/dep-1/upcoming/activities/').reply(200, []));
+  expect(screen.UNSAFE_getAllByProps({ refreshing: false })).toHaveLength(2);
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { openLink } from '../../platform';
+import { palette, spacing, typography } from '../../theme';
+
+export interface InfoRowProps {
+  /** Already translated. */
+  title: string;
+  value: string;
+  /** A "mailto:" or "tel:" address; without one the row is plain text and a tap does nothing. */
+  link?: string | null;
+}
+
+/** "Title : value" on one line; with a link the row opens it in the phone's mail app or dialler. */
+export function InfoRow({ title, value, link }: InfoRowProps) {
+  const text = `${title} : ${value}`;
+  if (!link)
+    return (
+      <Text style={[styles.row, styles.text]} numberOfLines={1}>
+        {text}
+      </Text>
+    );
+  return (
+    <Pressable
+      // A link the phone cannot open is dropped without a word.
+      onPress={() => void openLink(link)}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      style={styles.row}
+    >
+      <Text style={[styles.text, styles.link]} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: spacing.xs + 2 },
+  text: { ...typography.body, fontWeight: '700', color: palette.text },
+  link: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,106 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ReminderPicker } from '../../components';
+import { translate } from '../../i18';
+import { startWeeks } from '../../lib';
+import { selectPrimary, useAppSelector, type PatientItem } from '../../store';
+import { palette, sizes, spacing, typography } from '../../theme';
+
+export interface ReminderSectionProps {
+  item: PatientItem;
+}
+
+/** Folds out to show the patient's re-assessment interval and opens the picker to change it. */
+export function ReminderSection({ item }: ReminderSectionProps) {
+  const primary = useAppSelector(selectPrimary);
+  const [open, setOpen] = useState(false);
+  // The weeks shown here: the item's reminder, 4 without one, then whatever the picker reports.
+  const [weeks, setWeeks] = useState(() => startWeeks(undefined, item.reminder));
+  const [picking, setPicking] = useState(false);
+
+  if (!open) {
+    const label = translate('Set Reassessment Reminder');
+    return (
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={[styles.wide, { backgroundColor: primary }]}
+      >
+        <Text style={styles.wideText}>{label}</Text>
+      </Pressable>
+    );
+  }
+  const line = `${translate('After')} ${weeks} ${translate('Weeks')}`;
+  return (
+    <View style={styles.section}>
+      <View style={styles.separator} />
+      <View style={styles.heading}>
+        <Text style={styles.title} accessibilityRole="header">
+          {translate('Set Re-Assessment Reminder')}
+        </Text>
+        <Pressable
+          onPress={() => setOpen(false)}
+          accessibilityRole="button"
+          accessibilityLabel={translate('Close')}
+          hitSlop={8}
+          style={styles.icon}
+        >
+          <MaterialIcons name="close" size={24} color={palette.text} />
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={() => setPicking(true)}
+        accessibilityRole="button"
+        accessibilityLabel={line}
+        style={styles.weeks}
+      >
+        <Text style={styles.weeksText}>{line}</Text>
+        <MaterialIcons name="arrow-drop-down" size={28} color={palette.text} />
+      </Pressable>
+      <ReminderPicker
+        item={item}
+        weeks={weeks}
+        visible={picking}
+        closeModal={(next) => {
+          setWeeks(next);
+          setPicking(false);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wide: {
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.sm,
+    minHeight: sizes.minTouch,
+    borderRadius: sizes.radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wideText: { ...typography.title, color: palette.textOnPrimary },
+  section: { paddingHorizontal: spacing.lg },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  heading: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.minTouch },
+  title: { ...typography.title, color: palette.text, flex: 1 },
+  icon: {
+    minWidth: sizes.minTouch,
+    minHeight: sizes.minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  weeks: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: sizes.minTouch,
+    borderBottomWidth: 1,
+    borderColor: palette.border,
+    marginBottom: spacing.sm,
+  },
+  weeksText: { ...typography.body, fontWeight: '600', color: palette.text },
+});

@@ -1,0 +1,70 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { ScoreBubble } from '../../components';
+import { decodeText, formatCalendarDate } from '../../lib';
+import { NavigationService } from '../../navigation';
+import {
+  selectQuestionnaire,
+  useAppSelector,
+  type PatientItem,
+  type ScaleResult,
+} from '../../store';
+import { palette, sizes, spacing, typography } from '../../theme';
+
+export interface ScoreListProps {
+  item: PatientItem;
+}
+
+/** Opens the graph on one scale, with every scale of the answer to switch between. */
+export function openGraph(scale: ScaleResult | undefined, all: ScaleResult[]) {
+  NavigationService.navigate('Graph', { ...scale, all_scales: all });
+}
+
+/** The questionnaire, the date of the answer, and the latest score of each scale. */
+export function ScoreList({ item }: ScoreListProps) {
+  const questionnaire = useAppSelector(selectQuestionnaire);
+  const scales = Array.isArray(item.all_scales) ? item.all_scales : [];
+  const hasDate = item.date !== undefined && item.date !== null && item.date !== '';
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {decodeText(questionnaire?.title)}
+      </Text>
+      {hasDate && <Text style={styles.date}>{formatCalendarDate(item.date)}</Text>}
+      {scales.map((scale, index) => {
+        const title = decodeText(scale?.title);
+        return (
+          <Pressable
+            key={scale?.uuid ?? index}
+            onPress={() => openGraph(scale, scales)}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            style={styles.row}
+          >
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+            <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  heading: { ...typography.title, color: palette.text, marginTop: spacing.sm },
+  date: { ...typography.small, color: palette.textMuted, marginBottom: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.surface,
+    borderRadius: sizes.radius,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+    paddingLeft: spacing.md,
+    marginVertical: spacing.xs,
+  },
+  title: { ...typography.body, color: palette.text, flex: 1 },
+});

@@ -1,0 +1,220 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { PatientDetailsParams } from '../../../navigation';
+import { NavigationService } from '../../../navigation';
+import { openLink } from '../../../platform';
+import { LOGOUT, QUESTIONNAIRE, store } from '../../../store';
+import { harness, renderWithStore, signInAs, type Harness } from '../../../testing';
+import { PatientDetailsScreen } from '../PatientDetailsScreen';
+import { readMarkFor } from '../readMark';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { View } = jest.requireActual('react-native');
+  return function MaterialIcons({ name }: { name: string }) {
+    return <View testID={`icon-${name}`} />;
+  };
+});
+jest.mock('../../../platform/reachability', () => ({
+  currentAppState: () => 'active',
+  subscribeReachability: () => () => undefined,
+  subscribeAppState: () => () => undefined,
+}));
+jest.mock('../../../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
+
+const SCALES = [
+  { uuid: 's1', title: 'Fatigue', color_code: '#ef6c00', score: 40, mapdata: [] },
+  { uuid: 's2', title: 'Pain &amp; Sleep', color_code: '#c62828', score: 3, mapdata: [] },
+];
+const ANSWER: PatientDetailsParams = {
+  uuid: 'a-1',
+  date: '2026-11-30',
+  first_name: 'J&ouml;rg',
+  last_name: 'Smith &amp; Jones',
+  dob: '05.03.1961',
+  gender: 'Male',
+  email: 'jorg@patients.example.org',
+  mobile: '+46 70 123 45 67',
+  all_scales: SCALES,
+};
+const DUE: PatientDetailsParams = {
+  patient_uuid: 'p-1',
+  next_entry: '2026-12-20',
+  config_id: 4101,
+  reminder: { skip_weeks: 6 },
+  first_name: 'Anna',
+  all_scales: [],
+  tabSelected: 'notAnswered',
+};
+
+let h: Harness;
+let navigate: jest.SpyInstance;
+beforeEach(() => {
+  store.dispatch({ type: LOGOUT });
+  signInAs();
+  store.dispatch({
+    type: QUESTIONNAIRE,
+    payload: { uuid: 'q-2', title: 'Pain &amp; Sleep Diary' },
+  });
+  h = harness();
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  (openLink as jest.Mock).mockClear();
+});
+afterEach(() => h.done());
+
+const show = (params: PatientDetailsParams) => {
+  const navigation = { goBack: jest.fn(), canGoBack: () => true };
+  return renderWithStore(
+    <PatientDetailsScreen
+      navigation={navigation as never}
+      route={{ key: 'PatientDetails-1', name: 'PatientDetails', params }}
+    />,
+  );
+};
+
+describe('the read mark', () => {
+  const base = { patient_uuid: 'p-1', next_entry: '2026-12-20', config_id: 7 };
+  it.each([
+    ['an answer', { uuid: 'a', date: 'd' }, { kind: 'answered', uuid: 'a', date: 'd' }],
+    [
+      'uuid and date win over tabSelected',
+      { ...base, uuid: 'a', date: 'd', tabSelected: 'upcoming' },
+      { kind: 'answered', uuid: 'a', date: 'd' },
+    ],
+    [
+      'an upcoming item',
+      { ...base, tabSelected: 'upcoming' },
+      { kind: 'due', uuid: 'p-1', date: '2026-12-20', isUpcoming: true, configId: 7 },
+    ],
+    [
+      'an overdue item with a null config is still marked',
+      { ...base, config_id: 0, tabSelected: 'notAnswered' },
+      { kind: 'due', uuid: 'p-1', date: '2026-12-20', isUpcoming: false, configId: 0 },
+    ],
+    [
+      'a due item without config_id',
+      { ...base, config_id: undefined, tabSelected: 'upcoming' },
+      null,
+    ],
+    ['a due item without tabSelected', base, null],
+    ['an answer with an empty date', { uuid: 'a', date: '' }, null],
+  ] as const)('%s', (_, item, mark) => {
+    expect(readMarkFor(item as PatientDetailsParams)).toEqual(mark);
+  });
+
+  it('opening an answer posts one read mark; drawing it again sends none', async () => {
+    const view = show(ANSWER);
+    view.rerender(
+      <PatientDetailsScreen
+        navigation={{ goBack: jest.fn() } as never}
+        route={{ key: 'PatientDetails-1', name: 'PatientDetails', params: ANSWER }}
+      />,
+    );
+    expect(h.only('POST')).toEqual(['POST /physician/app/patients/a-1/']);
+    expect(h.request('/physician/app/patients/a-1/', 'POST').body).toEqual({
+      tolvane_status: true,
+      date: '2026-11-30',
+    });
+    await act(() => h.request('/physician/app/patients/a-1/', 'POST').reply(200, {}));
+    expect(h.only('UPDATE_ITEM', 'GET /dep')).toEqual([
+      'UPDATE_ITEM {"uuid":"a-1","date":"2026-11-30"}',
+    ]);
+  });
+
+  it('opening an overdue item posts its mark and reloads the due lists', async () => {
+    show(DUE);
+    expect(h.request('/physician/app/patients/p-1/', 'POST').body).toEqual({
+      tolvane_status: true,
+      date: '2026-12-20',
+      list_type: 'pu',
+      reminder_config: 4101,
+    });
+    await act(() => h.request('/physician/app/patients/p-1/', 'POST').reply(200, {}));
+    expect(h.only('UPDATE_ITEM', 'GET /dep')).toEqual([
+      'UPDATE_ITEM_NOTANSWERED {"uuid":"p-1","date":"2026-12-20"}',
+      'GET /departments/dep-1/upcoming/activities/',
+    ]);
+  });
+});
+
+it('shows the decoded name, formatted birth date, translated gender and contact links', () => {
+  show(ANSWER);
+  expect(screen.getByText('Name : Jörg Smith & Jones')).toBeTruthy();
+  expect(screen.getByText('DOB : 05 Mar 1961')).toBeTruthy();
+  expect(screen.getByText('Gender : Male')).toBeTruthy();
+  fireEvent.press(screen.getByRole('link', { name: 'Email : jorg@patients.example.org' }));
+  fireEvent.press(screen.getByRole('link', { name: 'Phone : +46 70 123 45 67' }));
+  expect((openLink as jest.Mock).mock.calls).toEqual([
+    ['mailto:jorg@patients.example.org'],
+    ['tel:+46701234567'],
+  ]);
+});
+
+it('an item without birth date, email or phone shows empty rows that are not links', () => {
+  show(DUE);
+  expect(screen.getByText('DOB : ')).toBeTruthy();
+  expect(screen.getByText('Email : ')).toBeTruthy();
+  expect(screen.queryAllByRole('link')).toEqual([]);
+  fireEvent.press(screen.getByText('Phone : '));
+  expect(openLink).not.toHaveBeenCalled();
+});
+
+it('lists the scores under the questionnaire and the answer date; each row opens its graph', () => {
+  show(ANSWER);
+  expect(screen.getByText('Pain & Sleep Diary')).toBeTruthy();
+  expect(screen.getByText('30 Nov 2026')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Pain & Sleep' }));
+  expect(navigate).toHaveBeenLastCalledWith('Graph', { ...SCALES[1], all_scales: SCALES });
+  fireEvent.press(screen.getByRole('button', { name: 'Open graph' }));
+  expect(navigate).toHaveBeenLastCalledWith('Graph', { ...SCALES[0], all_scales: SCALES });
+  expect(screen.queryByText('No Data')).toBeNull();
+});
+
+it('an answer without date lists its scores without a date line', () => {
+  show({ ...ANSWER, date: undefined, uuid: undefined });
+  expect(screen.getByText('Fatigue')).toBeTruthy();
+  expect(screen.queryByText(/^\d{2} \w{3} \d{4}$/)).toBeNull();
+});
+
+it('a due item has the chart icon, "No Data", and a graph without data', () => {
+  show(DUE);
+  expect(screen.getByText('No Data')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Open graph' }));
+  expect(navigate).toHaveBeenCalledWith('Graph', { all_scales: [] });
+});
+
+it('an item without all_scales has no chart icon', () => {
+  show({ ...DUE, all_scales: undefined });
+  expect(screen.queryByRole('button', { name: 'Open graph' })).toBeNull();
+  expect(screen.getByText('No Data')).toBeTruthy();
+});
+
+describe('the reminder section', () => {
+  const openSection = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Set Reassessment Reminder' }));
+
+  it('starts on 4 weeks without a reminder and keeps the last value when folded and unfolded', () => {
+    show(ANSWER);
+    openSection();
+    expect(screen.getByText('Set Re-Assessment Reminder')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'After 4 Weeks' }));
+    expect(screen.getByLabelText('Weeks').props.selectedIndex).toBe(3);
+    fireEvent(screen.getByLabelText('Weeks'), 'valueChange', 9);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(h.request('/patient/a-1/myReminder/config/', 'POST').body).toMatchObject({
+      skip_weeks: 9,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    openSection();
+    expect(screen.getByRole('button', { name: 'After 9 Weeks' })).toBeTruthy();
+  });
+
+  it('a dismissed picker leaves the weeks shown as they were', () => {
+    show(DUE);
+    openSection();
+    fireEvent.press(screen.getByRole('button', { name: 'After 6 Weeks' }));
+    fireEvent(screen.getByLabelText('Weeks'), 'valueChange', 12);
+    fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
+    expect(screen.getByRole('button', { name: 'After 6 Weeks' })).toBeTruthy();
+    expect(h.only('POST /patient')).toEqual([]);
+  });
+});
