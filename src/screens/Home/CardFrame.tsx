@@ -49,6 +49,8 @@ export function CardFrame({ row, date, detail, onOpen, children, action }: CardF
   );
 }
 
+const THIRD = sizes.scoreBubble + 2 * sizes.scoreBubbleMargin;
+
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT - 2 * CARD_MARGIN,
@@ -59,11 +61,23 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     overflow: 'hidden',
   },
-  body: { flex: 1, paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  body: {
+    flex: 1,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xs,
+  },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { ...typography.body, fontWeight: '700', color: palette.text, flex: 1 },
   date: { ...typography.small, color: palette.text },
   detail: { ...typography.small, color: palette.textMuted, marginTop: 2 },
-  third: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  action: { position: 'absolute', right: spacing.md, bottom: spacing.md },
+  // As tall as a row of score bubbles, at the foot of the card.
+  third: { height: THIRD, marginTop: 'auto', flexDirection: 'row', alignItems: 'center' },
+  action: {
+    position: 'absolute',
+    right: spacing.md,
+    bottom: spacing.xs,
+    height: THIRD,
+    justifyContent: 'center',
+  },
 });

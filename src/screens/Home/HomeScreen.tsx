@@ -10,7 +10,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../store';
-import { palette, typography } from '../../theme';
+import { palette, spacing, typography } from '../../theme';
 import { HomeHeader, type DrawerHandle } from './HomeHeader';
 import { TabLabel, tabAccessibleName, useTabCount } from './TabLabel';
 import {
@@ -58,6 +58,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           tabBarIndicatorStyle: { backgroundColor: primary },
           tabBarStyle: styles.bar,
           tabBarLabelStyle: styles.label,
+          tabBarItemStyle: styles.item,
           tabBarAccessibilityLabel: tabAccessibleName(TABS[route.name].label, counts[route.name]),
           tabBarLabel: ({ color }) => (
             <TabLabel label={TABS[route.name].label} tab={TABS[route.name].tab} color={color} />
@@ -83,4 +84,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   bar: { backgroundColor: palette.surface },
   label: { ...typography.small, fontWeight: '700' },
+  item: { paddingHorizontal: spacing.xs },
 });

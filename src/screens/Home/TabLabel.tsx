@@ -35,7 +35,7 @@ export function TabLabel({ label, tab, color = palette.text }: TabLabelProps) {
   const count = useTabCount(tab);
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, { color }]} numberOfLines={1}>
+      <Text style={[styles.title, { color }]} numberOfLines={2}>
         {tabTitle(label)}
       </Text>
       {count > 0 && (

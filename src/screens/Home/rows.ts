@@ -14,7 +14,7 @@ export interface CardProps {
 }
 
 /** Every card has this height, margins included, so the list can place any of them unmeasured. */
-export const CARD_HEIGHT = 124;
+export const CARD_HEIGHT = 112;
 export const CARD_MARGIN = spacing.xs;
 
 // Rows are made while the list draws, for the cards on screen only, and once
