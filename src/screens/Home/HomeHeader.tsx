@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18';
-import { selectPrimary, useAppSelector } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { images } from '../../images';
+import { palette, sizes, spacing } from '../../theme';
 
 /** The part of the drawer's navigation handle the header needs. */
 export interface DrawerHandle {
@@ -15,9 +15,8 @@ export interface HomeHeaderProps {
   navigation: DrawerHandle;
 }
 
-/** The menu icon that opens the drawer, and the product's name centred in a band of fixed height. */
+/** The menu icon that opens the drawer, and the product logo centred in a band of fixed height. */
 export function HomeHeader({ navigation }: HomeHeaderProps) {
-  const primary = useAppSelector(selectPrimary);
   return (
     <SafeAreaView edges={['top']} style={styles.container}>
       <View style={styles.band}>
@@ -30,10 +29,14 @@ export function HomeHeader({ navigation }: HomeHeaderProps) {
         >
           <MaterialIcons name="menu" size={28} color={palette.text} />
         </Pressable>
-        <View style={styles.logo} accessibilityRole="header">
-          <Text style={[styles.wordmark, { color: primary }]} numberOfLines={1}>
-            {translate('TOLVANE')}
-          </Text>
+        <View style={styles.logoBox}>
+          <Image
+            source={images.logo}
+            resizeMode="contain"
+            style={styles.logo}
+            accessibilityRole="image"
+            accessibilityLabel={translate('TOLVANE')}
+          />
         </View>
         <View style={styles.menu} />
       </View>
@@ -57,6 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  wordmark: { ...typography.appTitle, letterSpacing: 4 },
+  logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Half the screen's width, inside the band.
+  logo: { width: '50%', height: BAND - 2 * spacing.sm },
 });
