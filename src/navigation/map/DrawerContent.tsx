@@ -27,10 +27,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   return (
     <DrawerContentScrollView {...props}>
       <View style={styles.profile}>
-        <View style={styles.square} testID="drawer-picture">
+        <View style={styles.square}>
           {picture !== null && (
             <Image
               source={picture}
+              testID="drawer-picture"
               style={styles.picture}
               onError={() => setPicture(null)}
               accessibilityIgnoresInvertColors

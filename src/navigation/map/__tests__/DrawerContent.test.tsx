@@ -1,0 +1,70 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { images } from '../../../images';
+import { USER_DETAILS, store, type UserDetails } from '../../../store';
+import { renderWithStore, signedOut } from '../../../testing';
+import { DrawerContent } from '../DrawerContent';
+
+const Drawer = createDrawerNavigator();
+const Blank = () => <Text>screen</Text>;
+
+function openDrawer(user: UserDetails) {
+  store.dispatch({ type: USER_DETAILS, payload: user });
+  renderWithStore(
+    <NavigationContainer>
+      <Drawer.Navigator defaultStatus="open" drawerContent={(p) => <DrawerContent {...p} />}>
+        <Drawer.Screen name="Home" component={Blank} options={{ drawerLabel: 'Home' }} />
+        <Drawer.Screen name="Settings" component={Blank} options={{ drawerLabel: 'Settings' }} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const picture = () => screen.queryByTestId('drawer-picture', { includeHiddenElements: true });
+
+afterEach(() => signedOut());
+
+it.each([
+  ['no profile_pic', {}, images.defaultProfile],
+  ['an empty profile_pic', { profile_pic: '' }, images.defaultProfile],
+  [
+    'an address',
+    { profile_pic: 'https://pics.example/ana.png' },
+    { uri: 'https://pics.example/ana.png' },
+  ],
+])('with %s the drawer shows the right picture', (_case, fields, source) => {
+  openDrawer({ first_name: 'Ana', last_name: 'Lindqvist', ...fields });
+  expect(picture()).toHaveProp('source', source);
+});
+
+it('a picture that fails to load leaves its square empty, and the choice is made only once', () => {
+  openDrawer({ first_name: 'Ana', profile_pic: 'https://pics.example/missing.png' });
+  act(() => fireEvent(picture()!, 'error'));
+  expect(picture()).toBeNull();
+  // A later change of the user details does not bring a picture back.
+  act(() => {
+    store.dispatch({
+      type: USER_DETAILS,
+      payload: { profile_pic: 'https://pics.example/new.png' },
+    });
+  });
+  expect(picture()).toBeNull();
+});
+
+it.each([
+  [{ first_name: 'Ana', last_name: 'Lindqvist' }, 'Ana Lindqvist'],
+  [{ first_name: 'Ana' }, 'Ana '],
+  [{ last_name: 'Lindqvist' }, ' Lindqvist'],
+  [{}, ' '],
+])('names %j as "%s", above the drawer items', (user, name) => {
+  openDrawer(user);
+  const all = { includeHiddenElements: true };
+  expect(screen.getByRole('header', all)).toHaveTextContent(name, {
+    exact: true,
+    normalizer: (text) => text,
+  });
+  expect(screen.getByText('Settings', all)).toBeTruthy();
+});
