@@ -19,12 +19,20 @@ function stopAll(code) {
   process.exit(code);
 }
 
-function start(label, command, args, env = {}) {
+function start(label, command, args, env = {}, piped = false) {
   const child = spawn(command, args, {
-    stdio: 'inherit',
+    // A piped output is no terminal, so the development server asks nothing
+    // and prints no key menu, yet keeps watching files and reloading pages.
+    stdio: piped ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     detached: true,
-    env: { ...process.env, ...env },
+    env: Object.fromEntries(
+      Object.entries({ ...process.env, ...env }).filter(([, value]) => value !== undefined),
+    ),
   });
+  if (piped) {
+    child.stdout.pipe(process.stdout);
+    child.stderr.pipe(process.stderr);
+  }
   child.on('exit', (code) => {
     if (!stopping) {
       console.log(`${label} stopped (${code ?? 'signal'}); stopping the rest.`);
@@ -38,7 +46,14 @@ process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 
 start('local monitoring service', 'npx', ['tsx', 'server/main.ts', '--control']);
-start('web app', 'npx', ['expo', 'start', '--web', '--port', '8081'], { CI: '1' });
+// Offline without CI=1: CI mode would also stop the reload on every edit.
+start(
+  'web app',
+  'npx',
+  ['expo', 'start', '--web', '--offline', '--port', '8081'],
+  { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: undefined },
+  true,
+);
 console.log(
   '\nTolvane: open http://localhost:8081 in a browser (service on http://127.0.0.1:8787).\n',
 );

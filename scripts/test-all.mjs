@@ -1,9 +1,12 @@
-// Runs every check of the project: format, lint, type check, Jest (all projects),
-// the web build and the browser tests. The last line is the sum over Jest and
-// Playwright, "N passed, M failed"; a failed lint, type check or build counts
-// as one failure each, so a broken step can never read as success.
+// Runs every check of the project: format, lint, type check, Jest (all
+// projects), the phone bundles, the web build and the browser tests. The last
+// line is the sum over Jest and Playwright, "N passed, M failed"; a failed
+// lint, type check or build (phone or web) counts as one failure each, so a
+// broken step can never read as success.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const out = 'test-results';
 mkdirSync(out, { recursive: true });
@@ -17,8 +20,8 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-function step(label, command, args) {
-  if (!run(label, command, args)) {
+function step(label, command, args, env = {}) {
+  if (!run(label, command, args, env)) {
     failed += 1;
     broken.push(label);
   }
@@ -44,6 +47,17 @@ if (existsSync(jestJson)) {
   failed += 1;
   broken.push('jest');
 }
+
+// The phone bundles prove that every screen bundles for Android and iOS too;
+// they go to a scratch folder, since nothing uses them afterwards.
+const phoneOut = mkdtempSync(join(tmpdir(), 'tolvane-phone-'));
+step(
+  'phone bundles',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut],
+  { CI: '1', EXPO_OFFLINE: '1' },
+);
+rmSync(phoneOut, { recursive: true, force: true });
 
 if (run('web build', 'npm', ['run', '--silent', 'build:web'])) {
   const pwJson = `${out}/playwright.json`;
