@@ -1,34 +1,33 @@
+// Each type is a constant of its own: the web build's tree shaking drops names
+// exported by destructuring a table (`export const { A } = table`), which left
+// every action there without a type.
+export const USER_DETAILS = 'USER_DETAILS';
+export const LOGIN_LOADING = 'LOGIN_LOADING';
+export const LOGOUT = 'LOGOUT';
+export const IS_CONNECTED = 'IS_CONNECTED';
+export const LANGUAGES = 'LANGUAGES';
+export const NEW_SETTINGS = 'NEW_SETTINGS';
+export const RESTORE_SETTINGS = 'RESTORE_SETTINGS';
+export const MY_DEPARTMENTS = 'MY_DEPARTMENTS';
+export const QUESTONNAIRES_LIST = 'QUESTONNAIRES_LIST';
+export const QUESTONNAIRES_LIST_LOADING = 'QUESTONNAIRES_LIST_LOADING';
+export const SCALES_LIST = 'SCALES_LIST';
+export const SETTINGS_LOADING = 'SETTINGS_LOADING';
+export const CENTER = 'CENTER';
+export const DEPARTMENT = 'DEPARTMENT';
+export const QUESTIONNAIRE = 'QUESTIONNAIRE';
+export const SCALES = 'SCALES';
+export const ON_GOING = 'ON_GOING';
+export const ON_GOING_LOADING = 'ON_GOING_LOADING';
+export const UP_COMING_NOT_ANSWERED = 'UP_COMING_NOT_ANSWERED';
+export const UPCOMING_LOADING = 'UPCOMING_LOADING';
+export const UPDATE_ITEM = 'UPDATE_ITEM';
+export const UPDATE_ITEM_UPCOMING = 'UPDATE_ITEM_UPCOMING';
+export const UPDATE_ITEM_NOTANSWERED = 'UPDATE_ITEM_NOTANSWERED';
+export const REMINDER_LOADING = 'REMINDER_LOADING';
+
 /** Every action type the program dispatches or handles, as one table. */
 export const ActionTypes = {
-  USER_DETAILS: 'USER_DETAILS',
-  LOGIN_LOADING: 'LOGIN_LOADING',
-  LOGOUT: 'LOGOUT',
-  IS_CONNECTED: 'IS_CONNECTED',
-  LANGUAGES: 'LANGUAGES',
-  NEW_SETTINGS: 'NEW_SETTINGS',
-  RESTORE_SETTINGS: 'RESTORE_SETTINGS',
-  MY_DEPARTMENTS: 'MY_DEPARTMENTS',
-  QUESTONNAIRES_LIST: 'QUESTONNAIRES_LIST',
-  QUESTONNAIRES_LIST_LOADING: 'QUESTONNAIRES_LIST_LOADING',
-  SCALES_LIST: 'SCALES_LIST',
-  SETTINGS_LOADING: 'SETTINGS_LOADING',
-  CENTER: 'CENTER',
-  DEPARTMENT: 'DEPARTMENT',
-  QUESTIONNAIRE: 'QUESTIONNAIRE',
-  SCALES: 'SCALES',
-  ON_GOING: 'ON_GOING',
-  ON_GOING_LOADING: 'ON_GOING_LOADING',
-  UP_COMING_NOT_ANSWERED: 'UP_COMING_NOT_ANSWERED',
-  UPCOMING_LOADING: 'UPCOMING_LOADING',
-  UPDATE_ITEM: 'UPDATE_ITEM',
-  UPDATE_ITEM_UPCOMING: 'UPDATE_ITEM_UPCOMING',
-  UPDATE_ITEM_NOTANSWERED: 'UPDATE_ITEM_NOTANSWERED',
-  REMINDER_LOADING: 'REMINDER_LOADING',
-} as const;
-
-export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
-
-export const {
   USER_DETAILS,
   LOGIN_LOADING,
   LOGOUT,
@@ -53,4 +52,6 @@ export const {
   UPDATE_ITEM_UPCOMING,
   UPDATE_ITEM_NOTANSWERED,
   REMINDER_LOADING,
-} = ActionTypes;
+} as const;
+
+export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
