@@ -4,7 +4,8 @@ import { control, de, signIn } from './support';
 
 test.beforeEach(async ({ request }) => control(request, 'reset'));
 
-// The navigator names the page after the route on screen, whatever that screen draws.
+// The navigator names the page after the route on screen, whatever that screen draws;
+// Home is known by its menu control.
 test('each physician lands on their first screen: Settings without saved settings, Home with', async ({
   page,
 }) => {
@@ -14,7 +15,7 @@ test('each physician lands on their first screen: Settings without saved setting
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
   await signIn(page, 'ana');
-  await expect(page).toHaveTitle('Home');
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
 });
 
 test('a wrong password shows the service error in German and leaves the button idle', async ({

@@ -21,6 +21,9 @@ export function BusyButton({ title, onPress, busy, color }: BusyButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ busy, disabled: busy }}
+      // The web build reads only the aria props; phones read either.
+      aria-busy={busy}
+      aria-disabled={busy}
     >
       {busy ? (
         <ActivityIndicator size="large" color={palette.textOnPrimary} />

@@ -55,6 +55,9 @@ export function ChoiceRow({
       accessibilityState={
         kind === 'radio' ? { selected: marked, checked: marked } : { checked: marked }
       }
+      // The web build reads only the aria props; phones read either.
+      aria-checked={marked}
+      aria-selected={kind === 'radio' ? marked : undefined}
     >
       <View style={styles.mark}>
         {icons === 'fontawesome' ? (
