@@ -16,6 +16,15 @@ import { showError } from './errors';
 import { isRecord, listOf } from './records';
 import { savedSettings } from './savedSettings';
 
+// What a list reply belongs to: the saved records it was asked for. A reply
+// asked for under settings that a save has since replaced is dropped.
+const uuidOf = (record: unknown) => (isRecord(record) ? record.uuid : undefined);
+const savedDepartment = () => JSON.stringify([uuidOf(savedSettings()?.department)]);
+const savedDepartmentAndQuestionnaire = () => {
+  const saved = savedSettings();
+  return JSON.stringify([uuidOf(saved?.department), uuidOf(saved?.questionnaire)]);
+};
+
 /** Loads the answered list of the saved department and questionnaire; nothing while none are saved. */
 export function fetchOngoing(): void {
   const saved = savedSettings();
@@ -26,6 +35,8 @@ export function fetchOngoing(): void {
     () =>
       apiAddress`/departments/${department.uuid}/activity/questonnaires/${questionnaire.uuid}/tolvane/data/`,
     'GET',
+    undefined,
+    savedDepartmentAndQuestionnaire,
   )
     .then((reply) => {
       store.dispatch({ type: ON_GOING, payload: listOf(reply.body) });
@@ -42,7 +53,12 @@ export function fetchUpcomingNotAnswered(): void {
   if (!isRecord(saved?.department)) return;
   const { department } = saved;
   store.dispatch({ type: UPCOMING_LOADING, payload: true });
-  authRequest(() => apiAddress`/departments/${department.uuid}/upcoming/activities/`, 'GET')
+  authRequest(
+    () => apiAddress`/departments/${department.uuid}/upcoming/activities/`,
+    'GET',
+    undefined,
+    savedDepartment,
+  )
     .then((reply) => {
       store.dispatch({ type: UP_COMING_NOT_ANSWERED, payload: listOf(reply.body) });
     })

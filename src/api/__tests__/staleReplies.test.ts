@@ -10,7 +10,7 @@ import {
 import { fetchTranslation, getCatalogue, getCurrentCode } from '../../i18';
 import { SocketState } from '../../platform';
 import { initialHome, initialSettings, store } from '../../store';
-import { signInAs, user } from '../../testing';
+import { CARDIOLOGY, ONCOLOGY, SAVED, signInAs, user } from '../../testing';
 import { harness, signedOut, type Harness } from '../../testing';
 
 const ONGOING = '/departments/dep-1/activity/questonnaires/q-1/tolvane/data/';
@@ -147,6 +147,52 @@ describe('a sign-in that arrives while another physician is still signed in', ()
     h.clearLog();
     await h.request('/check/valid/user/', 'POST').reply(200, user({ access_token: 'ana-2' }));
     expect(h.only('LOGOUT', 'close', 'socket')).toEqual([]);
+    expect(store.getState().home.onGoing).toEqual([ANA_PATIENT]);
+  });
+});
+
+describe('a list reply asked for under other saved settings', () => {
+  const OTHER_Q = { uuid: 'q-2', title: 'Sleep' };
+  const OTHER_ONGOING = '/departments/dep-2/activity/questonnaires/q-2/tolvane/data/';
+  const OTHER_UPCOMING = '/departments/dep-2/upcoming/activities/';
+  const NEW_PATIENT = { uuid: 'new-patient', date: '2024-03-02' };
+  const DUE = { patient_uuid: 'due-patient', next_entry: '2024-04-01', next_entry_days: 3 };
+
+  const saveAs = (department: object, questionnaire: object) =>
+    store.dispatch({ type: 'NEW_SETTINGS', payload: { ...SAVED, department, questionnaire } });
+
+  it('is dropped when it comes after the save: the new lists stay, nothing is shown', async () => {
+    fetchOngoing();
+    fetchUpcomingNotAnswered();
+    saveAs(ONCOLOGY, OTHER_Q);
+    fetchOngoing();
+    fetchUpcomingNotAnswered();
+    await h.request(OTHER_ONGOING).reply(200, [NEW_PATIENT]);
+    await h.request(OTHER_UPCOMING).reply(200, [DUE]);
+    h.clearLog();
+    await h.request(ONGOING).reply(200, [ANA_PATIENT]);
+    await h.request(UPCOMING).reply(500, { error: 'Boom' });
+    expect(h.log).toEqual([]);
+    expect(store.getState().home.onGoing).toEqual([NEW_PATIENT]);
+    expect(store.getState().home.upComing).toEqual([DUE]);
+  });
+
+  it('with only the questionnaire changed, drops the old answered list but keeps the due items of the same department', async () => {
+    fetchOngoing();
+    fetchUpcomingNotAnswered();
+    saveAs(CARDIOLOGY, OTHER_Q);
+    await h.request(ONGOING).reply(200, [ANA_PATIENT]);
+    await h.request(UPCOMING).reply(200, [DUE]);
+    expect(store.getState().home.onGoing).toEqual([]);
+    expect(store.getState().home.upComing).toEqual([DUE]);
+  });
+
+  it('under the same settings, overlapping loads keep the last reply to arrive', async () => {
+    fetchOngoing();
+    fetchOngoing();
+    const [first, second] = h.sent;
+    await second.reply(200, [NEW_PATIENT]);
+    await first.reply(200, [ANA_PATIENT]);
     expect(store.getState().home.onGoing).toEqual([ANA_PATIENT]);
   });
 });

@@ -107,12 +107,21 @@ const dropped = new Promise<never>(() => {});
  * sent it is dropped, neither resolved nor rejected, so nothing of it is
  * stored, shown or navigated to, and one physician's patients never reach
  * another's screens. A request sent while signed out is not bound.
+ *
+ * `askedFor`, when given, names what else the reply belongs to (the saved
+ * department and questionnaire of a list); it is read when the request is
+ * sent and again when the reply comes, and a reply whose value has changed in
+ * between is dropped the same way. Overlapping requests for the same value
+ * are all kept, so the last reply to arrive wins.
  */
-export function underSignIn(send: () => Promise<Reply>): Promise<Reply> {
+export function underSignIn(send: () => Promise<Reply>, askedFor?: () => string): Promise<Reply> {
   const sentUnder = store.getState().login.authorization;
+  const sentFor = askedFor?.();
   const pending = send();
   if (sentUnder.headers === undefined) return pending;
-  const stillCurrent = () => store.getState().login.authorization === sentUnder;
+  const stillCurrent = () =>
+    store.getState().login.authorization === sentUnder &&
+    (askedFor === undefined || askedFor() === sentFor);
   return pending.then(
     (reply) => (stillCurrent() ? reply : dropped),
     (failure: unknown) => (stillCurrent() ? Promise.reject(failure) : dropped),
@@ -121,14 +130,22 @@ export function underSignIn(send: () => Promise<Reply>): Promise<Reply> {
 
 /**
  * An authenticated request: the headers are read from the store when it is
- * sent and are the only ones sent; the reply is bound to that sign-in.
+ * sent and are the only ones sent; the reply is bound to that sign-in, and to
+ * `askedFor` when given (see `underSignIn`).
  */
-export function authRequest(url: Address, method: Method, body?: unknown): Promise<Reply> {
-  return underSignIn(() =>
-    request(url, {
-      method,
-      headers: { ...(store.getState().login.authorization.headers ?? {}) },
-      body,
-    }),
+export function authRequest(
+  url: Address,
+  method: Method,
+  body?: unknown,
+  askedFor?: () => string,
+): Promise<Reply> {
+  return underSignIn(
+    () =>
+      request(url, {
+        method,
+        headers: { ...(store.getState().login.authorization.headers ?? {}) },
+        body,
+      }),
+    askedFor,
   );
 }
