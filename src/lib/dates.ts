@@ -68,16 +68,26 @@ export function sortLatestFirst<T>(list: readonly T[], dateOf: (item: T) => unkn
   return sorted;
 }
 
-/** "YYYY-MM-DDT00:00:00±HH:MM" for the start of the given day in local time. */
+/**
+ * "YYYY-MM-DDT00:00:00±HH:MM" for the start of the given day in local time:
+ * the text names the day's first instant. The offset is the one that makes
+ * midnight by the clock that instant, which on most days is the offset in
+ * force then; where the clocks jump over midnight (America/Santiago on
+ * 2024-09-08 goes from 23:59:59 at -04:00 to 01:00 at -03:00) it is the one in
+ * force just before, as midnight at the later offset would fall on the day before.
+ */
 export function startOfLocalDayIso(now: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
-  // The offset of midnight itself, which differs from now's on a daylight-saving day.
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const offset = -start.getTimezoneOffset();
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  const day = now.getDate();
+  // Date puts a clock time that a jump skips at the moment of the jump.
+  const firstInstant = new Date(year, month, day).getTime();
+  const offset = Math.round((Date.UTC(year, month, day) - firstInstant) / 60_000);
   const sign = offset < 0 ? '-' : '+';
   const abs = Math.abs(offset);
   return (
-    `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}T00:00:00` +
+    `${year}-${pad(month + 1)}-${pad(day)}T00:00:00` +
     `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
   );
 }

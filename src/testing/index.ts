@@ -4,3 +4,4 @@ export * from './harness';
 export * from './fixtures';
 export * from './resets';
 export * from './renderWithStore';
+export * from './timeZone';

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
+ */
 import {
   fetchOngoing,
   fetchUpcomingNotAnswered,
@@ -6,7 +9,7 @@ import {
   saveReminder,
 } from '..';
 import { RESTORE_SETTINGS, store } from '../../store';
-import { CARDIOLOGY, HEADERS, QOL, SAVED, signInAs, user } from '../../testing';
+import { CARDIOLOGY, HEADERS, QOL, SAVED, setTimeZone, signInAs, user } from '../../testing';
 import { harness, signedOut, type Harness } from '../../testing';
 
 const ONGOING = '/departments/dep-1/activity/questonnaires/q-1/tolvane/data/';
@@ -237,25 +240,26 @@ describe('saveReminder', () => {
   describe('start_date', () => {
     afterEach(() => jest.useRealTimers());
 
-    it('is the start of the local day on which it was called, with the local offset', async () => {
-      // A minute before local midnight; the reply comes after it.
-      const now = new Date(2024, 2, 30, 23, 59, 0);
-      jest.useFakeTimers({
-        now,
-        doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
-      });
-      saveReminder({ uuid: 'p1', skip_weeks: 1 });
-      jest.setSystemTime(new Date(2024, 2, 31, 0, 1, 0));
-      const sent = h.request('/patient/p1/myReminder/config/', 'POST');
-      await sent.reply(200);
-      const startDate = (sent.body as { start_date: string }).start_date;
-      expect(startDate).toMatch(/^2024-03-30T00:00:00[+-]\d{2}:\d{2}$/);
-      const minutes = -new Date(2024, 2, 30).getTimezoneOffset();
-      const sign = minutes < 0 ? '-' : '+';
-      const hh = String(Math.floor(Math.abs(minutes) / 60)).padStart(2, '0');
-      const mm = String(Math.abs(minutes) % 60).padStart(2, '0');
-      expect(startDate.slice(19)).toBe(`${sign}${hh}:${mm}`);
-    });
+    it.each([
+      ['Asia/Kolkata', '2024-03-30T00:00:00+05:30'],
+      ['America/St_Johns', '2024-03-30T00:00:00-02:30'],
+      ['Pacific/Chatham', '2024-03-30T00:00:00+13:45'],
+      ['UTC', '2024-03-30T00:00:00+00:00'],
+    ])(
+      'in %s, is the start of the day on which it was called, also when the reply comes after midnight',
+      async (zone, expected) => {
+        setTimeZone(zone);
+        jest.useFakeTimers({
+          now: new Date(2024, 2, 30, 23, 59, 0),
+          doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+        });
+        saveReminder({ uuid: 'p1', skip_weeks: 1 });
+        jest.setSystemTime(new Date(2024, 2, 31, 0, 1, 0));
+        const sent = h.request('/patient/p1/myReminder/config/', 'POST');
+        await sent.reply(200);
+        expect((sent.body as { start_date: string }).start_date).toBe(expected);
+      },
+    );
   });
 });
 

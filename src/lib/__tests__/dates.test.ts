@@ -1,6 +1,10 @@
+/**
+ * @jest-environment ./src/testing/timeZoneEnvironment.js
+ */
 import * as fc from 'fast-check';
 
-import { parseCalendarDate, sortLatestFirst } from '../dates';
+import { setTimeZone } from '../../testing';
+import { parseCalendarDate, sortLatestFirst, startOfLocalDayIso } from '../dates';
 
 // What the order must be: latest first by the calendar reading of each date,
 // unreadable dates last, ties in the order given.
@@ -55,5 +59,47 @@ describe('sortLatestFirst', () => {
     const copy = [...list];
     sortLatestFirst(list, (item) => item.date);
     expect(list).toEqual(copy);
+  });
+});
+
+// Each row: a zone, a local day and time within it, the start of that day as
+// the reminder sends it, and the instant that "YYYY-MM-DD" is read as.
+describe.each([
+  ['UTC', [2024, 8, 8, 12, 0], '2024-09-08T00:00:00+00:00', '2024-09-08T00:00:00.000Z'],
+  ['Asia/Kolkata', [2024, 8, 8, 0, 10], '2024-09-08T00:00:00+05:30', '2024-09-07T18:30:00.000Z'],
+  [
+    'America/St_Johns',
+    [2024, 0, 15, 23, 59],
+    '2024-01-15T00:00:00-03:30',
+    '2024-01-15T03:30:00.000Z',
+  ],
+  ['Pacific/Chatham', [2024, 0, 15, 8, 0], '2024-01-15T00:00:00+13:45', '2024-01-14T10:15:00.000Z'],
+  // The clocks jump from 23:59:59 (-04:00) to 01:00 (-03:00): no local midnight.
+  [
+    'America/Santiago',
+    [2024, 8, 8, 12, 0],
+    '2024-09-08T00:00:00-04:00',
+    '2024-09-08T04:00:00.000Z',
+  ],
+  ['America/Santiago', [2024, 8, 9, 0, 0], '2024-09-09T00:00:00-03:00', '2024-09-09T03:00:00.000Z'],
+  // A 25-hour day: 24:00 (-03:00) is turned back to 23:00 (-04:00).
+  [
+    'America/Santiago',
+    [2024, 3, 6, 23, 30],
+    '2024-04-06T00:00:00-03:00',
+    '2024-04-06T03:00:00.000Z',
+  ],
+  ['Europe/Berlin', [2024, 2, 31, 12, 0], '2024-03-31T00:00:00+01:00', '2024-03-30T23:00:00.000Z'],
+] as const)('in %s on %j', (zone, [year, month, day, hour, minute], start, instant) => {
+  beforeEach(() => setTimeZone(zone));
+
+  it('the start of the local day names its first instant', () => {
+    expect(startOfLocalDayIso(new Date(year, month, day, hour, minute))).toBe(start);
+    expect(new Date(start).toISOString()).toBe(instant);
+  });
+
+  it('a calendar date is read as that same instant', () => {
+    const text = `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+    expect(new Date(parseCalendarDate(text)).toISOString()).toBe(instant);
   });
 });
