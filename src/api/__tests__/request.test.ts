@@ -50,6 +50,33 @@ describe('request', () => {
     expect((failure as RequestFailure).reply).toEqual(expected);
   });
 
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('a %i reply counts as success: %p', async (status, ok) => {
+    stubFetch(() => response(status, '{"a":1}'));
+    const outcome = await request('https://x/api').then(
+      (reply) => ({ ok: true, reply }),
+      (failure: RequestFailure) => ({ ok: false, reply: failure.reply }),
+    );
+    expect(outcome).toEqual({ ok, reply: { status, body: { a: 1 } } });
+  });
+
+  it.each([
+    [200, true],
+    [500, false],
+  ])('a %i reply whose body cannot be read still settles with the status', async (status, ok) => {
+    const unreadable = { status, text: () => Promise.reject(new TypeError('aborted')) };
+    stubFetch(() => Promise.resolve(unreadable as unknown as Response));
+    const outcome = await request('https://x/api').then(
+      (reply) => ({ ok: true, reply }),
+      (failure: RequestFailure) => ({ ok: false, reply: failure.reply }),
+    );
+    expect(outcome).toEqual({ ok, reply: { status, body: undefined } });
+  });
+
   it('fails without a reply when none arrives, and tries only once', async () => {
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
     const failure = await request('https://x/api').catch((e: unknown) => e);

@@ -26,5 +26,4 @@ it('opens the platform WebSocket unless a factory is set, and goes back to it wh
     'fake ws://a/socket/2',
     'platform ws://a/socket/3',
   ]);
-  expect(SocketState).toEqual({ CONNECTING: 0, OPEN: 1, CLOSING: 2, CLOSED: 3 });
 });

@@ -178,9 +178,27 @@ describe('read marks', () => {
     expect(overdue.upComing[0]).toBe(dueItem);
   });
 
-  it.each([[null], [undefined], ['p1']])('a malformed payload (%p) marks nothing', (payload) => {
-    const before = { ...start(), onGoing: answered };
-    expect(() => home(before, { type: UPDATE_ITEM, payload })).not.toThrow();
+  // Items without keys are where a missing payload key could match a missing item key.
+  const keyless = [{}, { uuid: 'p1' }, { patient_uuid: 'p1' }, { date: '2026-01-02' }];
+  it.each(
+    [UPDATE_ITEM, UPDATE_ITEM_UPCOMING, UPDATE_ITEM_NOTANSWERED].flatMap((type) =>
+      [null, undefined, 'p1', {}, { uuid: 'p1' }, { date: '2026-02-01' }].map(
+        (payload) => [type, payload] as const,
+      ),
+    ),
+  )('%s with a malformed payload (%p) marks nothing in any list', (type, payload) => {
+    const before = {
+      ...start(),
+      onGoing: [...answered, ...keyless],
+      upComing: [dueItem, ...keyless],
+      notAnswered: [dueItem, ...keyless],
+    };
+    const state = home(before, { type, payload });
+    expect(state).not.toBe(before);
+    for (const list of ['onGoing', 'upComing', 'notAnswered'] as const) {
+      expect(state[list]).toEqual(before[list]);
+      expect(state[list].every((item, i) => item === before[list][i])).toBe(true);
+    }
   });
 });
 

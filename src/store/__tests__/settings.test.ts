@@ -6,6 +6,7 @@ import {
   NEW_SETTINGS,
   QUESTIONNAIRE,
   QUESTONNAIRES_LIST,
+  QUESTONNAIRES_LIST_LOADING,
   RESTORE_SETTINGS,
   SCALES,
   SCALES_LIST,
@@ -98,6 +99,37 @@ describe('settings slice', () => {
     });
     expect(state).toEqual(initialSettings);
     expect(state.center).not.toBe(initialSettings.center);
+  });
+
+  it.each([
+    [SETTINGS_LOADING, 'settingsLoading', QUESTONNAIRES_LIST_LOADING, 'questonnairesListLoading'],
+    [QUESTONNAIRES_LIST_LOADING, 'questonnairesListLoading', SETTINGS_LOADING, 'settingsLoading'],
+  ] as const)(
+    '%s sets its own flag only, and only to a true payload',
+    (type, flag, other, otherFlag) => {
+      const busy = settings(chosen(), { type, payload: true });
+      expect(busy).toEqual({ ...chosen(), [flag]: true });
+      expect(settings(busy, { type, payload: false })).toEqual({ ...chosen(), [flag]: false });
+      expect(settings(busy, { type, payload: 'yes' })[flag]).toBe(false);
+      const bothBusy = settings(busy, { type: other, payload: true });
+      expect(settings(bothBusy, { type, payload: false })[otherFlag]).toBe(true);
+    },
+  );
+
+  it('keeps a well-formed scale choice as it came and repairs a malformed one', () => {
+    const scale = { uuid: 's1', title: 'Mood' };
+    const wellFormed = { name: 'Mood', list: [scale] };
+    expect(settings(chosen(), { type: SCALES, payload: wellFormed }).scales).toBe(wellFormed);
+    expect(
+      [{ name: 'Mood', list: 'Mood' }, { name: 7, list: [scale] }, { list: [scale] }, 'Mood'].map(
+        (payload) => settings(chosen(), { type: SCALES, payload }).scales,
+      ),
+    ).toEqual([
+      { name: 'Mood', list: [] },
+      { name: '7', list: [scale] },
+      { name: '', list: [scale] },
+      { name: '', list: [] },
+    ]);
   });
 
   it.each([
