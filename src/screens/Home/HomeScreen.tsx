@@ -52,6 +52,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       <Tab.Navigator
         initialRouteName="Ongoing"
         screenOptions={({ route }) => ({
+          // The browser's page title names the screen, not the tab within it.
+          title: 'Home',
           lazy: true,
           tabBarActiveTintColor: primary,
           tabBarInactiveTintColor: palette.textMuted,

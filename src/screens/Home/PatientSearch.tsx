@@ -47,5 +47,11 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     backgroundColor: palette.surface,
   },
-  input: { ...typography.body, flex: 1, color: palette.text, paddingVertical: spacing.sm },
+  input: {
+    ...typography.body,
+    flex: 1,
+    color: palette.text,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.xs,
+  },
 });

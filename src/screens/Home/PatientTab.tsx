@@ -11,6 +11,8 @@ import { CARD_HEIGHT, type CardProps, type PatientRow } from './rows';
 
 /** What one tab takes from the table of tabs. */
 export interface TabSpec {
+  /** The tab's route; names its panel for tests, where nothing visible does. */
+  route: string;
   /** The tab's list in the `home` slice. */
   list: (home: HomeState) => PatientItem[];
   /** The flag that says that list is loading. */
@@ -58,7 +60,7 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   );
 
   return (
-    <View style={styles.tab}>
+    <View style={styles.tab} testID={`patients-${spec.route}`}>
       <View style={styles.top}>
         <PatientSearch list={full} text={text} onSearch={onSearch} />
         <RefreshButton loading={loading} onRefresh={spec.refresh} />

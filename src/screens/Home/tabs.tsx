@@ -13,6 +13,7 @@ export type HomeTab = keyof HomeTabParamList;
 /** What the three tabs do differently; everything else they share. */
 export const TABS: Record<HomeTab, TabSpec & { label: string; tab: TabNumber }> = {
   Ongoing: {
+    route: 'Ongoing',
     label: 'Answered',
     tab: 1,
     list: (home) => home.onGoing,
@@ -23,6 +24,7 @@ export const TABS: Record<HomeTab, TabSpec & { label: string; tab: TabNumber }> 
     Card: AnsweredCard,
   },
   Upcoming: {
+    route: 'Upcoming',
     label: 'Upcoming',
     tab: 2,
     list: (home) => home.upComing,
@@ -34,6 +36,7 @@ export const TABS: Record<HomeTab, TabSpec & { label: string; tab: TabNumber }> 
   },
   // One request fills both due lists, so this tab follows the upcoming flag.
   NotAnswered: {
+    route: 'NotAnswered',
     label: 'Not Answered',
     tab: 3,
     list: (home) => home.notAnswered,
