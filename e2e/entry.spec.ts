@@ -47,7 +47,15 @@ async function backToForeground(page: Page) {
 
 test('first launch: the start-up screen, Login in German, and the language panel', async ({
   page,
+  request,
 }) => {
+  // A slow language list keeps the start-up screen up long enough to be seen.
+  await control(request, 'fault', {
+    method: 'GET',
+    path: '/supported/languages/',
+    times: 1,
+    delayMs: 1500,
+  });
   const downloads = catalogueRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
@@ -109,6 +117,15 @@ test('the physician with saved settings lands on Home, and the drawer shows thei
   for (const item of ['Home', 'Settings', 'Languages', 'Log out']) {
     await expect(page.getByText(item, { exact: true }).last()).toBeVisible();
   }
+  // The current route's item is tinted; the others are not.
+  await expect(page.getByText('Home', { exact: true }).last()).toHaveCSS(
+    'color',
+    'rgb(59, 84, 212)',
+  );
+  await expect(page.getByText('Settings', { exact: true }).last()).not.toHaveCSS(
+    'color',
+    'rgb(59, 84, 212)',
+  );
 });
 
 test('a reload signs in silently with the stored token, skipping the login screen', async ({

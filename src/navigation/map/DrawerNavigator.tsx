@@ -1,16 +1,27 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../i18';
 import { HomeScreen, LanguagesScreen, LogoutScreen, SettingsScreen } from '../../screens';
-import { palette } from '../../theme';
+import { palette, typography } from '../../theme';
 import type { DrawerParamList } from '../routes';
 import { DrawerContent } from './DrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 type IconProps = { color: string; size: number };
+
+// A label drawn by us, so it takes the item's tint like the icon does and is
+// looked up in the current language at every drawing.
+function DrawerLabel({ text, color }: { text: string; color: string }) {
+  return <Text style={[styles.label, { color }]}>{translate(text)}</Text>;
+}
+const label = (text: string) =>
+  function Label({ color }: { color: string }) {
+    return <DrawerLabel text={text} color={color} />;
+  };
 
 /**
  * The signed-in part of the program. Labels are functions, so each drawing of
@@ -32,7 +43,7 @@ export function DrawerNavigator() {
         name="Home"
         component={HomeScreen}
         options={{
-          drawerLabel: () => translate('Home'),
+          drawerLabel: label('Home'),
           title: 'Home',
           drawerIcon: ({ color, size }: IconProps) => (
             <SimpleLineIcons name="home" color={color} size={size} />
@@ -43,7 +54,7 @@ export function DrawerNavigator() {
         name="Settings"
         component={SettingsScreen}
         options={{
-          drawerLabel: () => translate('Settings'),
+          drawerLabel: label('Settings'),
           title: 'Settings',
           drawerIcon: ({ color, size }: IconProps) => (
             <SimpleLineIcons name="settings" color={color} size={size} />
@@ -54,7 +65,7 @@ export function DrawerNavigator() {
         name="Languges"
         component={LanguagesScreen}
         options={{
-          drawerLabel: () => translate('Languages'),
+          drawerLabel: label('Languages'),
           title: 'Languages',
           drawerIcon: ({ color, size }: IconProps) => (
             <MaterialIcons name="language" color={color} size={size} />
@@ -65,7 +76,7 @@ export function DrawerNavigator() {
         name="Logout"
         component={LogoutScreen}
         options={{
-          drawerLabel: () => translate('Logout'),
+          drawerLabel: label('Logout'),
           title: 'Logout',
           drawerIcon: ({ color, size }: IconProps) => (
             <MaterialIcons name="exit-to-app" color={color} size={size} />
@@ -75,3 +86,7 @@ export function DrawerNavigator() {
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { ...typography.body, fontWeight: '500' },
+});

@@ -27,7 +27,7 @@ export function LoginScreen() {
           <OfflineNotice />
           <LanguageSelector />
           <Image source={images.headerLogo} style={styles.logo} resizeMode="contain" />
-          <Image source={images.loginCover} style={styles.cover} resizeMode="contain" />
+          <Image source={images.loginCover} style={styles.cover} resizeMode="cover" />
           <AppTitle />
           <LoginForm />
         </View>

@@ -45,7 +45,7 @@ export function SplashScreen() {
         accessibilityLabel={translate('Loading')}
         style={styles.spinner}
       />
-      <Image source={images.loginCover} style={styles.cover} resizeMode="contain" />
+      <Image source={images.loginCover} style={styles.cover} resizeMode="cover" />
     </View>
   );
 }
