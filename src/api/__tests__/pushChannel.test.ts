@@ -103,7 +103,7 @@ describe('messages', () => {
 });
 
 describe('generated push texts', () => {
-  const numRuns = Number(process.env.FC_NUM_RUNS ?? 2_000);
+  const numRuns = Number(process.env.FC_NUM_RUNS ?? 10_000);
 
   interface Case {
     label: string;
