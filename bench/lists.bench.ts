@@ -125,33 +125,36 @@ async function keystroke(large: Home, small: Home): Promise<Figure> {
   return ratio('keystroke to result', a / b, 3);
 }
 
+// Runs in the page: finds the list that scrolls the cards on screen, scrolls
+// it a screen per frame to its end, and returns the most cards that were in
+// the page at once. A text, because the page cannot run helpers that the
+// TypeScript runner adds to compiled functions.
+const SCROLL_AND_COUNT = `(async () => {
+  const card = '${CARD}';
+  const count = () => document.querySelectorAll(card).length;
+  const first = Array.from(document.querySelectorAll(card)).find((el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+  });
+  let list = first ? first.parentElement : null;
+  while (list && !(list.scrollHeight > list.clientHeight + 1 &&
+      /auto|scroll/.test(getComputedStyle(list).overflowY)))
+    list = list.parentElement;
+  if (!list) throw new Error('no scrolling list around the cards');
+  const frame = () => new Promise((done) => requestAnimationFrame(done));
+  let most = count();
+  while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+    list.scrollTop += list.clientHeight;
+    await frame();
+    most = Math.max(most, count());
+  }
+  await new Promise((done) => setTimeout(done, 1000));
+  return Math.max(most, count());
+})()`;
+
 /** Scrolls the overdue list to its end a screen at a time, counting the cards in the page at every frame. */
 async function rowsInPage({ page }: Home): Promise<Figure> {
-  const most = await page.evaluate(async (card) => {
-    const count = () => document.querySelectorAll(card).length;
-    const first = Array.from(document.querySelectorAll(card)).find(
-      (el) => el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().left >= 0,
-    );
-    let list = first?.parentElement ?? null;
-    while (
-      list &&
-      !(
-        list.scrollHeight > list.clientHeight + 1 &&
-        /auto|scroll/.test(getComputedStyle(list).overflowY)
-      )
-    )
-      list = list.parentElement;
-    if (!list) throw new Error('no scrolling list around the cards');
-    const frame = () => new Promise((done) => requestAnimationFrame(done));
-    let max = count();
-    while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
-      list.scrollTop += list.clientHeight;
-      await frame();
-      max = Math.max(max, count());
-    }
-    await new Promise((done) => setTimeout(done, 1000));
-    return Math.max(max, count());
-  }, CARD);
+  const most = (await page.evaluate(SCROLL_AND_COUNT)) as number;
   console.log(`rows in the page: at most ${most} cards while the overdue list scrolled to its end`);
   return atMost('rows in the page', most, 60);
 }

@@ -28,29 +28,27 @@ const gzipSize = (dir: string) =>
 
 // Runs in the page before any of its scripts: notes, at the first frame in
 // which the sign-in form is drawn with both its fields usable, the time since
-// navigation start.
-function watchForLoginForm() {
-  const w = window as unknown as { benchReady?: number };
-  const usable = (el: Element | null) =>
-    el instanceof HTMLInputElement &&
-    !el.disabled &&
-    !el.readOnly &&
+// navigation start. A text, because the page cannot run helpers that the
+// TypeScript runner adds to compiled functions.
+const WATCH_FOR_LOGIN_FORM = `(() => {
+  const usable = (el) =>
+    el instanceof HTMLInputElement && !el.disabled && !el.readOnly &&
     el.getBoundingClientRect().height > 0;
   const check = () => {
     const password = document.querySelector('input[type="password"]');
-    const inputs = Array.from(document.querySelectorAll('input'));
-    if (usable(password) && inputs.filter(usable).length >= 2) w.benchReady = performance.now();
+    const inputs = Array.from(document.querySelectorAll('input')).filter(usable);
+    if (usable(password) && inputs.length >= 2) window.benchReady = performance.now();
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
-}
+})();`;
 
 /** A load in a fresh context, so that no cache, storage or sign-in carries over. */
 async function coldLoad(browser: Browser, url: string, app: boolean): Promise<number> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    if (app) await page.addInitScript(watchForLoginForm);
+    if (app) await page.addInitScript(WATCH_FOR_LOGIN_FORM);
     await page.goto(url);
     if (app) {
       const handle = await page.waitForFunction(

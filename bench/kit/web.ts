@@ -1,7 +1,7 @@
 // What the browser figures share: the two web exports, the local service and
 // a static server for each export as child processes, and Chromium.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
@@ -37,12 +37,14 @@ type Target = 'app' | 'skeleton';
  * run from the next, so that a figure never measures an older build.
  */
 export function ensureBuild(target: Target, servicePort = SERVICE_PORT): string {
-  const dir = join(OUT_DIR, 'web', target === 'app' ? `app-${servicePort}` : target);
+  const name = target === 'app' ? `app-${servicePort}` : target;
+  const dir = join(OUT_DIR, 'web', name);
   const stamp = join(dir, 'bench-build.json');
   const wanted = JSON.stringify({ run: process.env.BENCH_RUN ?? 'alone', port: servicePort });
   const service = serviceAt(servicePort);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return dir;
   console.log(`exporting the ${target} for the web...`);
+  mkdirSync(join(OUT_DIR, 'web', `cache-${name}`), { recursive: true });
   const made = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', dir],
@@ -52,6 +54,10 @@ export function ensureBuild(target: Target, servicePort = SERVICE_PORT): string 
       env: {
         ...process.env,
         ...EXPORT_ENV,
+        // Metro keeps its transform cache in the temporary folder, keyed by
+        // file contents only: shared, it hands one build the service address
+        // inlined into another's. Each build keeps its own.
+        TMPDIR: join(OUT_DIR, 'web', `cache-${name}`),
         TOLVANE_API_ROOT: `${service}/api`,
         TOLVANE_WEB_ROOT: `${service}/web`,
         TOLVANE_BUCKET_URL: `${service}/bucket`,
