@@ -7,6 +7,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 import { atMost, missed, ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { homeLists, signInAt } from './kit/service';
 import { median } from './kit/timing';
 import {
   APP_PORT,
@@ -17,6 +18,7 @@ import {
   SECOND_SERVICE_PORT,
   serveBuild,
   SERVICE_PORT,
+  serviceAt,
   shown,
   startService,
   stopServers,
@@ -56,6 +58,37 @@ async function heapUsed({ cdp }: Home): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+const MB = (bytes: number) => `${(bytes / 2 ** 20).toFixed(1)} MB`;
+
+/**
+ * What holding the two lists costs by itself: the heap of a bare page on the
+ * service's own origin before and after it keeps both replies parsed.
+ */
+async function bareListsHeap(browser: Browser, port: number): Promise<number> {
+  const api = `${serviceAt(port)}/api`;
+  const headers = await signInAt(api);
+  const { answered, due } = homeLists(api);
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${api}/aws`);
+    const home = { page, cdp: await context.newCDPSession(page) };
+    const before = await heapUsed(home);
+    await page.evaluate(
+      async ({ urls, headers }) => {
+        const lists = await Promise.all(
+          urls.map((url) => fetch(url, { headers }).then((reply) => reply.json())),
+        );
+        (window as unknown as { kept: unknown }).kept = lists;
+      },
+      { urls: [answered, due], headers },
+    );
+    return (await heapUsed(home)) - before;
+  } finally {
+    await context.close();
+  }
 }
 
 async function openOverdue({ page }: Home): Promise<void> {
@@ -175,8 +208,14 @@ async function main() {
     const small = await openHome(browser, SECOND_APP_PORT);
 
     const [heapLarge, heapSmall] = [await heapUsed(large), await heapUsed(small)];
+    const [bareLarge, bareSmall] = [
+      await bareListsHeap(browser, SERVICE_PORT),
+      await bareListsHeap(browser, SECOND_SERVICE_PORT),
+    ];
     console.log(
-      `memory: ${(heapLarge / 2 ** 20).toFixed(1)} MB JS heap for ${LARGE} patients vs ${(heapSmall / 2 ** 20).toFixed(1)} MB for ${SMALL}`,
+      `memory: ${MB(heapLarge)} JS heap for ${LARGE} patients vs ${MB(heapSmall)} for ${SMALL}; ` +
+        `the two lists alone, parsed in a bare page: ${MB(bareLarge)} vs ${MB(bareSmall)}; ` +
+        `the app beyond its lists: ${MB(heapLarge - bareLarge)} vs ${MB(heapSmall - bareSmall)}`,
     );
     figures.push(ratio('memory', heapLarge / heapSmall, 4));
 

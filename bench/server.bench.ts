@@ -3,10 +3,10 @@
 // The reply is taken as bytes: decoding them is the client's work, not the
 // service's.
 import { createServer } from '../server/app';
-import { ANA, DEMO_CLIENT_ID, DEMO_CLIENT_SECRET, DEPARTMENTS } from '../server/demo';
 
 import { ms, ratio, writeFigures } from './kit/figures';
 import { compare } from './kit/timing';
+import { homeLists, signInAt } from './kit/service';
 
 const PATIENTS = 10_000;
 
@@ -17,20 +17,8 @@ async function main(): Promise<void> {
   if (!address || typeof address === 'string') throw new Error('no port');
   const base = `http://127.0.0.1:${address.port}/api`;
 
-  const signIn = await fetch(`${base}/check/valid/user/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      client_id: DEMO_CLIENT_ID,
-      client_secret: DEMO_CLIENT_SECRET,
-      username: ANA.username,
-      password: ANA.password,
-      grant_type: 'password',
-    }),
-  });
-  const { access_token } = (await signIn.json()) as { access_token: string };
-  const headers = { Authorization: `Bearer ${access_token}`, 'content-type': 'application/json' };
-  const url = `${base}/departments/${DEPARTMENTS.cardiology.uuid}/upcoming/activities/`;
+  const headers = await signInAt(base);
+  const url = homeLists(base).due;
 
   const reply = async () => {
     const res = await fetch(url, { headers });

@@ -10,39 +10,8 @@ import {
 import type { PatientItem } from '../src/store';
 
 import { ratio, writeFigures, ms, type Figure } from './kit/figures';
+import { answeredItems as answered, dueItems as due } from './kit/items';
 import { compare } from './kit/timing';
-
-const ITEMS = 10_000;
-
-const day = (offset: number) => {
-  const d = new Date(2026, 0, 1 + offset);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
-const person = (i: number) => ({
-  first_name: `First${i}`,
-  last_name: `Last${i}`,
-  username: `user.${i}`,
-  patient_id: `PID-${100000 + i}`,
-  read_status_color: '#E0F2F1',
-});
-
-// Dates spread over a year in a scrambled order, with many equal dates, as a
-// department's real list has.
-const answered: PatientItem[] = Array.from({ length: ITEMS }, (_, i) => ({
-  uuid: `p${i}`,
-  date: day((i * 7919) % 400),
-  ...person(i),
-  read_status: i % 3 === 0,
-}));
-const due: PatientItem[] = Array.from({ length: ITEMS }, (_, i) => ({
-  patient_uuid: `p${i}`,
-  next_entry: day((i * 104729) % 120),
-  next_entry_days: ((i * 31) % 61) - 30,
-  one_week_duration: i % 2 === 0,
-  reminder: { skip_weeks: 4 },
-  ...person(i),
-  read_status: i % 5 === 0,
-}));
 
 /** The bare cost of ordering a list: one stable sort on a key computed beforehand. */
 function bareSort(list: PatientItem[], field: 'date' | 'next_entry') {

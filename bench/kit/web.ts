@@ -31,6 +31,9 @@ const EXPORT_ENV = {
 
 type Target = 'app' | 'skeleton';
 
+// A bench file started on its own builds afresh; the runner gives all its files one run.
+const RUN = process.env.BENCH_RUN ?? `${process.pid}-${Date.now()}`;
+
 /**
  * Exports the app (for the service on `servicePort`) or the skeleton, unless
  * this bench run has already done so. BENCH_RUN, set by the runner, tells one
@@ -40,23 +43,23 @@ export function ensureBuild(target: Target, servicePort = SERVICE_PORT): string 
   const name = target === 'app' ? `app-${servicePort}` : target;
   const dir = join(OUT_DIR, 'web', name);
   const stamp = join(dir, 'bench-build.json');
-  const wanted = JSON.stringify({ run: process.env.BENCH_RUN ?? 'alone', port: servicePort });
+  const wanted = JSON.stringify({ run: RUN, port: servicePort });
   const service = serviceAt(servicePort);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return dir;
   console.log(`exporting the ${target} for the web...`);
   mkdirSync(join(OUT_DIR, 'web', `cache-${name}`), { recursive: true });
   const made = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dir],
+    ['export', '--clear', '--platform', 'web', '--output-dir', dir],
     {
       cwd: target === 'app' ? ROOT : join(ROOT, 'bench', 'skeleton'),
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
         ...EXPORT_ENV,
-        // Metro keeps its transform cache in the temporary folder, keyed by
-        // file contents only: shared, it hands one build the service address
-        // inlined into another's. Each build keeps its own.
+        // Metro keeps its transform cache in the temporary folder, and a cache
+        // filled by another build hands this one that build's service address:
+        // each build has its own, cleared every time.
         TMPDIR: join(OUT_DIR, 'web', `cache-${name}`),
         TOLVANE_API_ROOT: `${service}/api`,
         TOLVANE_WEB_ROOT: `${service}/web`,

@@ -115,6 +115,11 @@ export function compileSearch(text: string): SearchMatcher {
 const searchable = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
+const contains = (value: unknown, test: (text: string) => boolean) => {
+  const text = searchable(value);
+  return text !== null && text !== '' && test(text);
+};
+
 /**
  * The items, in their order, of which at least one searched field is present,
  * not empty and contains a match. One pass over the list; the empty text keeps
@@ -122,13 +127,19 @@ const searchable = (value: unknown): string | null =>
  */
 export function searchPatients<T extends SearchedItem>(list: readonly T[], text: string): T[] {
   if (text === '') return list as T[];
-  const matcher = compileSearch(text);
-  return list.filter((item) => {
-    if (item === null || typeof item !== 'object') return false;
-    for (const field of SEARCHED_FIELDS) {
-      const value = searchable(item[field]);
-      if (value !== null && value !== '' && matcher.test(value)) return true;
-    }
-    return false;
-  });
+  const { test } = compileSearch(text);
+  const found: T[] = [];
+  for (const item of list) {
+    if (item === null || typeof item !== 'object') continue;
+    // The fields of SEARCHED_FIELDS, read by name: a read through a varying
+    // key cost more than the matching itself on ten thousand items.
+    if (
+      contains(item.first_name, test) ||
+      contains(item.last_name, test) ||
+      contains(item.username, test) ||
+      contains(item.patient_id, test)
+    )
+      found.push(item);
+  }
+  return found;
 }

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { translate } from '../../i18';
-import { searchPatients } from '../../lib';
+import { beginSpan, searchPatients } from '../../lib';
 import type { PatientItem } from '../../store';
 import { palette, sizes, spacing, typography } from '../../theme';
 
@@ -21,7 +21,10 @@ export function PatientSearch({ list, text, onSearch }: PatientSearchProps) {
     <View style={styles.box} accessibilityRole="search">
       <TextInput
         value={text}
-        onChangeText={(next) => onSearch(next, searchPatients(list, next))}
+        onChangeText={(next) => {
+          beginSpan('keystroke to result');
+          onSearch(next, searchPatients(list, next));
+        }}
         placeholder={placeholder}
         placeholderTextColor={palette.textMuted}
         accessibilityLabel={placeholder}

@@ -1,6 +1,7 @@
-import { memo, useCallback, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { beginSpan, endSpansAfterPaint } from '../../lib';
 import { useAppSelector, type HomeState, type PatientItem, type RootState } from '../../store';
 import { palette, spacing } from '../../theme';
 import { EmptyResults } from './EmptyResults';
@@ -45,9 +46,11 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   // Any new value of the slice shows the whole list again; the text stays in the box.
   const [seen, setSeen] = useState(home);
   if (seen !== home) {
+    if (spec.list(seen) !== full) beginSpan('list drawn');
     setSeen(home);
     setShown(full);
   }
+  useEffect(endSpansAfterPaint, [shown]);
 
   const onSearch = useCallback((next: string, found: PatientItem[]) => {
     setText(next);
