@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../api';
 import { translate } from '../../i18';
+import { isRecord } from '../../lib';
 import { selectScales, useAppSelector } from '../../store';
 import { palette, sizes, spacing, typography } from '../../theme';
 import { decoded } from './labels';
@@ -26,7 +27,8 @@ export function SelectionCard({ kind, title, value }: SelectionCardProps) {
   const current = useAppSelector(spec.current);
   const scales = useAppSelector(selectScales);
   const translated = translate(value);
-  const list = Array.isArray(choices) ? choices : [];
+  // Entries that are not records cannot be shown or chosen.
+  const list = Array.isArray(choices) ? choices.filter(isRecord) : [];
   const press = () => {
     if (list.length > 0) setOpen(true);
     else showAlert(spec.emptyAlert);

@@ -80,11 +80,11 @@ function ScalesModal({
 }: SelectionModalProps) {
   const dispatch = useAppDispatch();
   const [working, setWorking] = useWorkingList();
-  const isMarked = (choice: JsonRecord) => working.some((scale) => scale.uuid === choice.uuid);
+  const isMarked = (choice: JsonRecord) => working.some((scale) => sameScale(scale, choice));
   const toggle = (choice: JsonRecord) =>
     setWorking(
       isMarked(choice)
-        ? working.filter((scale) => scale.uuid !== choice.uuid)
+        ? working.filter((scale) => !sameScale(scale, choice))
         : [...working, choice as ScaleRecord],
     );
   const cancel = () => {
@@ -118,6 +118,10 @@ function ScalesModal({
     </Frame>
   );
 }
+
+// Scales are told apart by uuid; two scales without one only when they are the same record.
+const sameScale = (a: JsonRecord, b: JsonRecord) =>
+  a.uuid === undefined || a.uuid === null ? a === b : a.uuid === b.uuid;
 
 interface FrameProps {
   kind: SettingKind;

@@ -122,7 +122,8 @@ describe('opening', () => {
 describe('the cascade', () => {
   it('walks center, department, questionnaire, and a new center clears all below it', async () => {
     show({ saved: false });
-    await act(() => h.request('/physician/mydepartments/').reply(200, [NORDVIK, ELSKE]));
+    // An entry that is not a record is passed over, not drawn as a broken row.
+    await act(() => h.request('/physician/mydepartments/').reply(200, [NORDVIK, null, ELSKE]));
     fireEvent.press(card('Choose Center'));
     expect(rows('radio')).toEqual(['Nordvik', 'St. Elske']);
     expect(marked('radio')).toEqual([]);
