@@ -20,6 +20,9 @@ export interface PlotInsets {
 
 export const PLOT_INSETS: PlotInsets = { top: 12, bottom: 12, left: 24, right: 24 };
 
+/** Room each date label keeps along the time axis, so that labels never run into each other. */
+export const DATE_LABEL_ROOM = 56;
+
 /** Everything the chart draws, in the plot's own coordinates; every number is finite. */
 export interface ChartGeometry {
   /** Path of the area under the line, or null when there is nothing to fill. */
@@ -122,14 +125,25 @@ const finite = (...values: number[]) => values.every(Number.isFinite);
 // The paths round to thousandths; markers rounded alike sit exactly on the line.
 const round = (value: number) => Math.round(value * 1000) / 1000;
 
+/** The ticks, left to right, without any that would crowd the one kept before it. */
+function spaced(ticks: { x: number; label: string }[]): { x: number; label: string }[] {
+  const kept: { x: number; label: string }[] = [];
+  for (const tick of ticks) {
+    const last = kept[kept.length - 1];
+    if (!last || tick.x - last.x >= DATE_LABEL_ROOM) kept.push(tick);
+  }
+  return kept;
+}
+
 /** Whether a moment is the start of a local day: the only ticks that get a date label. */
 const isMidnight = (date: Date) =>
   date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0;
 
 /**
  * Positions of everything the chart draws on a plot of the given size. The
- * time axis asks for about 10 ticks and keeps those at the start of a day, so a
- * short history never shows the same date twice; the value axis asks for about 5.
+ * time axis asks for about 10 ticks (fewer where they would not fit) and keeps
+ * those at the start of a day, so a short history never shows the same date
+ * twice; the value axis asks for about 5.
  * Anything that would not land on a finite position is dropped.
  */
 export function chartGeometry(
@@ -163,11 +177,19 @@ export function chartGeometry(
     .ticks(5)
     .map((value) => ({ y: y(value), label: scoreLabel(value) }))
     .filter((tick) => finite(tick.y));
-  const xTicks = x
-    .ticks(10)
-    .filter(isMidnight)
-    .map((date) => ({ x: x(date), label: axisDateLabel(date.getTime()) }))
-    .filter((tick) => finite(tick.x));
+  // About 10 dates where the plot is wide enough, fewer on a narrow one; a
+  // label that would still run into the one before it is left out.
+  const dateCount = Math.max(
+    2,
+    Math.min(10, Math.floor((right - left) / (DATE_LABEL_ROOM * 0.75))),
+  );
+  const xTicks = spaced(
+    x
+      .ticks(dateCount)
+      .filter(isMidnight)
+      .map((date) => ({ x: x(date), label: axisDateLabel(date.getTime()) }))
+      .filter((tick) => finite(tick.x)),
+  );
 
   return {
     area: markers.length > 0 ? areaPath : null,

@@ -1,6 +1,7 @@
 export { parseCalendarDate, sortLatestFirst, startOfLocalDayIso } from './dates';
 export { isRecord } from './records';
 export {
+  DATE_LABEL_ROOM,
   PLOT_INSETS,
   axisDateLabel,
   chartDomains,

@@ -1,4 +1,5 @@
 import {
+  DATE_LABEL_ROOM,
   axisDateLabel,
   chartDomains,
   chartGeometry,
@@ -139,6 +140,18 @@ describe('chartGeometry', () => {
       expect(tick.y).toBeGreaterThanOrEqual(0);
       expect(tick.y).toBeLessThanOrEqual(300);
     }
+  });
+
+  it.each([
+    ['a phone held upright', 290, 3],
+    ['a phone in landscape', 730, 6],
+    ['a wide window', 1400, 6],
+  ])('never crowds the date labels on %s', (_label, width, atLeast) => {
+    const points = chartPoints([at('2025-11-03', 1), at('2026-03-02', 5), at('2026-06-29', 3)]);
+    const xs = chartGeometry(points, width, 300).xTicks.map((t) => t.x);
+    expect(xs.length).toBeGreaterThanOrEqual(atLeast);
+    expect(xs.length).toBeLessThanOrEqual(11);
+    xs.slice(1).forEach((x, i) => expect(x - xs[i]).toBeGreaterThanOrEqual(DATE_LABEL_ROOM));
   });
 
   it('labels each day of a short history once', () => {

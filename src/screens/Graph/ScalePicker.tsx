@@ -75,6 +75,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     maxWidth: '75%',
     minHeight: sizes.minTouch,
+    marginVertical: spacing.xs,
     paddingLeft: spacing.md,
     borderWidth: 1,
     borderColor: palette.border,

@@ -11,6 +11,8 @@ export const Y_AXIS_WIDTH = 40;
 export const X_AXIS_HEIGHT = 30;
 const MARKER_RADIUS = 4;
 const LABEL_SIZE = typography.axis.fontSize ?? 10;
+// Without a family, a browser draws chart text in its serif face, unlike the rest of the app.
+const LABEL_FONT = 'sans-serif';
 
 export interface ScoreChartProps {
   /** The scale's score history, joined in the order the service sent it. */
@@ -41,6 +43,7 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
             x={Y_AXIS_WIDTH - 6}
             y={tick.y + LABEL_SIZE * 0.35}
             fontSize={LABEL_SIZE}
+            fontFamily={LABEL_FONT}
             fill={palette.black}
             textAnchor="end"
             testID="chart-y-label"
@@ -93,6 +96,7 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
               x={tick.x}
               y={X_AXIS_HEIGHT / 2 + LABEL_SIZE * 0.35}
               fontSize={LABEL_SIZE}
+              fontFamily={LABEL_FONT}
               fill={palette.black}
               textAnchor="middle"
               testID="chart-x-label"
