@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, sizes, typography } from '../theme';
+import { palette, sizes } from '../theme';
 
 export interface ScoreBubbleProps {
   /** The scale's colour, drawn as the service sends it. */
@@ -30,5 +30,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  score: { ...typography.small, fontWeight: '700', color: palette.textOnPrimary },
+  // Large bold type: white keeps a readable contrast on the lighter scale colours too.
+  score: { fontSize: 19, fontWeight: '700', color: palette.textOnPrimary },
 });

@@ -33,12 +33,14 @@ export function ScoreList({ item }: ScoreListProps) {
       {hasDate && <Text style={styles.date}>{formatCalendarDate(item.date)}</Text>}
       {scales.map((scale, index) => {
         const title = decodeText(scale?.title);
+        const score =
+          scale?.score === undefined || scale?.score === null ? '' : String(scale.score);
         return (
           <Pressable
             key={scale?.uuid ?? index}
             onPress={() => openGraph(scale, scales)}
             accessibilityRole="button"
-            accessibilityLabel={title}
+            accessibilityLabel={`${title} ${score}`.trim()}
             style={styles.row}
           >
             <Text style={styles.title} numberOfLines={2}>

@@ -12,6 +12,7 @@ import {
   type PatientItem,
 } from '../../../store';
 import { harness, renderWithStore, signInAs, type Harness } from '../../../testing';
+import { CardFrame } from '../CardFrame';
 import { NotAnsweredTab, OngoingTab, UpcomingTab } from '../tabs';
 
 // The icon font loads after the first drawing; a plain stand-in keeps the tests to what they check.
@@ -22,6 +23,10 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   };
 });
 
+jest.mock('../CardFrame', () => {
+  const actual = jest.requireActual('../CardFrame');
+  return { CardFrame: jest.fn(actual.CardFrame) };
+});
 jest.mock('../../../lib', () => {
   const actual = jest.requireActual('../../../lib');
   return { ...actual, patientName: jest.fn(actual.patientName) };
@@ -148,13 +153,15 @@ describe('answered tab', () => {
     expect(read).toHaveStyle({ backgroundColor: '#e8f5e9' });
   });
 
-  it('decodes each name once: a read mark or a flag decodes only what changed', () => {
+  it('a read mark draws one card again and decodes one name; a flag decodes none', () => {
     const list = [answered(1), answered(2), answered(3, { first_name: 'J&ouml;rg' })];
     dispatch(ON_GOING, list);
     renderWithStore(<OngoingTab />);
     expect(screen.getByRole('button', { name: 'Jörg Lund' })).toBeTruthy();
     const decoded = (patientName as jest.Mock).mock.calls.length;
+    const drawn = (CardFrame as jest.Mock).mock.calls.length;
     dispatch(UPDATE_ITEM, { uuid: 'a-2', date: list[1].date });
+    expect((CardFrame as jest.Mock).mock.calls.length).toBe(drawn + 1);
     expect((patientName as jest.Mock).mock.calls.length).toBe(decoded + 1);
     dispatch('ON_GOING_LOADING', true);
     fireEvent.changeText(search(), 'lund');

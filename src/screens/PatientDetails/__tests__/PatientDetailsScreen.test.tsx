@@ -162,7 +162,7 @@ it('lists the scores under the questionnaire and the answer date; each row opens
   show(ANSWER);
   expect(screen.getByText('Pain & Sleep Diary')).toBeTruthy();
   expect(screen.getByText('30 Nov 2026')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Pain & Sleep' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Pain & Sleep 3' }));
   expect(navigate).toHaveBeenLastCalledWith('Graph', { ...SCALES[1], all_scales: SCALES });
   fireEvent.press(screen.getByRole('button', { name: 'Open graph' }));
   expect(navigate).toHaveBeenLastCalledWith('Graph', { ...SCALES[0], all_scales: SCALES });
