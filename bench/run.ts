@@ -40,6 +40,23 @@ for (const name of files) {
   }
 }
 
+// The table lists the figures in this order, whatever file measured them.
+const ORDER = [
+  'due-list load',
+  'answered-list load',
+  'search keystroke',
+  'read mark',
+  'rows in the page',
+  'list drawn',
+  'keystroke to result',
+  'memory',
+  'bundle',
+  'cold start',
+  'service',
+];
+const rank = (figure: string) => (ORDER.includes(figure) ? ORDER.indexOf(figure) : ORDER.length);
+rows.sort((a, b) => rank(a.figure) - rank(b.figure));
+
 const cells = rows.map((r) => [
   r.figure,
   r.value === null ? '-' : String(r.value),
