@@ -13,7 +13,7 @@ test.beforeEach(async ({ request }) => control(request, 'reset'));
 
 /** A settings card, named by its title and the choice it shows. */
 const card = (page: Page, title: string, value: string) =>
-  page.getByRole('button', { name: `${de(title)}, ${value}`, exact: true });
+  page.getByRole('button', { name: `${de(title)} ${value}`, exact: true });
 
 async function choose(page: Page, title: string, value: string, row: string) {
   await card(page, title, value).click();

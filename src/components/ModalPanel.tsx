@@ -31,6 +31,7 @@ export function ModalPanel({ visible, onClose, label, panelStyle, children }: Mo
           aria-modal
           role="dialog"
           accessibilityLabel={label}
+          aria-label={label}
         >
           {children}
         </View>

@@ -40,15 +40,15 @@ export function SelectionCard({ kind, title, value }: SelectionCardProps) {
         onPress={press}
         style={[styles.card, { backgroundColor: spec.tint }]}
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${shown}`}
+        accessibilityLabel={`${title} ${shown}`}
       >
         <View style={styles.line}>
-          {spec.icon(22, palette.text)}
+          <View aria-hidden>{spec.icon(22, palette.text)}</View>
           <Text style={styles.title}>{title}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.value}>{shown}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={palette.text} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={palette.text} aria-hidden />
         </View>
       </Pressable>
       <SelectionModal

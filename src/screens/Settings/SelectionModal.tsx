@@ -147,12 +147,12 @@ function Frame({ kind, visible, onClose, title, value, onCancel, onOk, children 
     <ModalPanel visible={visible} onClose={onClose} label={title}>
       <View style={[styles.header, { backgroundColor: spec.tint }]}>
         <View style={styles.line}>
-          {spec.icon(22, palette.text)}
+          <View aria-hidden>{spec.icon(22, palette.text)}</View>
           <Text style={styles.title}>{title}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.value}>{decoded(value)}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={palette.text} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={palette.text} aria-hidden />
         </View>
       </View>
       <ScrollView style={styles.list}>{children}</ScrollView>

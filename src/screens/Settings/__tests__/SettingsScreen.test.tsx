@@ -59,9 +59,9 @@ function chosen(...actions: { type: string; payload: unknown }[]) {
   });
 }
 
-const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
 const cardValue = (name: string) =>
-  String(card(name).props.accessibilityLabel).slice(name.length + 2);
+  String(card(name).props.accessibilityLabel).slice(name.length + 1);
 const rows = (role: 'radio' | 'checkbox') =>
   screen.queryAllByRole(role).map((row) => String(row.props.accessibilityLabel));
 const marked = (role: 'radio' | 'checkbox') =>
@@ -103,10 +103,10 @@ describe('opening', () => {
     expect(cards).toEqual([
       'Back',
       'Refresh',
-      'Choose Center, Select Center',
-      'Select Department, Select Department',
-      'Select Questionnaire, Select questionnaire',
-      'Choose Assessment Scale, Choose Assessment Scale',
+      'Choose Center Select Center',
+      'Select Department Select Department',
+      'Select Questionnaire Select questionnaire',
+      'Choose Assessment Scale Choose Assessment Scale',
       'Save Settings',
     ]);
     chosen(
