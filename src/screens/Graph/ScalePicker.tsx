@@ -32,7 +32,7 @@ export function ScalePicker({ current, allScales, onChoose }: ScalePickerProps) 
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={32} color={primary} />
+        <MaterialIcons name="arrow-drop-down" size={32} color={primary} aria-hidden />
       </Pressable>
       <ModalPanel visible={open} onClose={close} label={translate('Choose Assessment Scale')}>
         <ScrollView style={styles.list}>
