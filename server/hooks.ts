@@ -19,10 +19,16 @@ export async function logRequest(request: FastifyRequest, reply: FastifyReply): 
 export function injectFaults(ctx: ServiceContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const path = pathOf(request);
-    if (!path.startsWith('/api/')) return;
-    const apiPath = path.slice(4);
-    if (apiPath === '/aws' && !ctx.reachable.value) return drop(request, reply);
-    const fault = ctx.faults.take(request.method, apiPath);
+    // API routes are named by their path after /api; the catalogue files of the
+    // bucket by their whole path, so a journey can break a download too.
+    const faultPath = path.startsWith('/api/')
+      ? path.slice(4)
+      : path.startsWith('/bucket/')
+        ? path
+        : undefined;
+    if (faultPath === undefined) return;
+    if (faultPath === '/aws' && !ctx.reachable.value) return drop(request, reply);
+    const fault = ctx.faults.take(request.method, faultPath);
     if (!fault) return;
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) return drop(request, reply);

@@ -28,6 +28,13 @@ export class Sockets {
     return sent;
   }
 
+  /** Ends every open channel of the user without a word, as a network would; returns how many. */
+  drop(uuid: string): number {
+    const sockets = [...(this.open.get(uuid) ?? [])];
+    for (const socket of sockets) socket.terminate();
+    return sockets.length;
+  }
+
   closeAll(): void {
     for (const set of this.open.values()) for (const socket of set) socket.terminate();
     this.open.clear();

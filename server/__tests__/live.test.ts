@@ -153,6 +153,28 @@ describe('control routes', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
   });
 
+  it('fails a catalogue download of the bucket, named by its whole path', async () => {
+    const path = '/bucket/locales/Vestrel_Tolvane_App/en/translation.json';
+    await post('/control/fault', { method: 'GET', path, times: 1, status: 500 });
+    expect((await fetch(base + path)).status).toBe(500);
+    expect((await fetch(base + path)).status).toBe(200);
+  });
+
+  it('drops the push channels of one user without a message, leaving others open', async () => {
+    const ana = await signIn();
+    const ben = await signIn(BEN);
+    const anas = await openSocket(ana.uuid);
+    const bens = await openSocket(ben.uuid);
+    const closed = new Promise((resolve) => anas.socket.once('close', resolve));
+    const dropped = await post('/control/drop', { uuid: ana.uuid });
+    expect(await dropped.json()).toEqual({ dropped: 1 });
+    await closed;
+    expect(anas.messages).toEqual([]);
+    expect(bens.socket.readyState).toBe(WebSocket.OPEN);
+    expect(await (await post('/control/logout', { uuid: ana.uuid })).json()).toEqual({ sent: 0 });
+    bens.socket.close();
+  });
+
   it('drops the probe while the service is set unreachable', async () => {
     expect(await rawGet('/api/aws')).toBe(200);
     await post('/control/reachable', { value: false });

@@ -11,6 +11,10 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     sent: ctx.sockets.logout((request.body as { uuid: string }).uuid),
   }));
 
+  app.post('/drop', { schema: { body: logoutBody } }, async (request) => ({
+    dropped: ctx.sockets.drop((request.body as { uuid: string }).uuid),
+  }));
+
   app.post('/fault', { schema: { body: faultBody } }, async (request) => {
     ctx.faults.add(request.body as Fault);
     return { armed: ctx.faults.size };
