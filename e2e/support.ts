@@ -9,10 +9,10 @@ export const serviceRoot = `http://127.0.0.1:${servicePort}`;
 /** Where the service started for the browser tests writes its log. */
 export const serviceLog = `test-results/service-${servicePort}.log`;
 
-/** Steers the local service through its control routes (reset, fault, logout, drop, reachable). */
+/** Steers the local service through its control routes (reset, fault, logout, drop, reachable, recover). */
 export async function control(
   request: APIRequestContext,
-  route: 'reset' | 'fault' | 'logout' | 'drop' | 'reachable',
+  route: 'reset' | 'fault' | 'logout' | 'drop' | 'reachable' | 'recover',
   data: object = {},
 ): Promise<void> {
   const reply = await request.post(`${serviceRoot}/control/${route}`, { data });

@@ -175,6 +175,20 @@ describe('control routes', () => {
     bens.socket.close();
   });
 
+  it('recovers from an outage: faults cleared and reachable, sign-ins kept', async () => {
+    const ana = await signIn();
+    const path = `/departments/${DEPARTMENTS.cardiology.uuid}/upcoming/activities/`;
+    await post('/control/fault', { method: 'GET', path, times: 50, drop: true });
+    await post('/control/reachable', { value: false });
+    expect(await rawGet('/api' + path)).toBe('dropped');
+    await post('/control/recover', {});
+    expect(await rawGet('/api/aws')).toBe(200);
+    const list = await fetch(base + '/api' + path, {
+      headers: { Authorization: `Bearer ${ana.access_token}` },
+    });
+    expect(list.status).toBe(200);
+  });
+
   it('drops the probe while the service is set unreachable', async () => {
     expect(await rawGet('/api/aws')).toBe(200);
     await post('/control/reachable', { value: false });

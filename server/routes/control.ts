@@ -20,6 +20,13 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     return { armed: ctx.faults.size };
   });
 
+  // The service back after an outage: no fault left and reachable, sign-ins kept.
+  app.post('/recover', async () => {
+    ctx.faults.clear();
+    ctx.reachable.value = true;
+    return { recovered: true };
+  });
+
   app.post('/reachable', { schema: { body: reachableBody } }, async (request) => {
     ctx.reachable.value = (request.body as { value: boolean }).value;
     return { reachable: ctx.reachable.value };
