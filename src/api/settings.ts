@@ -17,7 +17,7 @@ import {
 } from '../store';
 import { apiAddress, authRequest } from './http';
 import { showError } from './errors';
-import { isRecord, listOf, recordOf } from './records';
+import { isRecord, listOf, recordOf, UnexpectedReply } from './records';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { savedSettings } from './savedSettings';
 
@@ -109,6 +109,23 @@ export function getQuestonnairesList(departmentUuid: string): void {
  * server's record becomes the saved settings (which empties the lists), the
  * choice is restored from it and both lists load for the new choice.
  */
+const hasUuid = (value: unknown) =>
+  isRecord(value) && typeof value.uuid === 'string' && value.uuid !== '';
+
+// A record without the choices would be stored as the saved settings and shown
+// as saved, while no list can be loaded for it.
+function savedSettingsOf(body: unknown): JsonRecord {
+  const saved = recordOf(body);
+  if (
+    !hasUuid(saved.center) ||
+    !hasUuid(saved.department) ||
+    !hasUuid(saved.questionnaire) ||
+    !Array.isArray(saved.scales)
+  )
+    throw new UnexpectedReply('a settings record');
+  return saved;
+}
+
 export function saveSettings(): void {
   const { center, department, questionnaire, scales } = store.getState().settings;
   const body = {
@@ -121,7 +138,7 @@ export function saveSettings(): void {
   authRequest(() => apiAddress`/physician/tolvane/settings/`, 'POST', body)
     .then((reply) => {
       // Checked before anything moves: a reply without the record would wipe the saved settings.
-      const saved = recordOf(reply.body);
+      const saved = savedSettingsOf(reply.body);
       NavigationService.reset('Home');
       store.dispatch({ type: NEW_SETTINGS, payload: saved });
       restoreSettings();

@@ -238,6 +238,11 @@ describe('saveSettings', () => {
       (s: Harness['sent'][0]) => s.reply(204),
       'alert Network Error',
     ],
+    [
+      'a 2xx record that does not hold the choices',
+      (s: Harness['sent'][0]) => s.reply(200, { unexpected: true, center: NORDVIK }),
+      'alert Network Error',
+    ],
   ])(
     '%s: alert, then the flag; navigation, saved settings and choices stay',
     async (_l, answer, alert) => {
