@@ -192,6 +192,40 @@ test('search: case-insensitive anywhere in a field, list order kept, nothing fou
   expect(all).toEqual(answered.slice(0, all.length).map(nameOf));
 });
 
+test('in the browser, Refresh reloads the tab under its spinner and shows the whole list, the text kept', async ({
+  page,
+  request,
+}) => {
+  const ana = await service(request);
+  const answered = latestFirst(await ana.answered(), 'date');
+  const firstName = () => cardsIn(ongoing).first().getByRole('button').first();
+  await signIn(page, 'ana');
+  const ongoing = panel(page, 'Ongoing');
+  const box = ongoing.getByRole('textbox', { name: en('Search Patient by name, ID') });
+  await expect(firstName()).toHaveAccessibleName(nameOf(answered[0]));
+  const anna = answered.find((item) => /anna/i.test(nameOf(item))) as Item;
+  expect(nameOf(answered[0])).not.toMatch(/anna/i);
+  await box.fill('anna');
+  await expect(firstName()).toHaveAccessibleName(nameOf(anna));
+
+  await control(request, 'fault', {
+    method: 'GET',
+    path: `/departments/${ana.department}/activity/questonnaires/${ana.questionnaire}/tolvane/data/`,
+    times: 1,
+    delayMs: 1500,
+  });
+  const refresh = ongoing.getByRole('button', { name: en('Refresh') });
+  await refresh.click();
+  const spinner = ongoing.getByTestId('refresh-indicator');
+  await expect(spinner).toBeVisible();
+  await expect(refresh).toBeDisabled();
+  await expect(firstName()).toHaveAccessibleName(nameOf(answered[0]));
+  await expect(box).toHaveValue('anna');
+  await expect(spinner).toBeHidden();
+  await expect(refresh).toBeEnabled();
+  await expect(firstName()).toHaveAccessibleName(nameOf(answered[0]));
+});
+
 test('an overdue patient: decoded details; back on the list the card is read and the badge one lower', async ({
   page,
   request,
