@@ -1,7 +1,7 @@
-import { memo, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { beginSpan, endSpansAfterPaint } from '../../lib';
+import { beginSpan, endSpansAfterPaint, isRecord } from '../../lib';
 import { useAppSelector, type HomeState, type PatientItem, type RootState } from '../../store';
 import { palette, spacing } from '../../theme';
 import { EmptyResults } from './EmptyResults';
@@ -30,6 +30,9 @@ export interface TabSpec {
 // list did not change, so it reads the slice as a whole.
 const selectHome = (state: RootState) => state.home;
 
+// A plain flag, not a type guard: the list keeps its item type either way.
+const record = (item: unknown): boolean => isRecord(item);
+
 const layout = (_: unknown, index: number) => ({
   length: CARD_HEIGHT,
   offset: CARD_HEIGHT * index,
@@ -51,6 +54,8 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
     setShown(full);
   }
   useEffect(endSpansAfterPaint, [shown]);
+  // The store keeps whatever the service put in a list; only records become cards.
+  const drawn = useMemo(() => (shown.every(record) ? shown : shown.filter(record)), [shown]);
 
   const onSearch = useCallback((next: string, found: PatientItem[]) => {
     setText(next);
@@ -69,14 +74,14 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
         <RefreshButton loading={loading} onRefresh={spec.refresh} />
       </View>
       <RefreshableList
-        data={shown}
+        data={drawn}
         renderItem={renderItem}
         keyExtractor={spec.key}
         getItemLayout={layout}
         loading={loading}
         onRefresh={spec.refresh}
         ListEmptyComponent={loading ? null : EmptyResults}
-        contentContainerStyle={shown.length === 0 ? styles.empty : styles.content}
+        contentContainerStyle={drawn.length === 0 ? styles.empty : styles.content}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}
         maxToRenderPerBatch={8}

@@ -141,6 +141,14 @@ describe('answered tab', () => {
     expect(screen.getByText('ans1.lund')).toBeTruthy();
   });
 
+  it('an entry of the list that is not a record draws no card and breaks nothing', () => {
+    dispatch(ON_GOING, [answered(1), null, 'x', answered(2)]);
+    renderWithStore(<OngoingTab />);
+    expect(cards()).toEqual(['Ans2 Lund', 'Ans1 Lund']);
+    fireEvent.changeText(search(), 'ans1');
+    expect(cards()).toEqual(['Ans1 Lund']);
+  });
+
   it('an unread card is white whatever its colour, a read one takes its colour', () => {
     dispatch(ON_GOING, [
       answered(1, { read_status: false, read_status_color: '#e8f5e9' }),
