@@ -40,6 +40,12 @@ export class ServiceState {
   accounts = new Map<string, Account>();
   /** Read marks set through the API, per physician: `${user}|${kind}|${patient}|${date}[|q]`. */
   reads = new Map<string, boolean>();
+  // Due lists as sent, per physician and department. Building and serialising
+  // ten thousand items on every pull-to-refresh dominated the reply; a kept
+  // text is valid until anything a due item shows changes (a read mark, a
+  // reminder, a reset) or the day turns, which `version` and the day track.
+  private version = 0;
+  private dueReplies = new Map<string, { stamp: string; json: string }>();
 
   constructor(
     private startSeed: number,
@@ -51,6 +57,7 @@ export class ServiceState {
 
   /** Rebuilds everything from a seed; without arguments, as the service started. */
   reset(seed = this.startSeed, perDepartment = this.startPerDepartment): void {
+    this.changed();
     this.data = generate(seed, perDepartment, this.today());
     this.accounts = new Map(
       DEMO_ACCOUNTS.map(({ password: _password, ...a }) => [
@@ -147,6 +154,22 @@ export class ServiceState {
     return this.settingsRecord(user.settings);
   }
 
+  private changed(): void {
+    this.version += 1;
+    this.dueReplies.clear();
+  }
+
+  /** The due list as its JSON text, kept until something it shows changes. */
+  dueListJson(user: Account, department: DepartmentDef): string {
+    const key = `${user.uuid}|${department.uuid}`;
+    const stamp = `${this.version}|${this.today()}`;
+    const kept = this.dueReplies.get(key);
+    if (kept?.stamp === stamp) return kept.json;
+    const json = JSON.stringify(this.dueList(user, department));
+    this.dueReplies.set(key, { stamp, json });
+    return json;
+  }
+
   private isRead(user: Account, key: string): boolean {
     return this.reads.get(`${user.uuid}|${key}`) ?? this.data.seededReads.has(key);
   }
@@ -158,6 +181,7 @@ export class ServiceState {
     date: string,
     value: boolean,
   ): void {
+    this.changed();
     if (kind === 'due') {
       this.reads.set(`${user.uuid}|due|${patient.uuid}|${date}`, value);
       return;
@@ -281,6 +305,7 @@ export class ServiceState {
     skipWeeks: number,
     startDay: string,
   ): { next_entry: string; config_id: number } {
+    this.changed();
     patient.skipWeeks = skipWeeks;
     patient.nextEntry = addDays(startDay, skipWeeks * 7);
     patient.daysMode = 'value';

@@ -82,7 +82,9 @@ export const patientRoutes: FastifyPluginAsync<RouteOptions> = async (authed, { 
       const { dept } = request.params as { dept: string };
       const department = state.department(account, dept);
       if (typeof department === 'string') return refuse(reply, department);
-      return state.dueList(account, department);
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(state.dueListJson(account, department));
     },
   );
 
