@@ -162,7 +162,7 @@ describe('the cascade', () => {
     expect(slice().questonnairesList).toEqual([]);
   });
 
-  it('keeps offering the previous department’s questionnaires until the new list arrives', () => {
+  it('offers the previous department’s questionnaires until the new list arrives, then replaces the open rows', async () => {
     show({ saved: false });
     chosen(
       { type: CENTER, payload: NORDVIK },
@@ -173,6 +173,10 @@ describe('the cascade', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Oncology' }));
     fireEvent.press(card('Select Questionnaire'));
     expect(rows('radio')).toEqual(['Quality of Life']);
+    await act(() =>
+      h.request('/departments/dep-2/activity/questonnaires/tolvane/data/').reply(200, [MOOD]),
+    );
+    expect(rows('radio')).toEqual(['Mood & Check']);
   });
 });
 
