@@ -85,7 +85,7 @@ test('a physician without settings chooses, saves, and lands on the lists of the
   await expect(page.getByRole('button', { name: de('Save Settings') })).toHaveCount(0);
 });
 
-test('a failed save shows the service’s error text and keeps every choice', async ({
+test('a save under way takes no second press; its failure shows the service’s text and keeps every choice', async ({
   page,
   request,
 }) => {
@@ -97,14 +97,23 @@ test('a failed save shows the service’s error text and keeps every choice', as
     times: 1,
     status: 503,
     body: { error: 'Service unavailable' },
+    delayMs: 1500,
+  });
+  let saves = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/physician/tolvane/settings/')) saves += 1;
   });
   const button = page.getByRole('button', { name: de('Save Settings'), exact: true });
+  await button.click();
+  // Busy while the save is under way, and a second press sends nothing.
+  await expect(button).toHaveAttribute('aria-busy', 'true');
   await button.click();
   const alert = page.getByRole('alert');
   await expect(alert).toContainText(de('Service unavailable'));
   await alert.getByRole('button', { name: de('Ok') }).click();
   await expect(page).toHaveTitle('Settings');
   await expect(button).not.toHaveAttribute('aria-busy', 'true');
+  expect(saves).toBe(1);
   for (const [title, value] of [
     ['Choose Center', 'St. Elske Medical Center'],
     ['Select Department', 'Psychosomatik & Psychotherapie'],

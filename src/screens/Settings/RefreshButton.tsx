@@ -25,6 +25,7 @@ export function RefreshButton({ onPress }: RefreshButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={translate('Refresh')}
       accessibilityState={{ busy }}
+      aria-busy={busy}
     >
       {busy ? (
         <ActivityIndicator color={primary} />

@@ -20,6 +20,7 @@ export function SaveButton({ onPress }: SaveButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: saving }}
+      aria-busy={saving}
     >
       {saving ? (
         <ActivityIndicator size="large" color={palette.textOnPrimary} />
