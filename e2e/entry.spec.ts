@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { control, de, signIn } from './support';
@@ -63,7 +64,8 @@ test('first launch: the start-up screen, Login in German, and the language panel
   expect(downloads).toEqual([expect.stringContaining('/de/translation.json')]);
 
   const selector = page.getByRole('button', { name: 'German', exact: true });
-  const panel = page.getByRole('dialog');
+  // The panel has left the page once its backdrop has.
+  const panel = page.getByTestId('modal-backdrop');
   const english = page.getByRole('radio', { name: 'English' });
 
   await selector.click();
@@ -286,4 +288,36 @@ test('the service failing at launch: the languages alert in keys, then Login, wi
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(usernameField(page, de('Username'))).toBeVisible();
   expect(signIns).toEqual([]);
+});
+
+test('the entry screens pass an accessibility scan: login, language panel, forgot password, drawer, Languages', async ({
+  page,
+}) => {
+  const scan = async (screen: string) => {
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(
+      violations.map((v) => `${v.id}: ${v.nodes[0]?.html ?? ''}`),
+      screen,
+    ).toEqual([]);
+  };
+  await page.goto('/');
+  await expect(usernameField(page, de('Username'))).toBeVisible();
+  await scan('login');
+  await page.getByRole('button', { name: 'German', exact: true }).click();
+  // The panel is a named dialog once it has faded in.
+  await expect(page.getByRole('dialog', { name: de('Languages') })).toBeVisible();
+  await scan('language panel');
+  await page.getByRole('button', { name: de('Cancel') }).click();
+  await expect(page.getByTestId('modal-backdrop')).toHaveCount(0);
+  await page.getByRole('link', { name: de('Forgot Password?') }).click();
+  await expect(page.getByRole('heading', { name: de('Forgot Password') })).toBeVisible();
+  await scan('forgot password');
+  await page.getByRole('button', { name: de('Back') }).click();
+  await signIn(page, 'ana');
+  await openDrawer(page, 'Open menu');
+  await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
+  await scan('drawer');
+  await page.getByText('Languages', { exact: true }).last().click();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
+  await scan('Languages');
 });

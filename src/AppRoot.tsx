@@ -22,7 +22,7 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.page}>
-            <View style={styles.column}>
+            <View style={styles.column} role="main">
               <NavigationContainer
                 ref={navigationRef}
                 onReady={() => NavigationService.setContainer(navigationRef)}

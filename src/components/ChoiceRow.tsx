@@ -55,9 +55,9 @@ export function ChoiceRow({
       accessibilityState={
         kind === 'radio' ? { selected: marked, checked: marked } : { checked: marked }
       }
-      // The web build reads only the aria props; phones read either.
+      // The web build reads only the aria props; phones read either. A radio
+      // states its mark as checked there: the web allows no selected on it.
       aria-checked={marked}
-      aria-selected={kind === 'radio' ? marked : undefined}
     >
       <View style={styles.mark}>
         {icons === 'fontawesome' ? (

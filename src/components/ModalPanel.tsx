@@ -17,7 +17,14 @@ export interface ModalPanelProps {
 /** A panel over a dimmed screen; nothing behind it can be reached while it is open. */
 export function ModalPanel({ visible, onClose, label, panelStyle, children }: ModalPanelProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      // In a browser the modal layer itself is the dialog, so the name goes on it.
+      aria-label={label}
+    >
       <View style={styles.frame}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -28,8 +35,6 @@ export function ModalPanel({ visible, onClose, label, panelStyle, children }: Mo
         <View
           style={[styles.panel, panelStyle]}
           accessibilityViewIsModal
-          aria-modal
-          role="dialog"
           accessibilityLabel={label}
           aria-label={label}
         >

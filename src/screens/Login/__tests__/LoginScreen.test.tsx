@@ -121,6 +121,16 @@ describe('the language selector', () => {
     );
   });
 
+  it('names what it opens when the current language is not in the list, and marks no row', () => {
+    setCurrentCode('xx');
+    renderWithStore(<LoginScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Languages' }));
+    expect(screen.getAllByRole('radio')).toHaveLength(14);
+    expect(
+      screen.getAllByRole('radio').filter((row) => row.props.accessibilityState.selected),
+    ).toEqual([]);
+  });
+
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
     [
