@@ -22,7 +22,8 @@ export function ModalPanel({ visible, onClose, label, panelStyle, children }: Mo
       visible={visible}
       animationType="fade"
       onRequestClose={onClose}
-      // In a browser the modal layer itself is the dialog, so the name goes on it.
+      // The modal layer itself is the dialog in a browser, so the name goes on
+      // it; one name only, so a screen reader does not read it twice.
       aria-label={label}
     >
       <View style={styles.frame}>
@@ -32,12 +33,7 @@ export function ModalPanel({ visible, onClose, label, panelStyle, children }: Mo
           accessible={false}
           testID="modal-backdrop"
         />
-        <View
-          style={[styles.panel, panelStyle]}
-          accessibilityViewIsModal
-          accessibilityLabel={label}
-          aria-label={label}
-        >
+        <View style={[styles.panel, panelStyle]} accessibilityViewIsModal>
           {children}
         </View>
       </View>
