@@ -21,6 +21,8 @@ export const selectSettingsLoading = (state: RootState) => state.settings.settin
 export const selectQuestonnairesListLoading = (state: RootState) =>
   state.settings.questonnairesListLoading;
 
+/** The whole patient-list slice, for the one tab component that serves all three lists. */
+export const selectHome = (state: RootState) => state.home;
 export const selectOngoing = (state: RootState) => state.home.onGoing;
 export const selectUpcoming = (state: RootState) => state.home.upComing;
 export const selectNotAnswered = (state: RootState) => state.home.notAnswered;

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } f
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { beginSpan, endSpansAfterPaint, isRecord } from '../../lib';
-import { useAppSelector, type HomeState, type PatientItem, type RootState } from '../../store';
+import { selectHome, useAppSelector, type HomeState, type PatientItem } from '../../store';
 import { palette, spacing } from '../../theme';
 import { EmptyResults } from './EmptyResults';
 import { PatientSearch } from './PatientSearch';
@@ -28,7 +28,6 @@ export interface TabSpec {
 
 // The tab follows every new value of the slice, also one in which its own
 // list did not change, so it reads the slice as a whole.
-const selectHome = (state: RootState) => state.home;
 
 // A plain flag, not a type guard: the list keeps its item type either way.
 const record = (item: unknown): boolean => isRecord(item);
