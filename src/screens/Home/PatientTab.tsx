@@ -26,9 +26,6 @@ export interface TabSpec {
   Card: ComponentType<CardProps>;
 }
 
-// The tab follows every new value of the slice, also one in which its own
-// list did not change, so it reads the slice as a whole.
-
 // A plain flag, not a type guard: the list keeps its item type either way.
 const record = (item: unknown): boolean => isRecord(item);
 
@@ -40,6 +37,8 @@ const layout = (_: unknown, index: number) => ({
 
 /** A search box over one of the home slice's lists, one card per shown item. */
 export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) {
+  // The tab follows every new value of the slice, also one in which its own
+  // list did not change, so it reads the slice as a whole.
   const home = useAppSelector(selectHome);
   const full = spec.list(home);
   const loading = spec.loading(home);
