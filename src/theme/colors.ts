@@ -12,6 +12,8 @@ export const palette = {
   pickerAccent: '#2242E1',
   /** The offline banner. */
   offline: '#b52424',
+  /** The sky of the login cover picture, to extend it over a taller space. */
+  coverSky: '#e9eefa',
   /** Buttons that cancel, such as the language panel's. */
   danger: '#d32f2f',
   /** Unread-count badges. */

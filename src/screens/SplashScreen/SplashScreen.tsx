@@ -45,7 +45,10 @@ export function SplashScreen() {
         accessibilityLabel={translate('Loading')}
         style={styles.spinner}
       />
-      <Image source={images.loginCover} style={styles.cover} resizeMode="cover" />
+      {/* The picture sits at the foot; its sky colour fills the height above it. */}
+      <View style={styles.coverArea}>
+        <Image source={images.loginCover} style={styles.cover} resizeMode="cover" />
+      </View>
     </View>
   );
 }
@@ -54,5 +57,11 @@ const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', backgroundColor: palette.surface },
   logo: { width: '50%', height: undefined, aspectRatio: imageAspect.headerLogo, marginTop: 48 },
   spinner: { marginVertical: 24 },
-  cover: { flex: 1, width: '100%' },
+  coverArea: {
+    flex: 1,
+    width: '100%',
+    justifyContent: 'flex-end',
+    backgroundColor: palette.coverSky,
+  },
+  cover: { width: '100%', height: undefined, aspectRatio: imageAspect.loginCover },
 });
