@@ -3,7 +3,8 @@
 // Run with `npx tsx scripts/make-images.ts`; the output in src/images is committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from '../server/png';
 
 type Rgba = readonly [number, number, number, number];
 type Inside = (x: number, y: number) => boolean;
@@ -49,51 +50,8 @@ class Canvas {
   }
 
   toPng(): Buffer {
-    const stride = this.width * 4;
-    const raw = Buffer.alloc((stride + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      raw[y * (stride + 1)] = 0; // filter type 0 (none) keeps the encoder trivial
-      for (let i = 0; i < stride; i++) {
-        raw[y * (stride + 1) + 1 + i] = Math.round(this.pixels[y * stride + i]);
-      }
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8; // bits per channel
-    header[9] = 6; // truecolour with alpha
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.width, this.height, 4, Uint8Array.from(this.pixels, Math.round));
   }
-}
-
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length, 0);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed), 0);
-  return Buffer.concat([length, typed, crc]);
 }
 
 // Shapes, as tests of a point.

@@ -46,31 +46,40 @@ export class Canvas {
   }
 
   toPng(): Buffer {
-    const stride = this.width * 3;
-    const raw = Buffer.alloc((stride + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      // Filter type 0 (none) for every row keeps the encoder trivial.
-      raw[y * (stride + 1)] = 0;
-      Buffer.from(this.pixels.buffer, this.pixels.byteOffset + y * stride, stride).copy(
-        raw,
-        y * (stride + 1) + 1,
-      );
-    }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header[8] = 8; // bits per channel
-    header[9] = 2; // truecolour RGB
-    header[10] = 0;
-    header[11] = 0;
-    header[12] = 0;
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.width, this.height, 3, this.pixels);
   }
+}
+
+/**
+ * A PNG file of 8-bit pixels, row after row: three bytes a pixel (RGB) or
+ * four (RGBA). Filter type 0 (none) for every row keeps the encoder trivial.
+ */
+export function encodePng(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  pixels: Uint8Array,
+): Buffer {
+  const stride = width * channels;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (stride + 1)] = 0;
+    Buffer.from(pixels.buffer, pixels.byteOffset + y * stride, stride).copy(
+      raw,
+      y * (stride + 1) + 1,
+    );
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = channels === 4 ? 6 : 2; // truecolour with or without alpha
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const crcTable = (() => {
