@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { saveReminder } from '../api';
@@ -37,11 +37,20 @@ export function ReminderPicker({ item, weeks, visible, closeModal }: ReminderPic
     }
   }
 
+  // One save per opening: taps that land on the panel while it fades out
+  // after a save are the same intended action, not new ones.
+  const saved = useRef(false);
+  useEffect(() => {
+    if (visible) saved.current = false;
+  }, [visible]);
+
   const dismiss = () => {
     closeModal(opening);
     setChosen(opening);
   };
   const save = () => {
+    if (saved.current) return;
+    saved.current = true;
     if (item) saveReminder({ ...item, skip_weeks: chosen });
     // The save shows its own progress and failure; the panel closes at once.
     closeModal(chosen);

@@ -116,3 +116,19 @@ it('Save without turning stores the start value; without an item it only reports
   expect(reported()).toBe('4');
   expect(h.only('POST')).toHaveLength(1);
 });
+
+it('taps on Save while the panel is closing are one save; the next opening saves again', () => {
+  // An owner slow to hide the panel, as a fading panel still takes taps.
+  const closeModal = jest.fn();
+  const view = renderWithStore(<ReminderPicker item={DUE} visible closeModal={closeModal} />);
+  const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  save();
+  save();
+  save();
+  expect(h.only('POST')).toHaveLength(1);
+  expect(closeModal).toHaveBeenCalledTimes(1);
+  view.rerender(<ReminderPicker item={DUE} visible={false} closeModal={closeModal} />);
+  view.rerender(<ReminderPicker item={DUE} visible closeModal={closeModal} />);
+  save();
+  expect(h.only('POST')).toHaveLength(2);
+});
