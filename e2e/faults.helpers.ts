@@ -6,7 +6,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { decodeHTML } from 'entities';
 
 import { ANA, DEPARTMENTS } from '../server/demo';
-import { control, signIn } from './support';
+import { accounts, control, signIn } from './support';
 
 const english = JSON.parse(
   readFileSync(join(__dirname, '..', 'server', 'catalogues', 'en.json'), 'utf8'),
@@ -108,3 +108,25 @@ export function upcomingItems(due: Item[]): Item[] {
 
 /** Every text on screen, for checks that a name never appears. */
 export const screenText = (page: Page) => page.locator('body').innerText();
+
+/** Signs in through a login screen drawn in the language of `text`, e.g. English after Ana signed out. */
+export async function signInWith(
+  page: Page,
+  user: 'ana' | 'ben',
+  text: (key: string) => string,
+): Promise<void> {
+  const { username, password } = accounts[user];
+  const name = page.getByRole('textbox', { name: text('Username'), exact: true });
+  await name.fill(username);
+  await page.getByLabel(text('Password'), { exact: true }).fill(password);
+  await page.getByRole('button', { name: text('Login'), exact: true }).click();
+  await expect(name).toHaveCount(0);
+}
+
+/** Every key and value the page keeps in its web storage. */
+export const storedTexts = (page: Page) =>
+  page.evaluate(() =>
+    [localStorage, sessionStorage].flatMap((storage) =>
+      Object.keys(storage).flatMap((key) => [key, storage.getItem(key) ?? '']),
+    ),
+  );
