@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // The optimised export drops modules that nothing imports by name, so a service
 // that is only reached through a registration can vanish from the build while

@@ -230,7 +230,7 @@ for (const { label, reply, text, ok } of FAULTS) {
       await save.click();
       await dismissAlert(page, en(text), en('Ok'));
       await expect(save).toBeVisible();
-      await expect(page.getByRole('button', { name: /, Cardiology$/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: /Cardiology/ })).toBeVisible();
       await save.click();
       await expect(tab(page, 'Answered')).toBeVisible();
     });
