@@ -8,7 +8,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 
 import { images } from '../../images';
 import { selectUserDetails, useAppSelector, type UserDetails } from '../../store';
-import { palette, spacing, typography } from '../../theme';
+import { palette, sizes, spacing, typography } from '../../theme';
 
 // Chosen once, when the panel is built: the physician's own picture when the
 // service names one, else the built-in one.
@@ -53,7 +53,7 @@ const PICTURE = 72;
 const styles = StyleSheet.create({
   profile: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.sm },
   square: { width: PICTURE, height: PICTURE },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: sizes.radius },
   name: { ...typography.title, color: palette.text, textAlign: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,
