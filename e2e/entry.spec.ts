@@ -262,13 +262,20 @@ test('the offline band shows when the service stops answering and goes once it a
   await expect(band).toHaveCount(0);
 });
 
-test('the service failing at launch: the languages alert in keys, then Login, with no silent sign-in', async ({
+test('the service failing at launch: the languages alert, then Login, both in keys, with no silent sign-in', async ({
   page,
   request,
 }) => {
   await control(request, 'fault', {
     method: 'GET',
     path: '/supported/languages/',
+    times: 1,
+    status: 503,
+  });
+  // The German catalogue fails as well, so Login can only show its keys.
+  await control(request, 'fault', {
+    method: 'GET',
+    path: '/bucket/locales/Vestrel_Tolvane_App/de/translation.json',
     times: 1,
     status: 503,
   });
@@ -287,7 +294,9 @@ test('the service failing at launch: the languages alert in keys, then Login, wi
   await page.mouse.click(5, 5);
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(usernameField(page, de('Username'))).toBeVisible();
+  await expect(usernameField(page, 'Username')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'German', exact: true })).toBeVisible();
   expect(signIns).toEqual([]);
 });
 
