@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { control, de, signIn } from './support';
+import { readSettings } from '../app.config';
+import { accounts, control, de, serviceRoot, signIn } from './support';
 
 // Journeys through the entry screens against the local service: start-up,
 // the login screen's language panel, the silent sign-in after a reload, the
@@ -163,6 +164,7 @@ test('a reload signs in silently with the stored token, skipping the login scree
 
 test('drawer: French from the Languages screen relabels the drawer; Logout ends on Login with the token gone', async ({
   page,
+  request,
 }) => {
   await signIn(page, 'ana');
   await openDrawer(page, 'Open menu');
@@ -173,6 +175,18 @@ test('drawer: French from the Languages screen relabels the drawer; Logout ends 
   const profile = page.waitForResponse((r) => r.request().method() === 'PATCH');
   await page.getByRole('radio', { name: 'French' }).click();
   expect((await profile).status()).toBeLessThan(300);
+  // The service holds it: a fresh sign-in reply carries the new language.
+  const settings = readSettings();
+  const again = await request.post(`${serviceRoot}/api/check/valid/user/`, {
+    data: {
+      client_id: settings.clientId,
+      client_secret: settings.clientSecret,
+      username: accounts.ana.username,
+      password: accounts.ana.password,
+      grant_type: 'password',
+    },
+  });
+  expect(((await again.json()) as { language?: string }).language).toBe('fr');
 
   await openDrawer(page, 'Ouvrir le menu');
   for (const item of ['Accueil', 'Paramètres', 'Langues', 'Se déconnecter']) {
