@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeAlert, currentAlert, subscribeAlerts } from '../api';
 import { palette } from '../theme';
@@ -15,9 +15,17 @@ export function AlertHost() {
     if (alert.cancelable) closeAlert(false);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessible={false}>
-        <Pressable style={styles.panel} accessibilityRole="alert" onPress={() => undefined}>
+    // The dialog is named by the alert's title. The backdrop comes after the
+    // panel and is no stop for Tab, so opening puts focus on the button.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={Platform.OS === 'web' ? alert.title : undefined}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.panel} accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>
           {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
           <Pressable
@@ -28,8 +36,14 @@ export function AlertHost() {
           >
             <Text style={styles.buttonText}>{alert.button.label}</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          accessible={false}
+          tabIndex={-1}
+        />
+      </View>
     </Modal>
   );
 }
@@ -51,6 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
     elevation: 6,
+    zIndex: 1,
   },
   title: { fontSize: 17, fontWeight: '600', color: '#222', marginBottom: 8 },
   message: { fontSize: 15, color: '#444', marginBottom: 8 },

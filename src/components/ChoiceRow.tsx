@@ -67,10 +67,7 @@ export function ChoiceRow({
         )}
       </View>
       {leading}
-      <Text
-        style={[styles.label, boldWhenMarked && { fontWeight: marked ? '700' : '400' }]}
-        numberOfLines={3}
-      >
+      <Text style={[styles.label, boldWhenMarked && { fontWeight: marked ? '700' : '400' }]}>
         {label}
       </Text>
     </Pressable>

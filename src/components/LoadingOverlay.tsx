@@ -12,7 +12,7 @@ export function LoadingOverlay() {
       style={styles.layer}
       accessibilityRole="progressbar"
       accessibilityLabel={translate('Loading')}
-      accessibilityState={{ busy: true }}
+      aria-busy
       testID="loading-overlay"
     >
       <ActivityIndicator size="large" color={primary} />

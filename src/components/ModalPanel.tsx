@@ -27,15 +27,18 @@ export function ModalPanel({ visible, onClose, label, panelStyle, children }: Mo
       aria-label={label}
     >
       <View style={styles.frame}>
+        <View style={[styles.panel, panelStyle]} accessibilityViewIsModal>
+          {children}
+        </View>
+        {/* After the panel, so that opening puts focus on the panel's first
+            control; no stop for Tab, and drawn below the panel. */}
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           accessible={false}
+          tabIndex={-1}
           testID="modal-backdrop"
         />
-        <View style={[styles.panel, panelStyle]} accessibilityViewIsModal>
-          {children}
-        </View>
       </View>
     </Modal>
   );
@@ -57,5 +60,6 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radius,
     overflow: 'hidden',
     elevation: 6,
+    zIndex: 1,
   },
 });

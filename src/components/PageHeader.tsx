@@ -52,7 +52,7 @@ export function PageHeader({ navigation, title, icon, backFunc }: PageHeaderProp
         {icon}
       </View>
       <OfflineNotice />
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+      <Text style={styles.title} accessibilityRole="header">
         {title === undefined ? '' : translate(title)}
       </Text>
     </SafeAreaView>

@@ -19,7 +19,8 @@ export const palette = {
   /** Unread-count badges. */
   badge: '#d32f2f',
   /** The overdue mark on a patient card. */
-  overdue: '#d32f2f',
+  // Dark enough for small text on white and on the service's light read colour.
+  overdue: '#c62828',
   /** Chart area fill, line and marker outline. */
   chartArea: 'rgba(134, 65, 244, 0.2)',
   chartLine: 'rgb(134, 65, 244)',

@@ -3,8 +3,8 @@ import {
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useState } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { images } from '../../images';
 import { selectUserDetails, useAppSelector, type UserDetails } from '../../store';
@@ -23,6 +23,17 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   // A picture that fails to load leaves its square empty rather than falling back.
   const [picture, setPicture] = useState<ImageSourcePropType | null>(() => firstPicture(user));
   const name = `${user.first_name ?? ''} ${user.last_name ?? ''}`;
+  // In a browser the panel comes before the screen in the page, so a keyboard
+  // user who opened it from the menu button is taken to its first item.
+  const open = (props.state.history ?? []).some((entry) => entry.type === 'drawer');
+  const items = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    const element = items.current as unknown as {
+      querySelector?: (selector: string) => { focus(): void } | null;
+    } | null;
+    element?.querySelector?.('[tabindex="0"]')?.focus();
+  }, [open]);
 
   return (
     <DrawerContentScrollView {...props}>
@@ -43,7 +54,9 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         </Text>
       </View>
       <View style={styles.divider} />
-      <DrawerItemList {...props} />
+      <View ref={items}>
+        <DrawerItemList {...props} />
+      </View>
     </DrawerContentScrollView>
   );
 }

@@ -46,7 +46,7 @@ export function DrawerNavigator() {
           drawerLabel: label('Home'),
           title: 'Home',
           drawerIcon: ({ color, size }: IconProps) => (
-            <SimpleLineIcons name="home" color={color} size={size} />
+            <SimpleLineIcons name="home" color={color} size={size} aria-hidden />
           ),
         }}
       />
@@ -57,7 +57,7 @@ export function DrawerNavigator() {
           drawerLabel: label('Settings'),
           title: 'Settings',
           drawerIcon: ({ color, size }: IconProps) => (
-            <SimpleLineIcons name="settings" color={color} size={size} />
+            <SimpleLineIcons name="settings" color={color} size={size} aria-hidden />
           ),
         }}
       />
@@ -68,7 +68,7 @@ export function DrawerNavigator() {
           drawerLabel: label('Languages'),
           title: 'Languages',
           drawerIcon: ({ color, size }: IconProps) => (
-            <MaterialIcons name="language" color={color} size={size} />
+            <MaterialIcons name="language" color={color} size={size} aria-hidden />
           ),
         }}
       />
@@ -79,7 +79,7 @@ export function DrawerNavigator() {
           drawerLabel: label('Logout'),
           title: 'Logout',
           drawerIcon: ({ color, size }: IconProps) => (
-            <MaterialIcons name="exit-to-app" color={color} size={size} />
+            <MaterialIcons name="exit-to-app" color={color} size={size} aria-hidden />
           ),
         }}
       />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, sizes, spacing, typography } from '../../theme';
@@ -25,24 +25,34 @@ export interface CardFrameProps {
 export function CardFrame({ row, date, detail, onOpen, children, action }: CardFrameProps) {
   const { item, name } = row;
   const background = item.read_status === true ? item.read_status_color : palette.surface;
+  // The button is named by the patient; what else the card shows (date, second
+  // line, scores or due state) is read after the name as its description.
+  const id = useId();
+  const detailText = detail === undefined || detail === null ? '' : String(detail);
   return (
     <View style={[styles.card, { backgroundColor: background }]} testID="patient-card">
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
         accessibilityLabel={name}
+        accessibilityHint={detailText === '' ? date : `${date}, ${detailText}`}
+        aria-describedby={`${id}-date ${id}-detail ${id}-third`}
         style={styles.body}
       >
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.date}>{date}</Text>
+          <Text style={styles.date} nativeID={`${id}-date`}>
+            {date}
+          </Text>
         </View>
-        <Text style={styles.detail} numberOfLines={1}>
-          {detail === undefined || detail === null ? '' : String(detail)}
+        <Text style={styles.detail} numberOfLines={1} nativeID={`${id}-detail`}>
+          {detailText}
         </Text>
-        <View style={styles.third}>{children}</View>
+        <View style={styles.third} nativeID={`${id}-third`}>
+          {children}
+        </View>
       </Pressable>
       {action && <View style={styles.action}>{action}</View>}
     </View>

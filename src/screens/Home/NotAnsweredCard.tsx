@@ -23,7 +23,7 @@ export const NotAnsweredCard = memo(function NotAnsweredCard({ row }: CardProps)
       onOpen={open}
       action={<RescheduleButton item={item} />}
     >
-      <MaterialIcons name="warning" size={18} color={palette.overdue} />
+      <MaterialIcons name="warning" size={18} color={palette.overdue} aria-hidden />
       <Text style={styles.state} numberOfLines={1}>
         {translate('Not Answered')}
       </Text>

@@ -1,5 +1,15 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { beginSpan, endSpansAfterPaint, isRecord } from '../../lib';
 import { selectHome, useAppSelector, type HomeState, type PatientItem } from '../../store';
@@ -55,6 +65,25 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   // The store keeps whatever the service put in a list; only records become cards.
   const drawn = useMemo(() => (shown.every(record) ? shown : shown.filter(record)), [shown]);
 
+  // In a browser the pages beside the shown tab stay in the document, off
+  // screen: keep Tab and screen readers out of them.
+  const navigation = useContext(NavigationContext);
+  const page = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return;
+    const element = page.current as unknown as {
+      toggleAttribute?: (name: string, force: boolean) => void;
+    } | null;
+    const apply = () => element?.toggleAttribute?.('inert', !navigation.isFocused());
+    apply();
+    const offFocus = navigation.addListener('focus', apply);
+    const offBlur = navigation.addListener('blur', apply);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
   const onSearch = useCallback((next: string, found: PatientItem[]) => {
     setText(next);
     setShown(found);
@@ -66,7 +95,7 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   );
 
   return (
-    <View style={styles.tab} testID={`patients-${spec.route}`}>
+    <View style={styles.tab} testID={`patients-${spec.route}`} ref={page}>
       <View style={styles.top}>
         <PatientSearch list={full} text={text} onSearch={onSearch} />
         <RefreshButton loading={loading} onRefresh={spec.refresh} />

@@ -17,7 +17,7 @@ export function RefreshButton({ loading, onRefresh }: RefreshButtonProps) {
       disabled={loading}
       accessibilityRole="button"
       accessibilityLabel={translate('Refresh')}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      aria-busy={loading}
       style={styles.button}
     >
       <MaterialIcons

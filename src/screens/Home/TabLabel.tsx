@@ -37,6 +37,8 @@ export function TabLabel({ label, tab, color = palette.text }: TabLabelProps) {
     <View style={styles.row}>
       <Text style={[styles.title, { color }]} numberOfLines={2}>
         {tabTitle(label)}
+        {/* Keeps title and count two words where the tab is read as one text. */}
+        {count > 0 ? ' ' : ''}
       </Text>
       {count > 0 && (
         <View style={styles.badge} testID={`badge-${tab}`}>

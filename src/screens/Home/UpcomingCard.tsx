@@ -27,7 +27,7 @@ export const UpcomingCard = memo(function UpcomingCard({ row }: CardProps) {
       onOpen={open}
       action={<RescheduleButton item={item} />}
     >
-      <MaterialIcons name="alarm" size={18} color={primary} />
+      <MaterialIcons name="alarm" size={18} color={primary} aria-hidden />
       <Text style={[styles.state, { color: primary }]} numberOfLines={1}>
         {`${days} ${translate('Days Remaining')}`}
       </Text>

@@ -26,6 +26,7 @@ export function RefreshButton({ onPress }: RefreshButtonProps) {
       accessibilityLabel={translate('Refresh')}
       accessibilityState={{ busy }}
       aria-busy={busy}
+      aria-disabled={busy}
     >
       {busy ? (
         <ActivityIndicator color={primary} />

@@ -44,7 +44,8 @@ export function SelectionCard({ kind, title, value }: SelectionCardProps) {
       >
         <View style={styles.line}>
           <View aria-hidden>{spec.icon(22, palette.text)}</View>
-          <Text style={styles.title}>{title}</Text>
+          {/* The space keeps title and value apart where the card is read as one text. */}
+          <Text style={styles.title}>{title} </Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.value}>{shown}</Text>
