@@ -136,7 +136,7 @@ test('the settings screen and each of its selection panels have no serious findi
     ['Choose Assessment Scale', 'checkbox'],
   ] as const;
   for (const [title, role] of kinds) {
-    await page.getByRole('button', { name: new RegExp(`^${de(title)}, `) }).click();
+    await page.getByRole('button', { name: new RegExp(`^${de(title)} `) }).click();
     const panel = dialog(page);
     await expect(panel.getByRole(role).first()).toBeVisible();
     await sweep(page, `settings panel ${title}`, testInfo);

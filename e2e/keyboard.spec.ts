@@ -180,7 +180,7 @@ test('the settings panels and an alert close with Escape and give focus back', a
   await page.keyboard.type(accounts.ben.password);
   await moveTo(page, login);
   await page.keyboard.press('Enter');
-  const center = page.getByRole('button', { name: new RegExp(`^${de('Choose Center')}, `) });
+  const center = page.getByRole('button', { name: new RegExp(`^${de('Choose Center')} `) });
   await expect(center).toBeVisible();
   await moveTo(page, center);
   await escapeCloses(page, center);

@@ -43,8 +43,9 @@ export function ScoreList({ item }: ScoreListProps) {
             accessibilityLabel={`${title} ${score}`.trim()}
             style={styles.row}
           >
+            {/* The space keeps title and score apart where the row is read as one text. */}
             <Text style={styles.title} numberOfLines={2}>
-              {title}
+              {title}{' '}
             </Text>
             <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
           </Pressable>
