@@ -56,7 +56,8 @@ const styles = StyleSheet.create({
   title: { ...typography.small, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   badge: {
     minWidth: BADGE,
-    height: BADGE,
+    // Grows with a large text size rather than cutting the count off.
+    minHeight: BADGE,
     borderRadius: BADGE / 2,
     paddingHorizontal: spacing.xs,
     marginLeft: spacing.xs,

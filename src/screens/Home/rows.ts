@@ -1,3 +1,5 @@
+import { PixelRatio } from 'react-native';
+
 import { oncePerObject, patientName } from '../../lib';
 import type { PatientItem } from '../../store';
 import { spacing } from '../../theme';
@@ -13,8 +15,18 @@ export interface CardProps {
   row: PatientRow;
 }
 
-/** Every card has this height, margins included, so the list can place any of them unmeasured. */
-export const CARD_HEIGHT = 112;
+/**
+ * A card's height, margins included, at a font scale. The name and the second
+ * line grow with the phone's text size (about 36 units of line height at
+ * scale 1), so the card grows with them instead of cutting them off.
+ */
+export const cardHeightAt = (fontScale: number) => Math.ceil(112 + Math.max(0, fontScale - 1) * 36);
+
+/**
+ * Every card has this height, margins included, so the list can place any of
+ * them unmeasured; it is fixed for the text size the app starts with.
+ */
+export const CARD_HEIGHT = cardHeightAt(PixelRatio.getFontScale());
 export const CARD_MARGIN = spacing.xs;
 
 // Rows are made while the list draws, for the cards on screen only, and once

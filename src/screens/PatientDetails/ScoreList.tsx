@@ -44,9 +44,7 @@ export function ScoreList({ item }: ScoreListProps) {
             style={styles.row}
           >
             {/* The space keeps title and score apart where the row is read as one text. */}
-            <Text style={styles.title} numberOfLines={2}>
-              {title}{' '}
-            </Text>
+            <Text style={styles.title}>{title} </Text>
             <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
           </Pressable>
         );
