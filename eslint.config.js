@@ -36,6 +36,17 @@ const noNavigation = {
   message: 'Navigation sits above this layer.',
 };
 
+// What the layers below the services never import.
+const belowServices = [
+  noServer,
+  noScreenMap,
+  noScreens,
+  noComponents,
+  noServices,
+  noPlatform,
+  noI18,
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -79,35 +90,13 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/store/**', 'src/lib/**', 'src/theme/**', 'src/platform/**', 'src/navigation/*.ts'],
-    ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': restrict(
-        noServer,
-        noScreenMap,
-        noScreens,
-        noComponents,
-        noServices,
-        noPlatform,
-        noI18,
-      ),
-    },
+    files: ['src/navigation/*.ts'],
+    rules: { 'no-restricted-imports': restrict(...belowServices) },
   },
   {
     files: ['src/store/**', 'src/lib/**', 'src/theme/**', 'src/platform/**'],
     ignores: ['**/__tests__/**'],
-    rules: {
-      'no-restricted-imports': restrict(
-        noServer,
-        noScreenMap,
-        noScreens,
-        noComponents,
-        noServices,
-        noPlatform,
-        noI18,
-        noNavigation,
-      ),
-    },
+    rules: { 'no-restricted-imports': restrict(...belowServices, noNavigation) },
   },
   {
     // The test kit resets module state that no index offers.
