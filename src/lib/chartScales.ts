@@ -44,6 +44,9 @@ const NUMERAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
 // can overflow to Infinity and every position on the value axis turns NaN.
 const LARGEST_SCORE = Number.MAX_SAFE_INTEGER;
 
+// Relative width below which two scores are the same place on the value axis.
+const SCORE_RESOLUTION = 1e-9;
+
 const bounded = (number: number) =>
   Number.isFinite(number) && Math.abs(number) <= LARGEST_SCORE ? number : NaN;
 
@@ -95,6 +98,14 @@ export function chartDomains(
   let time = extent(points.map((p) => p.time));
   let score = extent(points.map((p) => p.score));
   if (time[0] === time[1]) time = [addDays(time[0], -1).getTime(), addDays(time[1], 1).getTime()];
+  // A span too narrow to tell its ends apart (subnormal scores, the last bits
+  // of a double) leaves no room for ticks either: it counts as one score.
+  if (
+    score[1] - score[0] <=
+    SCORE_RESOLUTION * Math.max(1, Math.abs(score[0]), Math.abs(score[1]))
+  ) {
+    score = [score[0], score[0]];
+  }
   if (score[0] === score[1]) {
     // Scores are mostly counts from zero: a widened span of them stays above zero.
     const lo = score[0] >= 0 ? Math.max(0, score[0] - 2) : score[0] - 2;

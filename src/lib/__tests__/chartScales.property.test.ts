@@ -64,6 +64,20 @@ describe('scores at the ends of the number range', () => {
     expect(points.map((p) => p.score)).toEqual([12, 30]);
     expect(chartGeometry(points, 300, 200).markers).toHaveLength(2);
   });
+  it('a span too narrow to hold ticks is drawn as one score, not a crash', () => {
+    const points = chartPoints([
+      { assessment_date: '2026-01-01', score: -5e-324 },
+      { assessment_date: '1000-01-01', score: 5e-324 },
+    ]);
+    for (const [width, height] of [
+      [0.5, 5e-324],
+      [300, 200],
+    ]) {
+      const geometry = chartGeometry(points, width, height);
+      expect(geometry.markers).toHaveLength(2);
+      expect(geometry.yTicks.length).toBeGreaterThan(0);
+    }
+  });
 });
 
 describe('chart geometry under arbitrary point lists and sizes', () => {
