@@ -341,7 +341,7 @@ test('a reminder of 6 weeks from an upcoming card and from the details; the serv
     .toMatchObject({ reminder: { skip_weeks: 6 } });
 });
 
-test('a reminder the service refuses shows the error alert and changes nothing there', async ({
+test('a reminder the service refuses shows the error alert, changes nothing there, and details keep the weeks in force', async ({
   page,
   request,
 }) => {
@@ -369,6 +369,26 @@ test('a reminder the service refuses shows the error alert and changes nothing t
   await expect(page.getByTestId('loading-overlay')).toBeHidden();
   const held = (await ana.due()).find((item) => item.patient_uuid === patient.patient_uuid);
   expect(held?.reminder).toEqual(patient.reminder);
+
+  // On the details screen the weeks line falls back to the reminder still in force.
+  await control(request, 'fault', {
+    method: 'POST',
+    path: `/patient/${patient.patient_uuid}/myReminder/config/`,
+    times: 1,
+    status: 500,
+    body: { error: 'Server error' },
+  });
+  await cardsIn(panel(page, 'Upcoming'))
+    .getByRole('button', { name: nameOf(patient), exact: true })
+    .first()
+    .click();
+  await page.getByRole('button', { name: en('Set Reassessment Reminder') }).click();
+  const inForce = `${en('After')} ${patient.reminder?.skip_weeks ?? 4} ${en('Weeks')}`;
+  await page.getByRole('button', { name: inForce, exact: true }).click();
+  await chooseWeeks(page, 6);
+  await expect(alert).toContainText(en('Server error'));
+  await alert.getByRole('button', { name: en('Ok') }).click();
+  await expect(page.getByRole('button', { name: inForce, exact: true })).toBeVisible();
 });
 
 test('10,000 patients: the overdue list scrolls to its end, search answers, at most 60 cards on the page', async ({

@@ -118,8 +118,10 @@ export type ReminderItem = PatientItem & { skip_weeks?: number };
  * Stores a re-assessment reminder for the patient, then reloads the list the
  * item came from. Without a questionnaire in the settings the request goes
  * out without one and the service decides; the flag is cleared either way.
+ * Resolves, never rejects, with whether the service stored the reminder, so
+ * that whoever shows the weeks can fall back to those still in force.
  */
-export function saveReminder(item: ReminderItem): void {
+export function saveReminder(item: ReminderItem): Promise<boolean> {
   const { skip_weeks, patient_uuid, config_id, uuid } = item;
   const questionnaire = store.getState().settings.questionnaire as { uuid?: unknown } | undefined;
   // Taken now: a save that completes after midnight still starts on the day it was made.
@@ -127,7 +129,7 @@ export function saveReminder(item: ReminderItem): void {
   const patient = present(uuid) ? uuid : patient_uuid;
   store.dispatch({ type: REMINDER_LOADING, payload: true });
   // Absent fields vanish from the JSON body; a null is sent as null.
-  authRequest(() => apiAddress`/patient/${patient}/myReminder/config/`, 'POST', {
+  return authRequest(() => apiAddress`/patient/${patient}/myReminder/config/`, 'POST', {
     questionnaire: questionnaire?.uuid,
     reminder_time: '00:00:00',
     reminder_type: 'q',
@@ -139,9 +141,14 @@ export function saveReminder(item: ReminderItem): void {
     .then(() => {
       if (present(patient_uuid)) fetchUpcomingNotAnswered();
       else fetchOngoing();
+      return true;
     })
-    .catch(showError)
-    .then(() => {
+    .catch((error: unknown) => {
+      showError(error);
+      return false;
+    })
+    .then((stored) => {
       store.dispatch({ type: REMINDER_LOADING, payload: false });
+      return stored;
     });
 }

@@ -40,7 +40,11 @@ export function ReminderPicker({ item, weeks, visible, closeModal }: ReminderPic
   // One save per opening: taps that land on the panel while it fades out
   // after a save are the same intended action, not new ones.
   const saved = useRef(false);
+  // Read when a save fails, long after the drawing that started it.
+  const open = useRef(visible);
+  const lastSave = useRef(0);
   useEffect(() => {
+    open.current = visible;
     if (visible) saved.current = false;
   }, [visible]);
 
@@ -51,9 +55,15 @@ export function ReminderPicker({ item, weeks, visible, closeModal }: ReminderPic
   const save = () => {
     if (saved.current) return;
     saved.current = true;
-    if (item) saveReminder({ ...item, skip_weeks: chosen });
+    const ticket = ++lastSave.current;
+    const stored = item ? saveReminder({ ...item, skip_weeks: chosen }) : undefined;
     // The save shows its own progress and failure; the panel closes at once.
     closeModal(chosen);
+    void stored?.then((ok) => {
+      // A refused save leaves the weeks from before in force; the owner is told
+      // so, unless the panel is open again or a later save has taken over.
+      if (!ok && ticket === lastSave.current && !open.current) closeModal(opening);
+    });
   };
 
   const title = translate('Set Reminder Weeks');

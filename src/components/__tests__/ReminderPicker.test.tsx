@@ -132,3 +132,30 @@ it('taps on Save while the panel is closing are one save; the next opening saves
   save();
   expect(h.only('POST')).toHaveLength(2);
 });
+
+it('a refused save reports the opening weeks again, unless the panel is open or a later save is out', async () => {
+  renderWithStore(<Owner item={DUE} />);
+  const save = (weeks: number) => {
+    open();
+    turnTo(weeks);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    return h.sent[h.sent.length - 1];
+  };
+  const refused = save(10);
+  await act(() => refused.reply(500, {}));
+  expect(reported()).toBe('10,6');
+
+  // Refused while the panel is open again: the open panel is left alone.
+  const first = save(11);
+  open();
+  await act(() => first.reply(500, {}));
+  expect(reported()).toBe('10,6,11');
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+  // The earlier of two saves is refused after the later one went out.
+  const earlier = save(12);
+  const later = save(13);
+  await act(() => earlier.reply(500, {}));
+  await act(() => later.reply(200, {}));
+  expect(reported()).toBe('10,6,11,6,12,13');
+});

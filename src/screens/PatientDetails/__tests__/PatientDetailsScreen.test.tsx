@@ -208,6 +208,24 @@ describe('the reminder section', () => {
     expect(screen.getByRole('button', { name: 'After 9 Weeks' })).toBeTruthy();
   });
 
+  it('a save the service refuses goes back to the weeks still in force; one it stores stays', async () => {
+    show(DUE);
+    openSection();
+    fireEvent.press(screen.getByRole('button', { name: 'After 6 Weeks' }));
+    fireEvent(screen.getByLabelText('Weeks'), 'valueChange', 12);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('button', { name: 'After 12 Weeks' })).toBeTruthy();
+    await act(() => h.request('/patient/p-1/myReminder/config/', 'POST').reply(500, {}));
+    expect(screen.getByRole('button', { name: 'After 6 Weeks' })).toBeTruthy();
+
+    h.sent.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'After 6 Weeks' }));
+    fireEvent(screen.getByLabelText('Weeks'), 'valueChange', 3);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(() => h.request('/patient/p-1/myReminder/config/', 'POST').reply(200, {}));
+    expect(screen.getByRole('button', { name: 'After 3 Weeks' })).toBeTruthy();
+  });
+
   it('a dismissed picker leaves the weeks shown as they were', () => {
     show(DUE);
     openSection();
