@@ -276,12 +276,17 @@ test('an overdue patient: decoded details; back on the list the card is read and
 });
 
 /** Holds the reminder route's reply back, so the overlay can be seen while it is sent. */
-async function slowReminder(request: APIRequestContext, patient: string) {
+/** The patient's next reminder save is answered late, or refused with the service's error. */
+async function reminderFault(
+  request: APIRequestContext,
+  patient: string,
+  fault: 'slow' | 'refused',
+) {
   await control(request, 'fault', {
     method: 'POST',
     path: `/patient/${patient}/myReminder/config/`,
     times: 1,
-    delayMs: 1500,
+    ...(fault === 'slow' ? { delayMs: 1500 } : { status: 500, body: { error: 'Server error' } }),
   });
 }
 
@@ -307,7 +312,7 @@ test('a reminder of 6 weeks from an upcoming card and from the details; the serv
   const card = cardsIn(list).filter({
     has: page.getByRole('button', { name: nameOf(fromCard), exact: true }),
   });
-  await slowReminder(request, String(fromCard.patient_uuid));
+  await reminderFault(request, String(fromCard.patient_uuid), 'slow');
   await card.getByRole('button', { name: en('Reschedule') }).click();
   const reloads: string[] = [];
   page.on('request', (r) => {
@@ -328,7 +333,7 @@ test('a reminder of 6 weeks from an upcoming card and from the details; the serv
   await page
     .getByRole('button', { name: new RegExp(`^${en('After')} \\d+ ${en('Weeks')}$`) })
     .click();
-  await slowReminder(request, String(fromDetails.patient_uuid));
+  await reminderFault(request, String(fromDetails.patient_uuid), 'slow');
   await chooseWeeks(page, 6);
   await expect(
     page.getByRole('button', { name: `${en('After')} 6 ${en('Weeks')}`, exact: true }),
@@ -348,13 +353,7 @@ test('a reminder the service refuses shows the error alert, changes nothing ther
   const ana = await service(request);
   const upcoming = latestFirst((await ana.due()).filter(isUpcoming), 'next_entry');
   const patient = upcoming.find((item) => item.reminder?.skip_weeks !== 6) as Item;
-  await control(request, 'fault', {
-    method: 'POST',
-    path: `/patient/${patient.patient_uuid}/myReminder/config/`,
-    times: 1,
-    status: 500,
-    body: { error: 'Server error' },
-  });
+  await reminderFault(request, String(patient.patient_uuid), 'refused');
 
   await signIn(page, 'ana');
   await openTab(page, en('Upcoming').toUpperCase());
@@ -371,13 +370,7 @@ test('a reminder the service refuses shows the error alert, changes nothing ther
   expect(held?.reminder).toEqual(patient.reminder);
 
   // On the details screen the weeks line falls back to the reminder still in force.
-  await control(request, 'fault', {
-    method: 'POST',
-    path: `/patient/${patient.patient_uuid}/myReminder/config/`,
-    times: 1,
-    status: 500,
-    body: { error: 'Server error' },
-  });
+  await reminderFault(request, String(patient.patient_uuid), 'refused');
   await cardsIn(panel(page, 'Upcoming'))
     .getByRole('button', { name: nameOf(patient), exact: true })
     .first()
