@@ -53,7 +53,15 @@ test('from a patient’s details the graph draws one marker per answer, switches
   await expect(switched.locator('circle')).toHaveCount(second.mapdata.length);
   await expect(page.getByRole('button', { name: second.title, exact: true })).toBeVisible();
 
+  // In a wide landscape window the graph takes the whole width; the other
+  // screens go back to the phone-wide column.
+  await page.setViewportSize({ width: 1280, height: 600 });
+  const width = async () => (await page.getByRole('main').boundingBox())?.width ?? 0;
+  await expect.poll(width).toBe(1280);
+  await expect.poll(async () => (await switched.boundingBox())?.width ?? 0).toBeGreaterThan(1100);
+
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveTitle('PatientDetails');
   await expect(page.getByRole('button', { name: 'Open graph', exact: true })).toBeVisible();
+  await expect.poll(width).toBe(480);
 });

@@ -1,5 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -15,17 +16,27 @@ wireProfileLanguage();
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+// Screens drawn for a landscape window: the phone-wide column would squeeze them.
+const LANDSCAPE_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>(['Graph']);
+
 /** The program's root: kit container, store provider, navigator, and the one alert host. */
 export default function AppRoot() {
+  const [route, setRoute] = useState<string | undefined>();
+  const followRoute = () => setRoute(NavigationService.currentRoute());
+  const narrow = Platform.OS === 'web' && !(route && LANDSCAPE_ROUTES.has(route));
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
           <View style={styles.page}>
-            <View style={styles.column} role="main">
+            <View style={[styles.column, narrow && styles.phoneWide]} role="main">
               <NavigationContainer
                 ref={navigationRef}
-                onReady={() => NavigationService.setContainer(navigationRef)}
+                onReady={() => {
+                  NavigationService.setContainer(navigationRef);
+                  followRoute();
+                }}
+                onStateChange={followRoute}
               >
                 <AppNavigator />
               </NavigationContainer>
@@ -38,16 +49,12 @@ export default function AppRoot() {
   );
 }
 
-// A browser window wider than a phone gets a phone-wide column in its middle,
-// so screens laid out for a portrait phone stay as designed.
 const styles = StyleSheet.create({
   root: { flex: 1 },
   page: { flex: 1, alignItems: 'center', backgroundColor: palette.background },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: sizes.appColumn,
-    backgroundColor: palette.surface,
-    overflow: 'hidden',
-  },
+  column: { flex: 1, width: '100%', backgroundColor: palette.surface, overflow: 'hidden' },
+  // A browser window wider than a phone gets a phone-wide column in its middle,
+  // so screens laid out for a portrait phone stay as designed. A phone is its
+  // own column: there the landscape graph has the whole width.
+  phoneWide: { maxWidth: sizes.appColumn },
 });
