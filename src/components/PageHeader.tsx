@@ -52,7 +52,8 @@ export function PageHeader({ navigation, title, icon, backFunc }: PageHeaderProp
         {icon}
       </View>
       <OfflineNotice />
-      <Text style={styles.title} accessibilityRole="header">
+      {/* Without a title the line keeps its height but is no heading: an empty one says nothing. */}
+      <Text style={styles.title} accessibilityRole={title === undefined ? undefined : 'header'}>
         {title === undefined ? '' : translate(title)}
       </Text>
     </SafeAreaView>

@@ -58,7 +58,7 @@ it('a navigator that reports it could not go back leads Home', () => {
   expect(h.only('reset')).toEqual(['reset Home']);
 });
 
-it('translates the title, draws the key when the catalogue lacks it, and shows the right control', () => {
+it('translates the title, draws the key when the catalogue lacks it, and shows the right control; no title, no heading', () => {
   setCatalogue('de', { Languages: 'Sprachen', Back: 'Zurück' });
   setCurrentCode('de');
   const view = renderWithStore(
@@ -69,7 +69,8 @@ it('translates the title, draws the key when the catalogue lacks it, and shows t
   expect(screen.getByText('chart')).toBeTruthy();
   view.rerender(<PageHeader navigation={navigator(true)} title="Fish &amp; Chips" />);
   expect(screen.getByRole('header')).toHaveTextContent('Fish & Chips');
+  // Without a title the empty line is not announced as a heading.
   view.rerender(<PageHeader navigation={navigator(true)} />);
-  expect(screen.getByRole('header')).toHaveTextContent('');
+  expect(screen.queryByRole('header')).toBeNull();
   expect(screen.queryByText('chart')).toBeNull();
 });
