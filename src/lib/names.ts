@@ -6,16 +6,14 @@ export interface NamedItem {
   last_name?: unknown;
 }
 
-const decoded = (value: unknown) => (typeof value === 'string' ? decodeHTML(value) : '');
+/** Any text the service sends with character references, decoded; non-texts become empty. */
+export function decodeText(value: unknown): string {
+  return typeof value === 'string' ? decodeHTML(value) : '';
+}
 
 /** First and last name with their character references decoded, joined by one space. */
 export function patientName(item: NamedItem): string {
-  return `${decoded(item.first_name)} ${decoded(item.last_name)}`;
-}
-
-/** Any text the service sends with character references, decoded; non-texts become empty. */
-export function decodeText(value: unknown): string {
-  return decoded(value);
+  return `${decodeText(item.first_name)} ${decodeText(item.last_name)}`;
 }
 
 /**

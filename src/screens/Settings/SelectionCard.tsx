@@ -4,10 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../api';
 import { translate } from '../../i18';
-import { isRecord } from '../../lib';
+import { decodeText, isRecord } from '../../lib';
 import { selectScales, useAppSelector } from '../../store';
 import { palette, sizes, spacing, typography } from '../../theme';
-import { decoded } from './labels';
 import { KIND_SPECS, type SettingKind } from './settingKinds';
 import { SelectionModal } from './SelectionModal';
 
@@ -33,7 +32,7 @@ export function SelectionCard({ kind, title, value }: SelectionCardProps) {
     if (list.length > 0) setOpen(true);
     else showAlert(spec.emptyAlert);
   };
-  const shown = decoded(translated);
+  const shown = decodeText(translated);
   return (
     <>
       <Pressable

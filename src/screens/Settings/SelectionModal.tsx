@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { getScalesName } from '../../api';
 import { ChoiceRow, ModalPanel } from '../../components';
 import { translate } from '../../i18';
+import { decodeText } from '../../lib';
 import {
   SCALES,
   selectPrimary,
@@ -14,7 +15,7 @@ import {
   type ScaleRecord,
 } from '../../store';
 import { palette, sizes, spacing, typography } from '../../theme';
-import { decoded, rowLabel } from './labels';
+import { rowLabel } from './labels';
 import { KIND_SPECS, type SettingKind } from './settingKinds';
 import { useWorkingList } from './useWorkingList';
 
@@ -151,7 +152,7 @@ function Frame({ kind, visible, onClose, title, value, onCancel, onOk, children 
           <Text style={styles.title}>{title}</Text>
         </View>
         <View style={styles.line}>
-          <Text style={styles.value}>{decoded(value)}</Text>
+          <Text style={styles.value}>{decodeText(value)}</Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={palette.text} aria-hidden />
         </View>
       </View>
