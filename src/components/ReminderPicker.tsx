@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +7,7 @@ import { translate } from '../i18';
 import { REMINDER_WEEKS, startWeeks } from '../lib';
 import { selectPrimary, useAppSelector, type PatientItem } from '../store';
 import { palette, sizes, spacing, typography } from '../theme';
+import { IconButton } from './IconButton';
 import { ModalPanel } from './ModalPanel';
 
 export interface ReminderPickerProps {
@@ -73,15 +73,7 @@ export function ReminderPicker({ item, weeks, visible, closeModal }: ReminderPic
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <Pressable
-          onPress={dismiss}
-          accessibilityRole="button"
-          accessibilityLabel={translate('Close')}
-          hitSlop={8}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={24} color={palette.text} />
-        </Pressable>
+        <IconButton icon="close" label={translate('Close')} onPress={dismiss} />
       </View>
       <Picker
         selectedValue={chosen}
@@ -120,12 +112,6 @@ const styles = StyleSheet.create({
     minHeight: sizes.minTouch + spacing.sm,
   },
   title: { ...typography.title, color: palette.text, flex: 1 },
-  close: {
-    minWidth: sizes.minTouch,
-    minHeight: sizes.minTouch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   wheel: { marginHorizontal: spacing.lg, marginBottom: spacing.md, minHeight: sizes.minTouch },
   wheelItem: { fontSize: 20 },
   save: {

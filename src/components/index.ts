@@ -3,6 +3,7 @@ export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';
 export { PageHeader, type PageHeaderProps, type BackNavigation } from './PageHeader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { ModalPanel, type ModalPanelProps } from './ModalPanel';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { ChoiceRow, type ChoiceRowProps } from './ChoiceRow';
 export { LanguageList, flagSource, type LanguageListProps } from './LanguageList';
 export { KeyboardScroll, type KeyboardScrollProps } from './KeyboardScroll';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { IconButton } from '../../components';
 import { translate } from '../../i18';
 import { images } from '../../images';
 import { palette, sizes, spacing } from '../../theme';
@@ -20,15 +20,12 @@ export function HomeHeader({ navigation }: HomeHeaderProps) {
   return (
     <SafeAreaView edges={['top']} style={styles.container}>
       <View style={styles.band}>
-        <Pressable
+        <IconButton
+          icon="menu"
+          size={28}
+          label={translate('Open menu')}
           onPress={() => navigation.openDrawer()}
-          accessibilityRole="button"
-          accessibilityLabel={translate('Open menu')}
-          hitSlop={8}
-          style={styles.menu}
-        >
-          <MaterialIcons name="menu" size={28} color={palette.text} />
-        </Pressable>
+        />
         <View style={styles.logoBox}>
           <Image
             source={images.logo}

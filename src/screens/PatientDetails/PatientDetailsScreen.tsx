@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openPatient, openPatientUpComing } from '../../api';
-import { PageHeader } from '../../components';
+import { IconButton, PageHeader } from '../../components';
 import { translate } from '../../i18';
 import type { RootStackParamList } from '../../navigation';
-import { palette, sizes, typography } from '../../theme';
+import { palette, typography } from '../../theme';
 import { PatientInfo } from './PatientInfo';
 import { ReminderSection } from './ReminderSection';
 import { ScoreList, openGraph } from './ScoreList';
@@ -34,15 +33,12 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
 
   const scales = Array.isArray(item.all_scales) ? item.all_scales : undefined;
   const chart = scales && (
-    <Pressable
+    <IconButton
+      icon="show-chart"
+      size={28}
+      label={translate('Open graph')}
       onPress={() => openGraph(scales[0], scales)}
-      accessibilityRole="button"
-      accessibilityLabel={translate('Open graph')}
-      hitSlop={8}
-      style={styles.chart}
-    >
-      <MaterialIcons name="show-chart" size={28} color={palette.text} />
-    </Pressable>
+    />
   );
   return (
     <View style={styles.screen}>
@@ -64,12 +60,6 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
-  chart: {
-    minWidth: sizes.minTouch,
-    minHeight: sizes.minTouch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   scores: { flex: 1, backgroundColor: palette.background },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noDataText: { ...typography.body, color: palette.textMuted },

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ReminderPicker } from '../../components';
+import { IconButton, ReminderPicker } from '../../components';
 import { translate } from '../../i18';
 import { startWeeks } from '../../lib';
 import { selectPrimary, useAppSelector, type PatientItem } from '../../store';
@@ -41,15 +41,7 @@ export function ReminderSection({ item }: ReminderSectionProps) {
         <Text style={styles.title} accessibilityRole="header">
           {translate('Set Re-Assessment Reminder')}
         </Text>
-        <Pressable
-          onPress={() => setOpen(false)}
-          accessibilityRole="button"
-          accessibilityLabel={translate('Close')}
-          hitSlop={8}
-          style={styles.icon}
-        >
-          <MaterialIcons name="close" size={24} color={palette.text} />
-        </Pressable>
+        <IconButton icon="close" label={translate('Close')} onPress={() => setOpen(false)} />
       </View>
       <Pressable
         onPress={() => setPicking(true)}
@@ -87,12 +79,6 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.minTouch },
   title: { ...typography.title, color: palette.text, flex: 1 },
-  icon: {
-    minWidth: sizes.minTouch,
-    minHeight: sizes.minTouch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   weeks: {
     flexDirection: 'row',
     alignItems: 'center',

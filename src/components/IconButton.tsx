@@ -1,0 +1,38 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { palette, sizes } from '../theme';
+
+export interface IconButtonProps {
+  /** A Material Icons name. */
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** What a screen reader says; the icon shows no text. */
+  label: string;
+  onPress: () => void;
+  size?: number;
+}
+
+/** A control that is only an icon, centred in a full touch target. */
+export function IconButton({ icon, label, onPress, size = 24 }: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <MaterialIcons name={icon} size={size} color={palette.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    minWidth: sizes.minTouch,
+    minHeight: sizes.minTouch,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
