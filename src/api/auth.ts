@@ -1,4 +1,5 @@
 import { fetchTranslation } from '../i18';
+import { isPresent } from '../lib';
 import { NavigationService } from '../navigation';
 import { secureStorage } from '../platform';
 import { LOGIN_LOADING, LOGOUT, USER_DETAILS, store } from '../store';
@@ -22,7 +23,7 @@ export type SignInFields =
 // The token was just overwritten, and navigation follows the catalogue.
 function endOtherSignIn(uuid: unknown) {
   const live = store.getState().login.userDetails.uuid;
-  if (live === undefined || live === null || live === '' || live === uuid) return;
+  if (!isPresent(live) || live === uuid) return;
   store.dispatch({ type: LOGOUT });
   wsDrop();
   store.dispatch({ type: LOGIN_LOADING, payload: true });

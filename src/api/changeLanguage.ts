@@ -1,4 +1,5 @@
 import { getLanguage, setProfileLanguageWriter } from '../i18';
+import { isPresent } from '../lib';
 import { store } from '../store';
 import { apiAddress, authRequest } from './http';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
@@ -11,8 +12,7 @@ import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
  */
 export function changeLanguage(): void {
   const { userDetails } = store.getState().login;
-  if (userDetails.uuid === undefined || userDetails.uuid === null || userDetails.uuid === '')
-    return;
+  if (!isPresent(userDetails.uuid)) return;
   const language = getLanguage();
   if (!language) return;
   authRequest(() => apiAddress`/userprofile/non-phi/${userDetails.uuid}/`, 'PATCH', {

@@ -1,4 +1,4 @@
-import { startOfLocalDayIso } from '../lib';
+import { isPresent, startOfLocalDayIso } from '../lib';
 import {
   ON_GOING,
   ON_GOING_LOADING,
@@ -109,8 +109,6 @@ export function openPatientUpComing(
     .catch(ignore);
 }
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /** The item as the reminder picker hands it over: the patient item plus the chosen weeks. */
 export type ReminderItem = PatientItem & { skip_weeks?: number };
 
@@ -126,7 +124,7 @@ export function saveReminder(item: ReminderItem): Promise<boolean> {
   const questionnaire = store.getState().settings.questionnaire as { uuid?: unknown } | undefined;
   // Taken now: a save that completes after midnight still starts on the day it was made.
   const start_date = startOfLocalDayIso(new Date());
-  const patient = present(uuid) ? uuid : patient_uuid;
+  const patient = isPresent(uuid) ? uuid : patient_uuid;
   store.dispatch({ type: REMINDER_LOADING, payload: true });
   // Absent fields vanish from the JSON body; a null is sent as null.
   return authRequest(() => apiAddress`/patient/${patient}/myReminder/config/`, 'POST', {
@@ -139,7 +137,7 @@ export function saveReminder(item: ReminderItem): Promise<boolean> {
     status: 'a',
   })
     .then(() => {
-      if (present(patient_uuid)) fetchUpcomingNotAnswered();
+      if (isPresent(patient_uuid)) fetchUpcomingNotAnswered();
       else fetchOngoing();
       return true;
     })

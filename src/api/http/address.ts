@@ -1,9 +1,10 @@
+import { isPresent } from '../../lib';
 import { config } from './config';
 import { RequestFailure } from './request';
 
 /** Whether a value can stand as one path element: absent and empty ones cannot. */
 export function isPathElement(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+  return isPresent(value);
 }
 
 /**

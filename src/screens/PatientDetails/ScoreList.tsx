@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ScoreBubble } from '../../components';
-import { decodeText, formatCalendarDate } from '../../lib';
+import { decodeText, formatCalendarDate, isPresent } from '../../lib';
 import { NavigationService } from '../../navigation';
 import {
   selectQuestionnaire,
@@ -24,7 +24,7 @@ export function openGraph(scale: ScaleResult | undefined, all: ScaleResult[]) {
 export function ScoreList({ item }: ScoreListProps) {
   const questionnaire = useAppSelector(selectQuestionnaire);
   const scales = Array.isArray(item.all_scales) ? item.all_scales : [];
-  const hasDate = item.date !== undefined && item.date !== null && item.date !== '';
+  const hasDate = isPresent(item.date);
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
       <Text style={styles.heading} accessibilityRole="header">

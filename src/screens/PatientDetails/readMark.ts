@@ -1,11 +1,10 @@
+import { isPresent } from '../../lib';
 import type { PatientDetailsParams } from '../../navigation';
 
 /** Which read mark opening a patient sends, if any. */
 export type ReadMark =
   | { kind: 'answered'; uuid: string; date: string }
   | { kind: 'due'; uuid: string; date: string; isUpcoming: boolean; configId: unknown };
-
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
  * An item with `uuid` and `date` is an answer, whatever else it carries; a due
@@ -14,9 +13,14 @@ const present = (value: unknown) => value !== undefined && value !== null && val
  */
 export function readMarkFor(item: PatientDetailsParams): ReadMark | null {
   const { uuid, date, tabSelected, patient_uuid, config_id, next_entry } = item;
-  if (present(uuid) && present(date))
+  if (isPresent(uuid) && isPresent(date))
     return { kind: 'answered', uuid: String(uuid), date: String(date) };
-  if (present(tabSelected) && present(patient_uuid) && present(config_id) && present(next_entry))
+  if (
+    isPresent(tabSelected) &&
+    isPresent(patient_uuid) &&
+    isPresent(config_id) &&
+    isPresent(next_entry)
+  )
     return {
       kind: 'due',
       uuid: String(patient_uuid),
