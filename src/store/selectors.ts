@@ -3,10 +3,8 @@ import type { RootState } from './types';
 // Screens read the tree only through these, so a slice's shape can change in one place.
 
 export const selectUserDetails = (state: RootState) => state.login.userDetails;
-export const selectAuthorization = (state: RootState) => state.login.authorization;
 export const selectLoginLoading = (state: RootState) => state.login.loginLoading;
 export const selectIsConnected = (state: RootState) => state.login.isConnected;
-export const selectLanguages = (state: RootState) => state.login.languages;
 
 export const selectPrimary = (state: RootState) => state.colors.primary;
 
@@ -23,11 +21,6 @@ export const selectQuestonnairesListLoading = (state: RootState) =>
 
 /** The whole patient-list slice, for the one tab component that serves all three lists. */
 export const selectHome = (state: RootState) => state.home;
-export const selectOngoing = (state: RootState) => state.home.onGoing;
-export const selectUpcoming = (state: RootState) => state.home.upComing;
-export const selectNotAnswered = (state: RootState) => state.home.notAnswered;
-export const selectOngoingLoading = (state: RootState) => state.home.onGoingLoading;
-export const selectUpcomingLoading = (state: RootState) => state.home.upComingLoading;
 export const selectUpcomingCount = (state: RootState) => state.home.upComingCount;
 export const selectNotAnsweredCount = (state: RootState) => state.home.notAnsweredCount;
 
