@@ -119,11 +119,6 @@ export function axisDateLabel(time: number): string {
   return format(time, 'MMM dd');
 }
 
-/** A date as screens show it: "DD MMM YYYY", e.g. "04 Mar 2026". */
-export function longDateLabel(time: number): string {
-  return format(time, 'dd MMM yyyy');
-}
-
 /** The answer with the latest date; of several on that day, the last received. */
 export function latestPoint(points: readonly ChartPoint[]): ChartPoint | undefined {
   let latest: ChartPoint | undefined;

@@ -6,8 +6,9 @@ const SHOWN = 'dd MMM yyyy';
 const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}/;
 const BIRTH_DATE = /^\d{2}\.\d{2}\.\d{4}$/;
 
-function shown(date: Date): string {
-  return isValid(date) ? format(date, SHOWN) : '';
+/** A moment's day as screens show it: "DD MMM YYYY", e.g. "04 Mar 2026"; empty for an invalid one. */
+export function longDateLabel(time: number | Date): string {
+  return isValid(time) ? format(time, SHOWN) : '';
 }
 
 /**
@@ -17,11 +18,11 @@ function shown(date: Date): string {
  */
 export function formatCalendarDate(value: unknown): string {
   if (typeof value !== 'string' || !CALENDAR_DAY.test(value)) return '';
-  return shown(parseISO(value));
+  return longDateLabel(parseISO(value));
 }
 
 /** "DD MMM YYYY" for a birth date sent as "DD.MM.YYYY"; the empty text for anything else. */
 export function formatBirthDate(value: unknown): string {
   if (typeof value !== 'string' || !BIRTH_DATE.test(value)) return '';
-  return shown(parse(value, 'dd.MM.yyyy', new Date(2000, 0, 1)));
+  return longDateLabel(parse(value, 'dd.MM.yyyy', new Date(2000, 0, 1)));
 }

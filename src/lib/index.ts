@@ -8,14 +8,13 @@ export {
   chartGeometry,
   chartPoints,
   latestPoint,
-  longDateLabel,
   scoreOf,
   type ChartGeometry,
   type ChartPoint,
   type PlotInsets,
 } from './chartScales';
 export { beginSpan, endSpansAfterPaint } from './perfMarks';
-export { formatCalendarDate, formatBirthDate } from './formatDate';
+export { formatCalendarDate, formatBirthDate, longDateLabel } from './formatDate';
 export { upperCase } from './upperCase';
 export { patientName, decodeText, oncePerObject, type NamedItem } from './names';
 export { mailtoLink, telLink } from './links';
