@@ -1,3 +1,5 @@
+import { isRecord } from './records';
+
 /** The weeks a reminder can be set to, in rising order. */
 export const REMINDER_WEEKS: readonly number[] = Array.from({ length: 30 }, (_, i) => i + 1);
 
@@ -11,10 +13,7 @@ export const DEFAULT_REMINDER_WEEKS = 4;
  */
 export function startWeeks(weeks: unknown, reminder: unknown): number {
   const own = typeof weeks === 'number' && weeks !== 0 ? weeks : undefined;
-  const fromItem =
-    reminder !== null && typeof reminder === 'object'
-      ? (reminder as { skip_weeks?: unknown }).skip_weeks
-      : undefined;
+  const fromItem = isRecord(reminder) ? reminder.skip_weeks : undefined;
   const value = own ?? fromItem;
   if (typeof value !== 'number' || !Number.isFinite(value)) return DEFAULT_REMINDER_WEEKS;
   return Math.min(30, Math.max(1, Math.round(value)));

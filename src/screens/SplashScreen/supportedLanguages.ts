@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 
+import { isRecord } from '../../lib';
 import type { LanguageRecord } from '../../store';
 
 /** One element of the service's supported-languages list, as far as it is read. */
@@ -11,8 +12,7 @@ interface LanguageEntry {
   bucket_name?: unknown;
 }
 
-const isEntry = (value: unknown): value is LanguageEntry =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isEntry = (value: unknown): value is LanguageEntry => isRecord(value);
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
