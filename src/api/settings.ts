@@ -104,11 +104,6 @@ export function getQuestonnairesList(departmentUuid: string): void {
     });
 }
 
-/**
- * Saves the chosen settings. On success the home screen opens at once, the
- * server's record becomes the saved settings (which empties the lists), the
- * choice is restored from it and both lists load for the new choice.
- */
 const hasUuid = (value: unknown) =>
   isRecord(value) && typeof value.uuid === 'string' && value.uuid !== '';
 
@@ -126,6 +121,11 @@ function savedSettingsOf(body: unknown): JsonRecord {
   return saved;
 }
 
+/**
+ * Saves the chosen settings. On success the home screen opens at once, the
+ * server's record becomes the saved settings (which empties the lists), the
+ * choice is restored from it and both lists load for the new choice.
+ */
 export function saveSettings(): void {
   const { center, department, questionnaire, scales } = store.getState().settings;
   const body = {
