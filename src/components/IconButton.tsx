@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette, sizes } from '../theme';
+import { layout, palette } from '../theme';
 
 export interface IconButtonProps {
   /** A Material Icons name. */
@@ -29,10 +29,5 @@ export function IconButton({ icon, label, onPress, size = 24 }: IconButtonProps)
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minWidth: sizes.minTouch,
-    minHeight: sizes.minTouch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: layout.iconTarget,
 });

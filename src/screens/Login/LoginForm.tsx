@@ -7,7 +7,7 @@ import { BusyButton, LabelledInput } from '../../components';
 import { translate } from '../../i18';
 import { NavigationService } from '../../navigation';
 import { selectLoginLoading, selectPrimary, useAppSelector } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { layout, palette, sizes, spacing, typography } from '../../theme';
 
 /** User name, password with its eye, the Login button and the forgot-password link. */
 export function LoginForm() {
@@ -88,12 +88,7 @@ export function LoginForm() {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
-  eye: {
-    minWidth: sizes.minTouch,
-    minHeight: sizes.minTouch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  eye: layout.iconTarget,
   actions: {
     flexDirection: 'row',
     alignItems: 'center',

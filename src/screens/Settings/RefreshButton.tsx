@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18';
 import { selectPrimary, selectQuestonnairesListLoading, useAppSelector } from '../../store';
-import { palette, sizes } from '../../theme';
+import { layout, palette } from '../../theme';
 
 export interface RefreshButtonProps {
   onPress: () => void;
@@ -38,10 +38,5 @@ export function RefreshButton({ onPress }: RefreshButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    minWidth: sizes.minTouch,
-    minHeight: sizes.minTouch,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: layout.iconTarget,
 });
