@@ -15,9 +15,16 @@ const shared = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
 };
 
+// CI runs on a machine that may be busy with other work: a test is bounded by
+// what it waits for, not by Jest's five seconds. This cap only stops a test
+// that hangs for good.
+const testTimeout = 120_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       ...shared,

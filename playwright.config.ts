@@ -14,8 +14,10 @@ mkdirSync('test-results', { recursive: true });
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results/playwright',
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // Every wait in a journey is for an event; these caps only end a journey
+  // that waits for good, and are wide because CI may share a busy machine.
+  timeout: 240_000,
+  expect: { timeout: 45_000 },
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -37,13 +39,13 @@ export default defineConfig({
       command: `npx tsx server/main.ts --control --port ${SERVICE_PORT} --log-file ${serviceLog}`,
       url: `http://127.0.0.1:${SERVICE_PORT}/api/aws`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 180_000,
     },
     {
       command: `node scripts/serve-web.mjs ${DIST} ${WEB_PORT}`,
       url: `http://127.0.0.1:${WEB_PORT}`,
       reuseExistingServer: false,
-      timeout: 30_000,
+      timeout: 180_000,
     },
   ],
 });

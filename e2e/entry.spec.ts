@@ -43,7 +43,8 @@ async function backToForeground(page: Page) {
       document.dispatchEvent(new Event('visibilitychange'));
     };
     set('hidden');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A frame between the two, as a real switch of tabs has.
+    await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
     set('visible');
   });
 }

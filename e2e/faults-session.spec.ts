@@ -222,7 +222,7 @@ for (const way of ['the drawer', 'a push logout'] as const) {
 
     // The browser's back button: whatever it shows, it is nothing of the signed-in app.
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    await page.waitForLoadState('load');
     const afterBack = page.url().startsWith('http') ? await screenText(page) : '';
     expect(patients.filter((name) => afterBack.includes(name))).toEqual([]);
     await expect(page.getByRole('button', { name: en('Open menu'), exact: true })).toHaveCount(0);

@@ -6,7 +6,7 @@ import { decodeHTML } from 'entities';
 
 import { readSettings } from '../app.config';
 import { expect, test } from './fixtures';
-import { accounts, control, serviceRoot, signIn } from './support';
+import { accounts, control, nextFrames, serviceRoot, signIn } from './support';
 
 // Ana works in English: texts read as the English catalogue has them.
 const english = JSON.parse(
@@ -423,7 +423,7 @@ test('10,000 patients: the overdue list scrolls to its end, search answers, at m
     }, dy);
   for (let i = 0; i < 25; i += 1) {
     await scrollBy(20_000);
-    await page.waitForTimeout(50);
+    await nextFrames(page);
     await sample();
   }
   await scrollBy(-1);

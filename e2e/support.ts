@@ -50,3 +50,13 @@ export async function signIn(page: Page, user: keyof typeof accounts): Promise<v
   await page.getByRole('button', { name: de('Login'), exact: true }).click();
   await expect(name).toHaveCount(0);
 }
+
+/** Resolves after the page has drawn two more frames: what a scroll or a tap changed is painted. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}

@@ -32,7 +32,7 @@ import {
   type PatientItem,
 } from '../src/store';
 import { clearAlerts, resetCatalogues } from '../src/testing/resets';
-import { memoryStorage, pause, until } from './support';
+import { memoryStorage, until } from './support';
 
 const ANA = {
   username: 'ana.lindqvist',
@@ -217,7 +217,18 @@ it('a slow list reply for the first physician never reaches the store after the 
     times: 1,
     delayMs: 400,
   });
+  // The delayed reply itself, seen from the test, to wait for it rather than a time.
+  const realFetch = globalThis.fetch;
+  let delayed: Promise<unknown> | undefined;
+  globalThis.fetch = (input, init) => {
+    const reply = realFetch(input, init);
+    if (!delayed && String(input).includes('/tolvane/data/')) {
+      delayed = reply.then((r) => r.clone().text()).catch(() => undefined);
+    }
+    return reply;
+  };
   fetchOngoing();
+  globalThis.fetch = realFetch;
   signOut();
   const seen: string[] = [];
   const stop = store.subscribe(() => {
@@ -225,8 +236,10 @@ it('a slow list reply for the first physician never reaches the store after the 
   });
   await signInAndLand(BEN, 'Settings');
   expect(store.getState().login.userDetails.first_name).toBe('Ben');
-  // Well past the delayed reply.
-  await pause(800);
+  expect(delayed).toBeDefined();
+  await delayed;
+  // A few turns of the loop for the app's own handling of that reply.
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setImmediate(resolve));
   stop();
   expect(seen.filter((uuid) => anaPatients.has(uuid))).toEqual([]);
   expect(home().onGoing).toEqual([]);

@@ -28,7 +28,7 @@ export const platformMock = () => {
 export async function until(
   condition: () => boolean,
   what: string,
-  timeoutMs = 5000,
+  timeoutMs = 60_000,
 ): Promise<void> {
   const start = Date.now();
   while (!condition()) {
@@ -37,4 +37,3 @@ export async function until(
   }
 }
 
-export const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
