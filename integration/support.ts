@@ -36,4 +36,3 @@ export async function until(
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
-
