@@ -1,6 +1,8 @@
 // Draws the app's built-in pictures from plain shapes: the product logo, the
-// maker's header logo, the login cover picture and the default profile picture.
-// Run with `npx tsx scripts/make-images.ts`; the output in src/images is committed.
+// maker's header logo, the login cover picture and the default profile picture
+// into src/images, and the phone's launcher icons and splash picture, all from
+// the same product mark, into assets/. Run with `npx tsx scripts/make-images.ts`;
+// the output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -49,8 +51,13 @@ class Canvas {
     }
   }
 
-  toPng(): Buffer {
-    return encodePng(this.width, this.height, 4, Uint8Array.from(this.pixels, Math.round));
+  /** Encodes the pixels; `opaque` drops the alpha channel, which store icons may not carry. */
+  toPng(opaque = false): Buffer {
+    const rgba = Uint8Array.from(this.pixels, Math.round);
+    if (!opaque) return encodePng(this.width, this.height, 4, rgba);
+    const rgb = new Uint8Array(this.width * this.height * 3);
+    for (let i = 0, j = 0; i < rgba.length; i += 4, j += 3) rgb.set(rgba.subarray(i, i + 3), j);
+    return encodePng(this.width, this.height, 3, rgb);
   }
 }
 
@@ -118,29 +125,65 @@ const wordWidth = (text: string, cell: number) => (text.length * 6 - 1) * cell;
 const brand: Rgba = [16, 48, 141, 255];
 const brandLight: Rgba = [59, 84, 212, 255];
 const white: Rgba = [255, 255, 255, 255];
+const black: Rgba = [0, 0, 0, 255];
 const mist: Rgba = [233, 238, 250, 255];
 const sky: Rgba = [214, 224, 247, 255];
 const coral: Rgba = [226, 92, 92, 255];
 const grey: Rgba = [176, 182, 194, 255];
 const greyLight: Rgba = [226, 229, 235, 255];
 
-/** The product mark: a rising score line on the brand colour. */
-function productLogo(): Canvas {
-  const c = new Canvas(96, 96);
-  c.fill(roundRect(0, 0, 96, 96, 22), brand);
+/**
+ * The product mark, a rising score line, drawn into the 96 unit square whose
+ * top left corner is (x0, y0), `scale` pixels per unit. Every picture of the
+ * product draws it from here, so they all show the same line.
+ */
+function drawMark(c: Canvas, x0: number, y0: number, scale: number, ink: Rgba): void {
+  const at = ([x, y]: [number, number]): [number, number] => [x0 + x * scale, y0 + y * scale];
   c.fill(
     stroke(
-      [
-        [18, 62],
-        [36, 48],
-        [52, 58],
-        [76, 30],
-      ],
-      9,
+      (
+        [
+          [18, 62],
+          [36, 48],
+          [52, 58],
+          [76, 30],
+        ] as [number, number][]
+      ).map(at),
+      9 * scale,
     ),
-    white,
+    ink,
   );
-  c.fill(circle(76, 30, 8), white);
+  c.fill(circle(...at([76, 30]), 8 * scale), ink);
+}
+
+/** The product logo: the mark in white on a rounded square of the brand colour. */
+function productLogo(size = 96): Canvas {
+  const scale = size / 96;
+  const c = new Canvas(size, size);
+  c.fill(roundRect(0, 0, size, size, 22 * scale), brand);
+  drawMark(c, 0, 0, scale, white);
+  return c;
+}
+
+// Phone launcher icons are drawn at the 1024 pixel size the stores ask for;
+// the build scales them down for every screen density.
+const ICON = 1024;
+
+/** The store icon: square and opaque; each phone rounds the corners itself. */
+function appIcon(): Canvas {
+  const c = new Canvas(ICON, ICON, brand);
+  drawMark(c, 0, 0, ICON / 96, white);
+  return c;
+}
+
+// An adaptive icon shows only the middle two thirds of its layers, cut to the
+// launcher's shape; the mark keeps inside that circle.
+const ADAPTIVE_MARK = ICON * 0.6;
+
+/** The adaptive icon's front layer: the mark alone, over the brand colour layer. */
+function adaptiveForeground(ink: Rgba = white): Canvas {
+  const c = new Canvas(ICON, ICON);
+  drawMark(c, (ICON - ADAPTIVE_MARK) / 2, (ICON - ADAPTIVE_MARK) / 2, ADAPTIVE_MARK / 96, ink);
   return c;
 }
 
@@ -202,15 +245,28 @@ function defaultProfile(): Canvas {
   return c;
 }
 
-const out = join(__dirname, '..', 'src', 'images');
-mkdirSync(out, { recursive: true });
-const pictures: Record<string, Canvas> = {
-  'logo.png': productLogo(),
-  'header-logo.png': headerLogo(),
-  'login-cover.png': loginCover(),
-  'default-profile.png': defaultProfile(),
-};
-for (const [name, canvas] of Object.entries(pictures)) {
-  writeFileSync(join(out, name), canvas.toPng());
-  console.log(`${name}: ${canvas.width} x ${canvas.height}`);
+/** Writes each picture into the folder and says what it wrote. */
+function writeAll(folder: string, pictures: Record<string, { canvas: Canvas; opaque?: boolean }>) {
+  mkdirSync(folder, { recursive: true });
+  for (const [name, { canvas, opaque }] of Object.entries(pictures)) {
+    writeFileSync(join(folder, name), canvas.toPng(opaque));
+    console.log(`${join(folder, name)}: ${canvas.width} x ${canvas.height}`);
+  }
 }
+
+const root = join(__dirname, '..');
+writeAll(join(root, 'src', 'images'), {
+  'logo.png': { canvas: productLogo() },
+  'header-logo.png': { canvas: headerLogo() },
+  'login-cover.png': { canvas: loginCover() },
+  'default-profile.png': { canvas: defaultProfile() },
+});
+// The build reads these through app.config.ts; the background of the adaptive
+// icon and of the splash screen are colours set there.
+writeAll(join(root, 'assets'), {
+  'icon.png': { canvas: appIcon(), opaque: true },
+  'adaptive-icon.png': { canvas: adaptiveForeground() },
+  // Android 13 tints this one to the phone's theme; only its shape counts.
+  'adaptive-icon-monochrome.png': { canvas: adaptiveForeground(black) },
+  'splash-icon.png': { canvas: productLogo(ICON) },
+});
