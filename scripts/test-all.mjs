@@ -1,8 +1,9 @@
 // Runs every check of the project: format, lint, type check, Jest (all
-// projects), the phone bundles, the web build and the browser tests. The last
-// line is the sum over Jest and Playwright, "N passed, M failed"; a failed
-// lint, type check or build (phone or web) counts as one failure each, so a
-// broken step can never read as success.
+// projects), the phone bundles, the prebuild check of the native projects, the
+// web build and the browser tests. The last line is the sum over Jest and
+// Playwright, "N passed, M failed"; a failed lint, type check, build (phone or
+// web) or prebuild check counts as one failure each, so a broken step can
+// never read as success.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -58,6 +59,10 @@ step(
   { CI: '1', EXPO_OFFLINE: '1' },
 );
 rmSync(phoneOut, { recursive: true, force: true });
+
+// The native projects that `expo prebuild` makes from the config, generated in
+// a scratch copy and read back; Gradle and Xcode are not run here.
+step('prebuild check', 'npx', ['tsx', 'scripts/check-prebuild.ts'], { EXPO_OFFLINE: '1' });
 
 if (run('web build', 'npm', ['run', '--silent', 'build:web'])) {
   const pwJson = `${out}/playwright.json`;
