@@ -321,6 +321,11 @@ export function nativeOptions(): Native {
   };
 }
 
+/** The EAS project that cloud builds belong to, when this build is made there. */
+function easProject(env: Environment): { eas?: { projectId: string } } {
+  return env.TOLVANE_EAS_PROJECT_ID ? { eas: { projectId: env.TOLVANE_EAS_PROJECT_ID } } : {};
+}
+
 export default (): ExpoConfig => {
   // The release check reads the environment itself, before the defaults fill it in.
   checkReleaseSettings(process.env);
@@ -348,6 +353,7 @@ export default (): ExpoConfig => {
     android: { ...native.android, package: id, versionCode: build },
     web: { bundler: 'metro', output: 'single' },
     plugins: native.plugins,
-    extra,
+    extra: { ...extra, ...easProject(process.env) },
+    ...(process.env.TOLVANE_EAS_OWNER ? { owner: process.env.TOLVANE_EAS_OWNER } : {}),
   };
 };

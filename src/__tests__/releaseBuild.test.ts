@@ -6,10 +6,7 @@ import appConfig, {
   checkReleaseSettings,
   readSettings,
 } from '../../app.config';
-
-const { applyReleaseSigning } = require('../../plugins/releaseSigning') as {
-  applyReleaseSigning: (gradle: string) => string;
-};
+import { applyReleaseSigning } from '../../plugins/releaseSigning';
 
 /** Runs with exactly these build settings in the environment. */
 function withEnvironment<T>(env: Record<string, string>, run: () => T): T {
@@ -34,9 +31,12 @@ const complete = {
 };
 const release = { ...complete, TOLVANE_RELEASE: '1' };
 
+/** A case, the settings it changes, and the setting the message must name. */
+type Stop = [string, Record<string, string | undefined>, string];
+
 describe('release settings', () => {
-  it.each([
-    ...RELEASE_SETTINGS.map((name) => [`${name} missing`, { [name]: undefined }, name] as const),
+  const stops: Stop[] = [
+    ...RELEASE_SETTINGS.map((name) => [`${name} missing`, { [name]: undefined }, name] as Stop),
     ['an empty setting', { TOLVANE_BUCKET_NAME: '' }, 'TOLVANE_BUCKET_NAME'],
     ...(
       [
@@ -48,10 +48,11 @@ describe('release settings', () => {
         ['TOLVANE_BUCKET_URL', 'https://tolvane.localhost/bucket'],
         ['TOLVANE_BUCKET_URL', 'https://0.0.0.0/bucket'],
       ] as const
-    ).map(([name, value]) => [`${name} on loopback ${value}`, { [name]: value }, name] as const),
+    ).map(([name, value]) => [`${name} on loopback ${value}`, { [name]: value }, name] as Stop),
     ['the demo client id', { TOLVANE_CLIENT_ID: demo.clientId }, 'TOLVANE_CLIENT_ID'],
     ['the demo secret', { TOLVANE_CLIENT_SECRET: demo.clientSecret }, 'TOLVANE_CLIENT_SECRET'],
-  ])('stop a release: %s', (_case, change, named) => {
+  ];
+  it.each(stops)('stop a release: %s', (_case, change, named) => {
     const env = { ...release, ...change };
     expect(() => checkReleaseSettings(env)).toThrow(new RegExp(`^- ${named} `, 'm'));
   });
