@@ -1,5 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { orderedByKey } from './keyOrder';
+
 /** Key-value storage for secrets; a failed read gives null, a failed write or removal passes silently. */
 export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
@@ -7,27 +9,39 @@ export interface SecureStorage {
   removeItem(key: string): Promise<void>;
 }
 
+// Android's secure store runs a write in a coroutine but a removal at once:
+// a sign-out right after a sign-in could remove the token before the write
+// lands, leaving a signed-out phone with a token. Callers do not wait, so the
+// order is kept here, per key.
+const inOrder = orderedByKey();
+
 // The phone's keychain or keystore: nothing outside the app can read it.
 export const secureStorage: SecureStorage = {
-  async getItem(key) {
-    try {
-      return await SecureStore.getItemAsync(key);
-    } catch {
-      return null;
-    }
+  getItem(key) {
+    return inOrder(key, async () => {
+      try {
+        return await SecureStore.getItemAsync(key);
+      } catch {
+        return null;
+      }
+    });
   },
-  async setItem(key, value) {
-    try {
-      await SecureStore.setItemAsync(key, value);
-    } catch {
-      // A token that could not be kept only costs the silent sign-in at the next launch.
-    }
+  setItem(key, value) {
+    return inOrder(key, async () => {
+      try {
+        await SecureStore.setItemAsync(key, value);
+      } catch {
+        // A token that could not be kept only costs the silent sign-in at the next launch.
+      }
+    });
   },
-  async removeItem(key) {
-    try {
-      await SecureStore.deleteItemAsync(key);
-    } catch {
-      // Nothing to report to the user: the sign-out goes on regardless.
-    }
+  removeItem(key) {
+    return inOrder(key, async () => {
+      try {
+        await SecureStore.deleteItemAsync(key);
+      } catch {
+        // Nothing to report to the user: the sign-out goes on regardless.
+      }
+    });
   },
 };

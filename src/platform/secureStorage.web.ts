@@ -1,3 +1,4 @@
+import { orderedByKey } from './keyOrder';
 import type { SecureStorage } from './secureStorage';
 
 export type { SecureStorage } from './secureStorage';
@@ -12,26 +13,37 @@ function local(): Storage | null {
   }
 }
 
+// localStorage itself is synchronous, but the operations go through the same
+// per-key order as on the phones, so that no caller can tell the builds apart
+// by the order in which its calls take effect.
+const inOrder = orderedByKey();
+
 export const secureStorage: SecureStorage = {
-  async getItem(key) {
-    try {
-      return local()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+  getItem(key) {
+    return inOrder(key, async () => {
+      try {
+        return local()?.getItem(key) ?? null;
+      } catch {
+        return null;
+      }
+    });
   },
-  async setItem(key, value) {
-    try {
-      local()?.setItem(key, value);
-    } catch {
-      // Storage full or disabled: the next launch simply asks for the password.
-    }
+  setItem(key, value) {
+    return inOrder(key, async () => {
+      try {
+        local()?.setItem(key, value);
+      } catch {
+        // Storage full or disabled: the next launch simply asks for the password.
+      }
+    });
   },
-  async removeItem(key) {
-    try {
-      local()?.removeItem(key);
-    } catch {
-      // Nothing to report to the user: the sign-out goes on regardless.
-    }
+  removeItem(key) {
+    return inOrder(key, async () => {
+      try {
+        local()?.removeItem(key);
+      } catch {
+        // Nothing to report to the user: the sign-out goes on regardless.
+      }
+    });
   },
 };

@@ -14,6 +14,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 const onWeb = Platform.OS === 'web';
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,3 +44,37 @@ it('swallows failures of the underlying storage: writes pass, reads give null', 
   await expect(secureStorage.getItem('loginState')).resolves.toBeNull();
   await expect(secureStorage.removeItem('loginState')).resolves.toBeUndefined();
 });
+
+// Android's secure store runs a write in a coroutine but a removal at once; the
+// fake write below lands only when the test releases it.
+(onWeb ? it.skip : it)(
+  'a write that settles after a removal called later still ends as the last call says',
+  async () => {
+    const landing: (() => void)[] = [];
+    const slowWrite = (key: string, value: string) =>
+      new Promise<void>((resolve) => {
+        landing.push(() => {
+          void SecureStore.setItemAsync(key, value).then(resolve);
+        });
+      });
+    jest.mocked(SecureStore.deleteItemAsync).mockClear();
+    jest.mocked(SecureStore.setItemAsync).mockImplementationOnce(slowWrite);
+
+    const write = secureStorage.setItem('loginState', 'r-3');
+    const removal = secureStorage.removeItem('loginState');
+    await flush();
+    expect(landing).toHaveLength(1);
+    expect(SecureStore.deleteItemAsync).not.toHaveBeenCalled();
+    landing[0]();
+    await Promise.all([write, removal]);
+    expect(await secureStorage.getItem('loginState')).toBeNull();
+
+    // And the other way round: removal, then a write, then another write.
+    await Promise.all([
+      secureStorage.removeItem('loginState'),
+      secureStorage.setItem('loginState', 'r-4'),
+      secureStorage.setItem('loginState', 'r-5'),
+    ]);
+    expect(await secureStorage.getItem('loginState')).toBe('r-5');
+  },
+);
