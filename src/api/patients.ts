@@ -17,12 +17,15 @@ import { isRecord, listOf } from './records';
 import { savedSettings } from './savedSettings';
 
 // What a list reply belongs to: the saved records it was asked for. A reply
-// asked for under settings that a save has since replaced is dropped.
+// asked for under settings that a save has since replaced is dropped. The
+// answered list also draws the watched scales as bubbles, so a save that
+// changes only the scales replaces it too.
 const uuidOf = (record: unknown) => (isRecord(record) ? record.uuid : undefined);
 const savedDepartment = () => JSON.stringify([uuidOf(savedSettings()?.department)]);
-const savedDepartmentAndQuestionnaire = () => {
+const savedForAnsweredList = () => {
   const saved = savedSettings();
-  return JSON.stringify([uuidOf(saved?.department), uuidOf(saved?.questionnaire)]);
+  const scales = Array.isArray(saved?.scales) ? saved.scales.map(uuidOf) : null;
+  return JSON.stringify([uuidOf(saved?.department), uuidOf(saved?.questionnaire), scales]);
 };
 
 /** Loads the answered list of the saved department and questionnaire; nothing while none are saved. */
@@ -36,7 +39,7 @@ export function fetchOngoing(): void {
       apiAddress`/departments/${department.uuid}/activity/questonnaires/${questionnaire.uuid}/tolvane/data/`,
     'GET',
     undefined,
-    savedDepartmentAndQuestionnaire,
+    savedForAnsweredList,
   )
     .then((reply) => {
       store.dispatch({ type: ON_GOING, payload: listOf(reply.body) });

@@ -10,7 +10,7 @@ import {
 import { fetchTranslation, getCatalogue, getCurrentCode } from '../../i18';
 import { SocketState } from '../../platform';
 import { initialHome, initialSettings, store } from '../../store';
-import { CARDIOLOGY, ONCOLOGY, SAVED, signInAs, user } from '../../testing';
+import { CARDIOLOGY, ONCOLOGY, SAVED, SCALE_A, signInAs, user } from '../../testing';
 import { harness, signedOut, type Harness } from '../../testing';
 
 const ONGOING = '/departments/dep-1/activity/questonnaires/q-1/tolvane/data/';
@@ -185,6 +185,23 @@ describe('a list reply asked for under other saved settings', () => {
     await h.request(UPCOMING).reply(200, [DUE]);
     expect(store.getState().home.onGoing).toEqual([]);
     expect(store.getState().home.upComing).toEqual([DUE]);
+  });
+
+  it('with only the scales changed, drops an answered list asked for before the save that lands last', async () => {
+    fetchOngoing();
+    fetchUpcomingNotAnswered();
+    store.dispatch({ type: 'NEW_SETTINGS', payload: { ...SAVED, scales: [SCALE_A] } });
+    fetchOngoing();
+    fetchUpcomingNotAnswered();
+    const [oldAnswered, oldDue, newAnswered, newDue] = h.sent;
+    await newAnswered.reply(200, [NEW_PATIENT]);
+    await newDue.reply(200, [DUE]);
+    h.clearLog();
+    await oldAnswered.reply(200, [ANA_PATIENT]);
+    // The due items name no scale: the department's list stays good.
+    await oldDue.reply(200, [DUE]);
+    expect(h.log).toEqual([expect.stringMatching(/^UP_COMING_NOT_ANSWERED /)]);
+    expect(store.getState().home.onGoing).toEqual([NEW_PATIENT]);
   });
 
   it('under the same settings, overlapping loads keep the last reply to arrive', async () => {
