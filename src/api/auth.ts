@@ -3,7 +3,7 @@ import { isPresent } from '../lib';
 import { NavigationService } from '../navigation';
 import { secureStorage } from '../platform';
 import { LOGIN_LOADING, LOGOUT, USER_DETAILS, store } from '../store';
-import { apiAddress, clientCredentials, markSignInStart, publicJson } from './http';
+import { apiAddress, beginSignIn, clientCredentials, publicJson } from './http';
 import { showError } from './errors';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsClose, wsDrop } from './pushChannel';
@@ -21,7 +21,7 @@ export type SignInFields =
 // phone) must not inherit the previous one's patients, center or push channel:
 // it is ended as a sign-out would end it, which also drops its pending replies.
 // The token was just overwritten, and navigation follows the catalogue.
-function endOtherSignIn(uuid: unknown) {
+function endEarlierSignIn(uuid: unknown) {
   const live = store.getState().login.userDetails.uuid;
   if (!isPresent(live) || live === uuid) return;
   store.dispatch({ type: LOGOUT });
@@ -43,7 +43,7 @@ function signedIn(body: unknown) {
   if (typeof user.refresh_token === 'string') {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
   }
-  endOtherSignIn(user.uuid);
+  endEarlierSignIn(user.uuid);
   store.dispatch({ type: USER_DETAILS, payload: user });
   webSocket(user.uuid as string);
   const language = user.language as string | undefined;
@@ -62,15 +62,24 @@ function signedIn(body: unknown) {
  * Signs in with a password or the stored refresh token. The outcome travels
  * through the store, the push channel, the catalogue loader and navigation;
  * the pending flag stays set after a success for the next screen to clear.
+ * Only the latest attempt's reply counts: one that a later attempt overtook
+ * is dropped, stored, opened and shown nowhere, so it can never take over
+ * the sign-in the physician is waiting for.
  */
 export function login(fields: SignInFields): void {
-  markSignInStart();
+  const attempt = beginSignIn();
   store.dispatch({ type: LOGIN_LOADING, payload: true });
   publicJson(apiAddress`/check/valid/user/`, 'POST', { ...clientCredentials, ...fields })
-    .then((reply) => signedIn(reply.body))
+    .then((reply) => {
+      if (!attempt.isLatest()) return;
+      signedIn(reply.body);
+      attempt.end('signedIn');
+    })
     .catch((failure: unknown) => {
+      if (!attempt.isLatest()) return;
       showError(failure);
       store.dispatch({ type: LOGIN_LOADING, payload: false });
+      attempt.end('failed');
     });
 }
 

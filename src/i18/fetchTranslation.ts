@@ -1,4 +1,4 @@
-import { config, request, signInMark, underSignIn } from '../api/http';
+import { afterSignInUnderWay, config, isSignedIn, request, underSignIn } from '../api/http';
 import { NavigationService, type PlainRoute } from '../navigation';
 import { isRecord } from '../lib';
 import type { LanguageRecord } from '../store';
@@ -52,25 +52,33 @@ export function fetchTranslation(
   pageParams?: object,
 ): void {
   const folder = typeof code === 'string' && code !== '' ? code : 'dev';
-  const mark = signInMark();
+  const sentSignedIn = isSignedIn();
+  // Once a physician has come in since this download was asked for (a choice
+  // on the login screen), the sign-in's own download decides language and
+  // route, and the profile is not this one's to write. Nor is the login form
+  // ever put back over a live sign-in.
+  const leftToSignIn = () => isSignedIn() && (!sentSignedIn || page === 'Login');
   const show = () => {
     if (page) NavigationService.reset(page, pageParams as undefined);
   };
   void download(folder).then((body) => {
-    // Chosen on the login screen, landing once a sign-in has begun: the
-    // sign-in's own download decides language and route, and the profile is
-    // not this download's to write. A reset to Login here would undo the sign-in.
-    const overtaken = !mark.signedIn && !mark.unchanged();
-    if (body === undefined) {
-      if (!overtaken) show();
-      return;
-    }
+    const took = body !== undefined;
     const taken = folder === 'dev' ? 'en' : folder;
     // A file that is JSON but not an object is no catalogue: every key shows as written.
-    setCatalogue(taken, isRecord(body) ? (body as Catalogue) : {});
-    if (overtaken) return;
-    if (!keepCurrent) setCurrentCode(taken);
-    show();
-    writeProfileLanguage();
+    if (took) setCatalogue(taken, isRecord(body) ? (body as Catalogue) : {});
+    if (leftToSignIn()) return;
+    if (took && !keepCurrent) setCurrentCode(taken);
+    const finish = () => {
+      show();
+      if (took) writeProfileLanguage();
+    };
+    // A reset now would put an empty, idle form over a sign-in under way, and
+    // its reply would then land on whoever signs in next. The form stays as
+    // it is until that sign-in ends; a success brings its own route, a
+    // failure the page asked for, drawn in the language just taken.
+    const deferred = afterSignInUnderWay((outcome) => {
+      if (outcome === 'failed' && !leftToSignIn()) finish();
+    });
+    if (!deferred) finish();
   });
 }

@@ -2,7 +2,7 @@ import { currentAlert, subscribeAlerts, wireProfileLanguage } from '../api';
 import { NavigationService } from '../navigation';
 import { secureStorage, setSocketFactory, SocketState, type PushSocket } from '../platform';
 import { LOGOUT, store, type Action } from '../store';
-import { clearAlerts, resetCatalogues, resetPushChannel } from './resets';
+import { clearAlerts, resetCatalogues, resetPushChannel, resetSignInAttempts } from './resets';
 
 export const ROOT = 'http://127.0.0.1:8787/api';
 
@@ -123,6 +123,7 @@ export function harness() {
       resetPushChannel();
       clearAlerts();
       resetCatalogues();
+      resetSignInAttempts();
     },
   };
 }

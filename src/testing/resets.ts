@@ -2,3 +2,4 @@
 export { clearAlerts } from '../api/alerts';
 export { resetPushChannel } from '../api/pushChannel';
 export { resetCatalogues } from '../i18/catalogue';
+export { resetSignInAttempts } from '../api/http/request';

@@ -77,16 +77,13 @@ describe.each(endings)('after %s, a reply sent under the earlier sign-in', (_l, 
 });
 
 // The language chosen on the login screen, its download still under way when
-// the physician signs in: the sign-in's own download decides language and route.
-describe.each([
-  ['has begun', () => login({ username: 'ana', password: 'pw', grant_type: 'password' })],
-  ['has ended in success', () => signInAs(user({ access_token: 'ana-token' }))],
-])('a catalogue download started while signed out, landing once a sign-in %s', (_l, begin) => {
+// the physician has signed in: the sign-in's own download decides language and route.
+describe('a catalogue download started while signed out, landing once a sign-in has ended in success', () => {
   beforeEach(() => signedOut());
 
   it('stores the catalogue, but neither navigates, switches nor writes the profile', async () => {
     fetchTranslation('fr', 'Login');
-    begin();
+    signInAs(user({ access_token: 'ana-token' }));
     h.clearLog();
     await h.request(CATALOGUE('fr')).reply(200, { Ok: "D'accord" });
     expect(h.log).toEqual([]);
@@ -96,7 +93,7 @@ describe.each([
 
   it('that fails does not navigate either', async () => {
     fetchTranslation('fr', 'Login');
-    begin();
+    signInAs(user({ access_token: 'ana-token' }));
     h.clearLog();
     await h.request(CATALOGUE('fr')).fail();
     expect(h.log).toEqual([]);

@@ -4,12 +4,15 @@ export {
   publicJson,
   authRequest,
   underSignIn,
-  markSignInStart,
-  signInMark,
+  beginSignIn,
+  afterSignInUnderWay,
+  isSignedIn,
   RequestFailure,
   type Address,
   type Reply,
   type RequestOptions,
   type Method,
+  type SignInAttempt,
+  type SignInOutcome,
 } from './request';
 export { apiAddress, joinEncoded, isPathElement } from './address';

@@ -74,26 +74,64 @@ export function publicJson(url: Address, method: Method, body: unknown): Promise
   return request(url, { method, headers: { 'content-type': 'application/json' }, body });
 }
 
-let signInsBegun = 0;
+/** How a sign-in attempt ended: its reply was taken, or it failed. */
+export type SignInOutcome = 'signedIn' | 'failed';
 
-/** Counts a sign-in as begun; called as it starts, before its request goes out. */
-export function markSignInStart(): void {
-  signInsBegun += 1;
+/** One sign-in attempt, from its start to the handling of its reply. */
+export interface SignInAttempt {
+  /** True while no later attempt has begun: only the latest attempt's reply is taken. */
+  isLatest(): boolean;
+  /** Marks the reply handled and runs what waited for the sign-in under way to end. */
+  end(outcome: SignInOutcome): void;
+}
+
+let attemptsBegun = 0;
+let underWay = false;
+let waiting: ((outcome: SignInOutcome) => void)[] = [];
+
+/**
+ * Starts a sign-in attempt; called as it starts, before its request goes out.
+ * An attempt begun later overtakes it: the earlier reply is then not the one
+ * the physician is waiting for, and what waits for the sign-in to end waits
+ * for the later one.
+ */
+export function beginSignIn(): SignInAttempt {
+  attemptsBegun += 1;
+  const attempt = attemptsBegun;
+  underWay = true;
+  const isLatest = () => attempt === attemptsBegun;
+  return {
+    isLatest,
+    end(outcome) {
+      if (!isLatest() || !underWay) return;
+      underWay = false;
+      const run = waiting;
+      waiting = [];
+      for (const then of run) then(outcome);
+    },
+  };
 }
 
 /**
- * Takes note of the sign-in state now. The returned check is true while no
- * sign-in has begun since and the authorization record is the same one: every
- * sign-in and every sign-out replaces that record.
+ * While a sign-in attempt is waiting for its reply, keeps `then` to run with
+ * the outcome once it has ended, and returns true; otherwise returns false
+ * and keeps nothing.
  */
-export function signInMark(): { signedIn: boolean; unchanged: () => boolean } {
-  const authorization = store.getState().login.authorization;
-  const begun = signInsBegun;
-  return {
-    signedIn: authorization.headers !== undefined,
-    unchanged: () =>
-      store.getState().login.authorization === authorization && signInsBegun === begun,
-  };
+export function afterSignInUnderWay(then: (outcome: SignInOutcome) => void): boolean {
+  if (!underWay) return false;
+  waiting.push(then);
+  return true;
+}
+
+/** Back to no attempt begun, as at launch; for tests. */
+export function resetSignInAttempts(): void {
+  underWay = false;
+  waiting = [];
+}
+
+/** Whether a physician is signed in now: every sign-in and every sign-out replaces the authorization record. */
+export function isSignedIn(): boolean {
+  return store.getState().login.authorization.headers !== undefined;
 }
 
 // Never settles: whoever waits on it does nothing, which is how a reply for an
