@@ -2,7 +2,17 @@ import { fetchTranslation } from '../i18';
 import { isPresent } from '../lib';
 import { NavigationService } from '../navigation';
 import { secureStorage } from '../platform';
-import { LOGIN_LOADING, LOGOUT, USER_DETAILS, store } from '../store';
+import {
+  LOGIN_LOADING,
+  LOGOUT,
+  ON_GOING_LOADING,
+  QUESTONNAIRES_LIST_LOADING,
+  REMINDER_LOADING,
+  SETTINGS_LOADING,
+  UPCOMING_LOADING,
+  USER_DETAILS,
+  store,
+} from '../store';
 import { apiAddress, beginSignIn, clientCredentials, publicJson } from './http';
 import { showError } from './errors';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
@@ -17,13 +27,33 @@ export type SignInFields =
   | { username: string; password: string; grant_type: 'password' }
   | { refresh_token: string; grant_type: 'refresh_token' };
 
+// Every reply still pending under the sign-in in force is dropped once a new
+// sign-in replaces its authorization. The flags those replies would have
+// cleared are cleared here, or the loading overlay would cover Home for good.
+function clearOrphanedFlags() {
+  const { home, reminder, settings } = store.getState();
+  const flags: [boolean, string][] = [
+    [home.onGoingLoading, ON_GOING_LOADING],
+    [home.upComingLoading, UPCOMING_LOADING],
+    [reminder.reminderLoading, REMINDER_LOADING],
+    [settings.settingsLoading, SETTINGS_LOADING],
+    [settings.questonnairesListLoading, QUESTONNAIRES_LIST_LOADING],
+  ];
+  for (const [set, type] of flags) if (set) store.dispatch({ type, payload: false });
+}
+
 // A sign-in reached without a sign-out first (another physician on the same
 // phone) must not inherit the previous one's patients, center or push channel:
-// it is ended as a sign-out would end it, which also drops its pending replies.
-// The token was just overwritten, and navigation follows the catalogue.
+// it is ended as a sign-out would end it, which also drops its pending replies
+// and clears every flag. The token was just overwritten, and navigation
+// follows the catalogue. The same physician keeps slices and channel.
 function endEarlierSignIn(uuid: unknown) {
   const live = store.getState().login.userDetails.uuid;
-  if (!isPresent(live) || live === uuid) return;
+  if (!isPresent(live)) return;
+  if (live === uuid) {
+    clearOrphanedFlags();
+    return;
+  }
   store.dispatch({ type: LOGOUT });
   wsDrop();
   store.dispatch({ type: LOGIN_LOADING, payload: true });

@@ -1,15 +1,17 @@
 import {
   fetchOngoing,
   fetchUpcomingNotAnswered,
+  getQuestonnairesList,
   login,
   openPatientUpComing,
   saveReminder,
+  saveSettings,
   signOut,
   webSocket,
 } from '..';
 import { fetchTranslation, getCatalogue, getCurrentCode } from '../../i18';
 import { SocketState } from '../../platform';
-import { initialHome, initialSettings, store } from '../../store';
+import { initialHome, initialSettings, store, type RootState } from '../../store';
 import { CARDIOLOGY, ONCOLOGY, SAVED, SCALE_A, signInAs, user } from '../../testing';
 import { harness, signedOut, type Harness } from '../../testing';
 
@@ -145,6 +147,44 @@ describe('a sign-in that arrives while another physician is still signed in', ()
     await h.request('/check/valid/user/', 'POST').reply(200, user({ access_token: 'ana-2' }));
     expect(h.only('LOGOUT', 'close', 'socket')).toEqual([]);
     expect(store.getState().home.onGoing).toEqual([ANA_PATIENT]);
+  });
+});
+
+// Each flag that a reply pending under the earlier sign-in would have cleared.
+const flags: [string, () => void, (state: RootState) => boolean][] = [
+  [
+    'reminderLoading',
+    () => void saveReminder({ patient_uuid: 'p-1', skip_weeks: 2 }),
+    (s) => s.reminder.reminderLoading,
+  ],
+  ['onGoingLoading', fetchOngoing, (s) => s.home.onGoingLoading],
+  ['upComingLoading', fetchUpcomingNotAnswered, (s) => s.home.upComingLoading],
+  ['settingsLoading', saveSettings, (s) => s.settings.settingsLoading],
+  [
+    'questonnairesListLoading',
+    () => getQuestonnairesList('dep-1'),
+    (s) => s.settings.questonnairesListLoading,
+  ],
+];
+
+describe.each([
+  ['another physician', 'ben'],
+  ['the same physician again', 'user-1'],
+])('a sign-in replaced by %s', (_l, uuid) => {
+  // No saved settings: no list load of the new sign-in sets a list flag again.
+  const NEXT = user({ uuid, access_token: 'next-token', tolvane_settings: null });
+
+  it.each(flags)('clears %s, whose pending reply is dropped', async (_f, start, flag) => {
+    start();
+    const pending = h.sent[0];
+    expect(flag(store.getState())).toBe(true);
+    login({ username: 'next', password: 'pw', grant_type: 'password' });
+    await h.request('/check/valid/user/', 'POST').reply(200, NEXT);
+    expect(flag(store.getState())).toBe(false);
+    h.clearLog();
+    await pending.reply(200, []);
+    expect(h.log).toEqual([]);
+    expect(flag(store.getState())).toBe(false);
   });
 });
 
