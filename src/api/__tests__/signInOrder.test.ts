@@ -100,6 +100,24 @@ it.each(table)(
   },
 );
 
+it.each([
+  ['fails', 401, ['alert Invalid Credentials', 'reset Login in de']],
+  ['succeeds', 200, ['reset Home in en', PROFILE]],
+] as const)(
+  'a catalogue that fails to come while the sign-in is under way: when the sign-in %s, the same screens as without the choice',
+  async (_l, status, trace) => {
+    login({ username: 'ana.lindqvist', password: 'pw', grant_type: 'password' });
+    fetchTranslation('fr', 'Login');
+    await h.request(CATALOGUE('fr')).fail();
+    expect(h.only('reset')).toEqual([]);
+    await h
+      .request(SIGN_IN, 'POST')
+      .reply(status, status === 200 ? user() : { error: 'Invalid Credentials' });
+    if (status === 200) await h.request(CATALOGUE('en')).reply(200, {});
+    expect(h.only('reset', 'alert', 'PATCH')).toEqual(trace);
+  },
+);
+
 // Two attempts overlap only when the form was made idle behind the first; the
 // physician waits for the second, so its outcome alone counts, whatever the
 // first one's outcome and whenever it lands.
