@@ -55,7 +55,7 @@ test.describe('a language chosen while a slow sign-in is under way', () => {
       method: 'POST',
       path: '/check/valid/user/',
       times: 1,
-      delayMs: 10_000,
+      delayMs: 15_000,
     });
     await page.goto('/');
     await page.getByRole('textbox', { name: de('Username'), exact: true }).fill('ana.lindqvist');
@@ -89,23 +89,32 @@ test.describe('a language chosen while a slow sign-in is under way', () => {
     await login.click();
   }
 
-  const signInsSent = (page: Page) => {
+  /** The user names of the sign-ins the page sent, and whether any reply has come. */
+  const watchSignIns = (page: Page) => {
     const sent: string[] = [];
+    let answered = false;
     page.on('request', (r) => {
       if (r.url().endsWith('/check/valid/user/')) sent.push(r.postDataJSON()?.username);
     });
-    return sent;
+    page.on('response', (r) => {
+      if (r.url().endsWith('/check/valid/user/')) answered = true;
+    });
+    // What the journey did meanwhile happened while the sign-in was under way.
+    const stillUnderWay = () =>
+      expect(answered, 'the slow sign-in was answered before the journey got this far').toBe(false);
+    return { sent, stillUnderWay };
   };
 
   test("the slow sign-in alone is taken: Ana's Home in her language, and the next physician signs in after her", async ({
     page,
     request,
   }) => {
-    const sent = signInsSent(page);
+    const { sent, stillUnderWay } = watchSignIns(page);
     const reply = page.waitForResponse((r) => r.url().endsWith('/check/valid/user/'));
     await pressSlowly(page, request, accounts.ana.password);
     await chooseFrench(page);
     await benTries(page);
+    stillUnderWay();
 
     // Ana works in English: her own catalogue decides the language of Home.
     const ana = (await (await reply).json()) as { refresh_token: string };
@@ -125,11 +134,12 @@ test.describe('a language chosen while a slow sign-in is under way', () => {
     page,
     request,
   }) => {
-    const sent = signInsSent(page);
+    const { sent, stillUnderWay } = watchSignIns(page);
     const reply = page.waitForResponse((r) => r.url().endsWith('/check/valid/user/'));
     await pressSlowly(page, request, 'not-the-password');
     await chooseFrench(page);
     await benTries(page);
+    stillUnderWay();
 
     expect((await reply).status()).toBe(401);
     const alert = page.getByRole('dialog').getByRole('alert');
