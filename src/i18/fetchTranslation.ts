@@ -43,7 +43,9 @@ function download(code: string): Promise<unknown> {
  * Downloads a language's catalogue and takes it into use, then resets
  * navigation to `page`, so the new screen is drawn in that language. The
  * reset happens whether or not the download succeeded; only a success
- * updates the profile. Without a code the "dev" catalogue is loaded as English.
+ * updates the profile. While a sign-in is under way the reset waits for it
+ * to end, and is left to the sign-in's own route when it succeeds. Without a
+ * code the "dev" catalogue is loaded as English.
  */
 export function fetchTranslation(
   code?: string | null,
