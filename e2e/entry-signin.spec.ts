@@ -50,12 +50,12 @@ test.describe('a language chosen while a slow sign-in is under way', () => {
 
   /** Presses Login with these credentials on the German form, while the service holds the reply. */
   async function pressSlowly(page: Page, request: APIRequestContext, password: string) {
-    // Long enough for the choice and the next physician's try to fit in, on a busy machine too.
+    // Held until the journey has made its choice and the next physician has tried.
     await control(request, 'fault', {
       method: 'POST',
       path: '/check/valid/user/',
       times: 1,
-      delayMs: 15_000,
+      hold: true,
     });
     await page.goto('/');
     await page.getByRole('textbox', { name: de('Username'), exact: true }).fill('ana.lindqvist');
@@ -115,6 +115,7 @@ test.describe('a language chosen while a slow sign-in is under way', () => {
     await chooseFrench(page);
     await benTries(page);
     stillUnderWay();
+    await control(request, 'release');
 
     // Ana works in English: her own catalogue decides the language of Home.
     const ana = (await (await reply).json()) as { refresh_token: string };
@@ -140,6 +141,7 @@ test.describe('a language chosen while a slow sign-in is under way', () => {
     await chooseFrench(page);
     await benTries(page);
     stillUnderWay();
+    await control(request, 'release');
 
     expect((await reply).status()).toBe(401);
     const alert = page.getByRole('dialog').getByRole('alert');

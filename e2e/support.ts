@@ -12,7 +12,7 @@ export const serviceLog = `test-results/service-${servicePort}.log`;
 /** Steers the local service through its control routes (reset, fault, logout, drop, reachable, recover). */
 export async function control(
   request: APIRequestContext,
-  route: 'reset' | 'fault' | 'logout' | 'drop' | 'reachable' | 'recover',
+  route: 'reset' | 'fault' | 'logout' | 'drop' | 'reachable' | 'recover' | 'release',
   data: object = {},
 ): Promise<void> {
   const reply = await request.post(`${serviceRoot}/control/${route}`, { data });

@@ -8,6 +8,8 @@ export interface Fault {
   malformed?: boolean;
   delayMs?: number;
   drop?: boolean;
+  /** Held without a reply until the control route releases held calls. */
+  hold?: boolean;
 }
 
 function decoded(path: string): string {
@@ -21,6 +23,20 @@ function decoded(path: string): string {
 /** Faults armed through the control routes, consumed one call at a time. */
 export class Faults {
   private armed: Fault[] = [];
+  private held: (() => void)[] = [];
+
+  /** Resolves once `release` (or `clear`) lets held calls go on. */
+  hold(): Promise<void> {
+    return new Promise((resolve) => this.held.push(resolve));
+  }
+
+  /** Lets every held call go on; returns how many there were. */
+  release(): number {
+    const held = this.held;
+    this.held = [];
+    for (const go of held) go();
+    return held.length;
+  }
 
   add(fault: Fault): void {
     this.armed.push({ ...fault, method: fault.method.toUpperCase() });
@@ -42,6 +58,7 @@ export class Faults {
 
   clear(): void {
     this.armed = [];
+    this.release();
   }
 
   get size(): number {

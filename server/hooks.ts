@@ -30,6 +30,8 @@ export function injectFaults(ctx: ServiceContext) {
     if (faultPath === '/aws' && !ctx.reachable.value) return drop(request, reply);
     const fault = ctx.faults.take(request.method, faultPath);
     if (!fault) return;
+    // A held call waits for the test to say so, not for a time a busy machine may overrun.
+    if (fault.hold) await ctx.faults.hold();
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.drop) return drop(request, reply);
     if (fault.malformed) {

@@ -99,6 +99,7 @@ export const faultBody = {
     malformed: { type: 'boolean' },
     delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
     drop: { type: 'boolean' },
+    hold: { type: 'boolean' },
   },
 } as const;
 

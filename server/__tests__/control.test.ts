@@ -62,3 +62,41 @@ describe('control reset', () => {
     expect(await duePatients()).toEqual(before);
   });
 });
+
+describe('control fault with hold', () => {
+  it('keeps the call unanswered until released, then answers it as the fault says', async () => {
+    const fault = await app.inject({
+      method: 'POST',
+      url: '/control/fault',
+      payload: { method: 'GET', path: '/aws', times: 1, hold: true, status: 503 },
+    });
+    expect(fault.statusCode).toBe(200);
+    let answered = false;
+    const held = app.inject({ method: 'GET', url: '/api/aws' }).then((res) => {
+      answered = true;
+      return res;
+    });
+    // Another call of the same route is not held: only `times` calls are.
+    expect((await app.inject({ method: 'GET', url: '/api/aws' })).statusCode).toBe(200);
+    expect(answered).toBe(false);
+    const released = await app.inject({ method: 'POST', url: '/control/release' });
+    expect(released.json()).toEqual({ released: 1 });
+    expect((await held).statusCode).toBe(503);
+    expect((await app.inject({ method: 'POST', url: '/control/release' })).json()).toEqual({
+      released: 0,
+    });
+  });
+
+  it('a reset lets held calls go on', async () => {
+    await app.inject({
+      method: 'POST',
+      url: '/control/fault',
+      payload: { method: 'GET', path: '/aws', times: 1, hold: true },
+    });
+    // An injected call starts once it is awaited or chained.
+    const held = app.inject({ method: 'GET', url: '/api/aws' }).then((res) => res);
+    await app.inject({ method: 'GET', url: '/api/aws' });
+    await reset();
+    expect((await held).statusCode).toBe(200);
+  });
+});

@@ -20,6 +20,9 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     return { armed: ctx.faults.size };
   });
 
+  // Calls held by a fault with `hold` go on, each as its fault says.
+  app.post('/release', async () => ({ released: ctx.faults.release() }));
+
   // The service back after an outage: no fault left and reachable, sign-ins kept.
   app.post('/recover', async () => {
     ctx.faults.clear();
