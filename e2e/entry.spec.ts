@@ -53,16 +53,17 @@ test('first launch: the start-up screen, Login in German, and the language panel
   page,
   request,
 }) => {
-  // A slow language list keeps the start-up screen up long enough to be seen.
+  // The language list held back keeps the start-up screen up until it has been seen.
   await control(request, 'fault', {
     method: 'GET',
     path: '/supported/languages/',
     times: 1,
-    delayMs: 1500,
+    hold: true,
   });
   const downloads = catalogueRequests(page);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await control(request, 'release');
   await expect(usernameField(page, de('Username'))).toBeVisible();
   expect(downloads).toEqual([expect.stringContaining('/de/translation.json')]);
 

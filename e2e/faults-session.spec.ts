@@ -80,8 +80,9 @@ test('lists asked for by one physician and answered after a push logout never sh
   page,
   request,
 }) => {
-  await fault(request, 'GET', ANSWERED, { delayMs: 4_000 });
-  await fault(request, 'GET', DUE, { delayMs: 4_000 });
+  // Ana's lists are held until the next physician has signed in.
+  await fault(request, 'GET', ANSWERED, { hold: true });
+  await fault(request, 'GET', DUE, { hold: true });
   const late = Promise.all([
     page.waitForResponse((r) => r.url().endsWith(ANSWERED)),
     page.waitForResponse((r) => r.url().endsWith(DUE)),
@@ -94,6 +95,7 @@ test('lists asked for by one physician and answered after a push logout never sh
 
   await recordScreen(page);
   await signInWith(page, 'ben', en);
+  await control(request, 'release');
   const [answered, due] = await late;
   const anas = identities([
     ...((await answered.json()) as Item[]),
@@ -141,14 +143,15 @@ test('a push channel the service drops: the app goes on, and the next sign-in op
 });
 
 test.describe('many quick taps are one action', () => {
-  // The service takes its time, so that every tap lands while the first is under way.
+  // The service holds the first request, so that every tap lands while it is under way.
   test('login: one sign-in request', async ({ page, request }) => {
-    await fault(request, 'POST', '/check/valid/user/', { delayMs: 1_500 });
+    await fault(request, 'POST', '/check/valid/user/', { hold: true });
     const sent = countRequests(page, 'POST', '/check/valid/user/');
     await page.goto('/');
     await page.getByRole('textbox', { name: de('Username'), exact: true }).fill('ana.lindqvist');
     await page.getByLabel(de('Password'), { exact: true }).fill('tolvane-demo-1');
     await tapRepeatedly(page, page.getByRole('button', { name: de('Login'), exact: true }), 6);
+    await control(request, 'release');
     await expect(tab(page, 'Answered')).toBeVisible();
     expect(sent()).toBe(1);
   });
@@ -156,7 +159,7 @@ test.describe('many quick taps are one action', () => {
   test('save settings: one save', async ({ page, request }) => {
     const sent = countRequests(page, 'POST', SETTINGS);
     await anaAtHome(page);
-    await fault(request, 'POST', SETTINGS, { delayMs: 1_500 });
+    await fault(request, 'POST', SETTINGS, { hold: true });
     await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
     await page.getByRole('button', { name: new RegExp(`${en('Settings')}$`) }).click();
     await tapRepeatedly(
@@ -164,6 +167,7 @@ test.describe('many quick taps are one action', () => {
       page.getByRole('button', { name: en('Save Settings'), exact: true }),
       6,
     );
+    await control(request, 'release');
     await expect(tab(page, 'Answered')).toBeVisible();
     expect(sent()).toBe(1);
   });
@@ -173,17 +177,20 @@ test.describe('many quick taps are one action', () => {
     request,
   }) => {
     const { due } = await anaAtHome(page);
-    for (const item of due)
-      await fault(request, 'POST', reminder(String(item.patient_uuid)), { delayMs: 1_500 }, 2);
     const sent = countRequests(page, 'POST', '/myReminder/config/');
     await tab(page, 'Upcoming').click();
     const save = page.getByRole('dialog').getByRole('button', { name: en('Save'), exact: true });
     for (const round of [1, 2]) {
+      // Whichever card comes first, its save is held until every tap has landed.
+      await control(request, 'recover');
+      for (const item of due)
+        await fault(request, 'POST', reminder(String(item.patient_uuid)), { hold: true });
       await page
         .getByRole('button', { name: en('Reschedule'), exact: true })
         .first()
         .click();
       await tapRepeatedly(page, save, 6);
+      await control(request, 'release');
       await expect(page.getByRole('progressbar', { name: en('Loading') })).toHaveCount(0);
       await expect.poll(sent).toBe(round);
     }

@@ -33,6 +33,8 @@ export type Reply = {
   malformed?: boolean;
   drop?: boolean;
   delayMs?: number;
+  /** Held without a reply until `control(request, 'release')`. */
+  hold?: boolean;
 };
 
 /**

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
   ANSWERED,
@@ -35,8 +35,15 @@ const loginField = (page: Page) => page.getByRole('textbox', { name: de('Usernam
 const noResults = (page: Page) => page.getByText(en('No Results found...'), { exact: true });
 const patientCard = (page: Page) =>
   page.getByRole('button').filter({ hasText: /\d{2} [A-Z][a-z]{2} \d{4}/ });
-// List replies wait a little, so that Ana's catalogue is in before the alert is raised.
-const late = (reply: Reply): Reply => ({ delayMs: 1_500, ...reply });
+// List replies are held until Ana's catalogue is in, so that the alert is raised in her language.
+const late = (reply: Reply): Reply => ({ hold: true, ...reply });
+
+/** Signs Ana in, and lets the held list reply go once Home is drawn in English. */
+async function signInThenRelease(page: Page, request: APIRequestContext) {
+  await signIn(page, 'ana');
+  await expect(tab(page, 'Answered')).toBeVisible();
+  await control(request, 'release');
+}
 
 test.describe('the service out of reach, then back', () => {
   test('at launch: the offline band and the language alert, then Login; signing in once it is back', async ({
@@ -81,7 +88,7 @@ test.describe('the service out of reach, then back', () => {
     request,
   }) => {
     await fault(request, 'GET', ANSWERED, late(down), DOWN_TRIES);
-    await signIn(page, 'ana');
+    await signInThenRelease(page, request);
     await dismissAlert(page, en('Network Error'), en('Ok'));
     await expect(noResults(page)).toBeVisible();
     await control(request, 'recover');
@@ -142,7 +149,7 @@ for (const { label, reply, text, ok } of FAULTS) {
       request,
     }) => {
       await fault(request, 'GET', ANSWERED, late(reply));
-      await signIn(page, 'ana');
+      await signInThenRelease(page, request);
       await dismissAlert(page, en(text), en('Ok'));
       await expect(noResults(page)).toBeVisible();
       await page.getByRole('button', { name: en('Refresh'), exact: true }).click();
@@ -154,7 +161,7 @@ for (const { label, reply, text, ok } of FAULTS) {
       request,
     }) => {
       await fault(request, 'GET', DUE, late(reply));
-      await signIn(page, 'ana');
+      await signInThenRelease(page, request);
       await dismissAlert(page, en(text), en('Ok'));
       await tab(page, 'Upcoming').click();
       await expect(noResults(page)).toBeVisible();

@@ -212,7 +212,7 @@ test('in the browser, Refresh reloads the tab under its spinner and shows the wh
     method: 'GET',
     path: `/departments/${ana.department}/activity/questonnaires/${ana.questionnaire}/tolvane/data/`,
     times: 1,
-    delayMs: 1500,
+    hold: true,
   });
   const refresh = ongoing.getByRole('button', { name: en('Refresh') });
   await refresh.click();
@@ -221,6 +221,7 @@ test('in the browser, Refresh reloads the tab under its spinner and shows the wh
   await expect(refresh).toBeDisabled();
   await expect(firstName()).toHaveAccessibleName(nameOf(answered[0]));
   await expect(box).toHaveValue('anna');
+  await control(request, 'release');
   await expect(spinner).toBeHidden();
   await expect(refresh).toBeEnabled();
   await expect(firstName()).toHaveAccessibleName(nameOf(answered[0]));
@@ -286,7 +287,7 @@ async function reminderFault(
     method: 'POST',
     path: `/patient/${patient}/myReminder/config/`,
     times: 1,
-    ...(fault === 'slow' ? { delayMs: 1500 } : { status: 500, body: { error: 'Server error' } }),
+    ...(fault === 'slow' ? { hold: true } : { status: 500, body: { error: 'Server error' } }),
   });
 }
 
@@ -320,6 +321,7 @@ test('a reminder of 6 weeks from an upcoming card and from the details; the serv
   });
   await chooseWeeks(page, 6);
   await expect(overlay).toBeVisible();
+  await control(request, 'release');
   await expect(overlay).toBeHidden();
   expect(reloads).toHaveLength(1);
   const held = (await ana.due()).find((item) => item.patient_uuid === fromCard.patient_uuid);
@@ -340,6 +342,8 @@ test('a reminder of 6 weeks from an upcoming card and from the details; the serv
   ).toBeVisible();
   // The overlay covers the home screen beneath, where the save lands.
   await page.getByRole('button', { name: en('Back') }).click();
+  await expect(overlay).toBeVisible();
+  await control(request, 'release');
   await expect(overlay).toBeHidden();
   await expect
     .poll(async () => (await ana.due()).find((i) => i.patient_uuid === fromDetails.patient_uuid))

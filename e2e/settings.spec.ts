@@ -97,7 +97,7 @@ test('a save under way takes no second press; its failure shows the service’s 
     times: 1,
     status: 503,
     body: { error: 'Service unavailable' },
-    delayMs: 1500,
+    hold: true,
   });
   let saves = 0;
   page.on('request', (r) => {
@@ -108,6 +108,7 @@ test('a save under way takes no second press; its failure shows the service’s 
   // Busy while the save is under way, and a second press sends nothing.
   await expect(button).toHaveAttribute('aria-busy', 'true');
   await button.click();
+  await control(request, 'release');
   const alert = page.getByRole('alert');
   await expect(alert).toContainText(de('Service unavailable'));
   await alert.getByRole('button', { name: de('Ok') }).click();

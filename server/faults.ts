@@ -30,8 +30,12 @@ export class Faults {
     return new Promise((resolve) => this.held.push(resolve));
   }
 
-  /** Lets every held call go on; returns how many there were. */
+  /**
+   * Lets every held call go on, and holds no later call of the faults still
+   * armed (a browser tries a dropped request again); returns how many were held.
+   */
   release(): number {
+    for (const fault of this.armed) fault.hold = false;
     const held = this.held;
     this.held = [];
     for (const go of held) go();
