@@ -30,3 +30,16 @@ export {
   type SearchedItem,
 } from './search';
 export { REMINDER_WEEKS, DEFAULT_REMINDER_WEEKS, startWeeks } from './weeks';
+export {
+  HISTORY_RANGES,
+  changeDirection,
+  changeMark,
+  historyPoints,
+  historySummary,
+  pointsInRange,
+  scoreChange,
+  scoreText,
+  type HistoryRange,
+  type HistorySummary,
+  type ScoreChange,
+} from './scoreHistory';
