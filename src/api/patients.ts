@@ -1,5 +1,6 @@
 import { isPresent, startOfLocalDayIso } from '../lib';
 import {
+  LIST_LOADED,
   ON_GOING,
   ON_GOING_LOADING,
   REMINDER_LOADING,
@@ -43,6 +44,7 @@ export function fetchOngoing(): void {
   )
     .then((reply) => {
       store.dispatch({ type: ON_GOING, payload: listOf(reply.body) });
+      store.dispatch({ type: LIST_LOADED, payload: { list: 'onGoing', at: Date.now() } });
     })
     .catch((failure: unknown) => {
       store.dispatch({ type: ON_GOING_LOADING, payload: false });
@@ -64,6 +66,7 @@ export function fetchUpcomingNotAnswered(): void {
   )
     .then((reply) => {
       store.dispatch({ type: UP_COMING_NOT_ANSWERED, payload: listOf(reply.body) });
+      store.dispatch({ type: LIST_LOADED, payload: { list: 'due', at: Date.now() } });
     })
     .catch((failure: unknown) => {
       showError(failure);

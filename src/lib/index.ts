@@ -43,3 +43,4 @@ export {
   type HistorySummary,
   type ScoreChange,
 } from './scoreHistory';
+export { loadedAtLabel } from './freshness';

@@ -25,6 +25,7 @@ export const UPDATE_ITEM = 'UPDATE_ITEM';
 export const UPDATE_ITEM_UPCOMING = 'UPDATE_ITEM_UPCOMING';
 export const UPDATE_ITEM_NOTANSWERED = 'UPDATE_ITEM_NOTANSWERED';
 export const REMINDER_LOADING = 'REMINDER_LOADING';
+export const LIST_LOADED = 'LIST_LOADED';
 
 /** Every action type the program dispatches or handles, as one table. */
 export const ActionTypes = {
@@ -52,6 +53,7 @@ export const ActionTypes = {
   UPDATE_ITEM_UPCOMING,
   UPDATE_ITEM_NOTANSWERED,
   REMINDER_LOADING,
+  LIST_LOADED,
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

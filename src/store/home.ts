@@ -1,5 +1,6 @@
 import { isRecord, sortLatestFirst } from '../lib';
 import {
+  LIST_LOADED,
   LOGOUT,
   NEW_SETTINGS,
   ON_GOING,
@@ -22,6 +23,8 @@ function freshHome(): HomeState {
     upComingLoading: false,
     upComingCount: 0,
     notAnsweredCount: 0,
+    onGoingLoadedAt: null,
+    dueLoadedAt: null,
   };
 }
 
@@ -119,6 +122,14 @@ export function home(state: HomeState = initialHome, action: Action): HomeState 
         ...state,
         notAnswered: markRead(state.notAnswered, action.payload, 'patient_uuid', 'next_entry'),
       };
+    case LIST_LOADED: {
+      // The time comes with the action, so the slice stays a pure function of it.
+      const { list, at } = asRecord(action.payload);
+      if (typeof at !== 'number' || !Number.isFinite(at)) return state;
+      if (list === 'onGoing') return { ...state, onGoingLoadedAt: at };
+      if (list === 'due') return { ...state, dueLoadedAt: at };
+      return state;
+    }
     case LOGOUT:
     case NEW_SETTINGS:
       return freshHome();

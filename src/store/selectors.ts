@@ -5,6 +5,14 @@ import type { RootState } from './types';
 export const selectUserDetails = (state: RootState) => state.login.userDetails;
 export const selectLoginLoading = (state: RootState) => state.login.loginLoading;
 export const selectIsConnected = (state: RootState) => state.login.isConnected;
+/** Whether the physician has saved a department and questionnaire to watch. */
+export const selectHasSavedSettings = (state: RootState) => {
+  const saved: unknown = state.login.userDetails.tolvane_settings;
+  if (typeof saved !== 'object' || saved === null) return false;
+  const { department, questionnaire } = saved as { department?: unknown; questionnaire?: unknown };
+  const isSet = (record: unknown) => typeof record === 'object' && record !== null;
+  return isSet(department) && isSet(questionnaire);
+};
 
 export const selectPrimary = (state: RootState) => state.colors.primary;
 
@@ -21,6 +29,8 @@ export const selectQuestonnairesListLoading = (state: RootState) =>
 
 /** The whole patient-list slice, for the one tab component that serves all three lists. */
 export const selectHome = (state: RootState) => state.home;
+export const selectOnGoingLoadedAt = (state: RootState) => state.home.onGoingLoadedAt;
+export const selectDueLoadedAt = (state: RootState) => state.home.dueLoadedAt;
 export const selectUpcomingCount = (state: RootState) => state.home.upComingCount;
 export const selectNotAnsweredCount = (state: RootState) => state.home.notAnsweredCount;
 

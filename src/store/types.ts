@@ -148,6 +148,10 @@ export interface HomeState {
   upComingLoading: boolean;
   upComingCount: number;
   notAnsweredCount: number;
+  /** When the answered list last arrived (ms since the epoch); null until it has. */
+  onGoingLoadedAt: number | null;
+  /** When the due lists last arrived; one request fills both. */
+  dueLoadedAt: number | null;
 }
 
 export interface ReminderState {

@@ -12,9 +12,17 @@ import {
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { beginSpan, endSpansAfterPaint, isRecord } from '../../lib';
-import { selectHome, useAppSelector, type HomeState, type PatientItem } from '../../store';
+import {
+  selectHasSavedSettings,
+  selectHome,
+  useAppSelector,
+  type HomeState,
+  type PatientItem,
+} from '../../store';
 import { palette, spacing } from '../../theme';
+import { ChooseSettings } from './ChooseSettings';
 import { EmptyResults } from './EmptyResults';
+import { ListFreshness } from './ListFreshness';
 import { PatientSearch } from './PatientSearch';
 import { RefreshButton } from './RefreshButton';
 import { RefreshableList } from './RefreshableList';
@@ -28,6 +36,8 @@ export interface TabSpec {
   list: (home: HomeState) => PatientItem[];
   /** The flag that says that list is loading. */
   loading: (home: HomeState) => boolean;
+  /** When that list last arrived. */
+  loadedAt: (home: HomeState) => number | null;
   /** What pulling the list down calls. */
   refresh: () => void;
   /** How an item of this list becomes what its card draws. */
@@ -52,6 +62,7 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   const home = useAppSelector(selectHome);
   const full = spec.list(home);
   const loading = spec.loading(home);
+  const watching = useAppSelector(selectHasSavedSettings);
   const [text, setText] = useState('');
   const [shown, setShown] = useState(full);
   // Any new value of the slice shows the whole list again; the text stays in the box.
@@ -100,6 +111,7 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
         <PatientSearch list={full} text={text} onSearch={onSearch} />
         <RefreshButton loading={loading} onRefresh={spec.refresh} />
       </View>
+      <ListFreshness loadedAt={spec.loadedAt(home)} />
       <RefreshableList
         data={drawn}
         renderItem={renderItem}
@@ -107,7 +119,7 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
         getItemLayout={layout}
         loading={loading}
         onRefresh={spec.refresh}
-        ListEmptyComponent={loading ? null : EmptyResults}
+        ListEmptyComponent={loading ? null : watching ? EmptyResults : ChooseSettings}
         contentContainerStyle={drawn.length === 0 ? styles.empty : styles.content}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={8}

@@ -1,4 +1,5 @@
 import {
+  LIST_LOADED,
   LOGOUT,
   NEW_SETTINGS,
   ON_GOING,
@@ -212,8 +213,28 @@ describe('resets and flags', () => {
       upComingLoading: true,
       upComingCount: 2,
       notAnsweredCount: 3,
+      onGoingLoadedAt: 1_000,
+      dueLoadedAt: 2_000,
     };
     expect(home(busy, { type, payload: {} })).toEqual(initialHome);
+  });
+
+  it('keeps when each list last arrived, and nothing from a malformed report', () => {
+    const before = start();
+    const answered = home(before, { type: LIST_LOADED, payload: { list: 'onGoing', at: 5 } });
+    expect(answered).toMatchObject({ onGoingLoadedAt: 5, dueLoadedAt: null });
+    expect(answered.onGoing).toBe(before.onGoing);
+    const both = home(answered, { type: LIST_LOADED, payload: { list: 'due', at: 7 } });
+    expect(both).toMatchObject({ onGoingLoadedAt: 5, dueLoadedAt: 7 });
+    for (const payload of [
+      undefined,
+      null,
+      { list: 'due' },
+      { list: 'due', at: NaN },
+      { list: 'x', at: 9 },
+    ]) {
+      expect(home(both, { type: LIST_LOADED, payload })).toBe(both);
+    }
   });
 
   it('a flag set to the value it holds still yields a new slice; other actions keep the same one', () => {

@@ -1,0 +1,10 @@
+import { format, isSameDay, isValid } from 'date-fns';
+
+/**
+ * When a list was loaded, as short as it can be said: the time alone on the
+ * day it was loaded, "24 Dec, 10:42" once the day has changed.
+ */
+export function loadedAtLabel(at: number, now: number): string {
+  if (!isValid(at)) return '';
+  return isSameDay(at, now) ? format(at, 'HH:mm') : format(at, 'dd MMM, HH:mm');
+}

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18';
+import { NavigationService } from '../../navigation';
+import { palette, sizes, spacing, typography } from '../../theme';
+
+/** Stands in every list's place while the physician has chosen nothing to watch. */
+export function ChooseSettings() {
+  const label = translate('Open Settings');
+  return (
+    <View style={styles.area}>
+      <Text style={styles.text}>
+        {translate('Choose a department and questionnaire to watch in Settings')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => NavigationService.navigate('Settings')}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    gap: spacing.lg,
+  },
+  text: { ...typography.body, color: palette.text, textAlign: 'center' },
+  button: {
+    backgroundColor: palette.brand,
+    borderRadius: sizes.radius,
+    minHeight: sizes.minTouch,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+  },
+  buttonText: { ...typography.body, color: palette.textOnPrimary, fontWeight: '600' },
+});

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { translate } from '../../i18';
+import { loadedAtLabel } from '../../lib';
+import { selectIsConnected, useAppSelector } from '../../store';
+import { palette, spacing, typography } from '../../theme';
+
+export interface ListFreshnessProps {
+  /** When the tab's list last arrived, or null before it has. */
+  loadedAt: number | null;
+}
+
+// Often enough that "10:42" turns into "24 Dec, 10:42" soon after midnight.
+const RECHECK_MS = 60_000;
+
+/** How old the list on screen is: a small muted line under the search row. */
+export function ListFreshness({ loadedAt }: ListFreshnessProps) {
+  const connected = useAppSelector(selectIsConnected);
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    setNow(Date.now());
+    const timer = setInterval(() => setNow(Date.now()), RECHECK_MS);
+    return () => clearInterval(timer);
+  }, [loadedAt]);
+  if (loadedAt === null) return null;
+  const time = loadedAtLabel(loadedAt, now);
+  const text = connected
+    ? translate('Updated ${S.time}', { time })
+    : translate('Offline – lists from ${S.time}', { time });
+  return (
+    <Text style={styles.line} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    ...typography.small,
+    color: palette.textMuted,
+    paddingHorizontal: spacing.md,
+    marginTop: -spacing.xs,
+    marginBottom: spacing.xs,
+  },
+});
