@@ -17,14 +17,14 @@ const RECHECK_MS = 60_000;
 /** How old the list on screen is: a small muted line under the search row. */
 export function ListFreshness({ loadedAt }: ListFreshnessProps) {
   const connected = useAppSelector(selectIsConnected);
-  const [now, setNow] = useState(() => Date.now());
+  // Drawn again now and then, so the line follows the clock between loads too.
+  const [, tick] = useState(0);
   useEffect(() => {
-    setNow(Date.now());
-    const timer = setInterval(() => setNow(Date.now()), RECHECK_MS);
+    const timer = setInterval(() => tick((n) => n + 1), RECHECK_MS);
     return () => clearInterval(timer);
-  }, [loadedAt]);
+  }, []);
   if (loadedAt === null) return null;
-  const time = loadedAtLabel(loadedAt, now);
+  const time = loadedAtLabel(loadedAt, Date.now());
   const text = connected
     ? translate('Updated ${S.time}', { time })
     : translate('Offline – lists from ${S.time}', { time });
