@@ -19,6 +19,7 @@ import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsClose, wsDrop } from './pushChannel';
 import { recordOf, UnexpectedReply } from './records';
 import { restoreSettings } from './settings';
+import { announceSignOut } from './signOutNotice';
 
 /** The only value kept across launches: the refresh token of the last sign-in. */
 export const TOKEN_KEY = 'loginState';
@@ -122,4 +123,5 @@ export function signOut(): void {
   store.dispatch({ type: LOGOUT });
   wsClose();
   NavigationService.reset('Login');
+  announceSignOut();
 }

@@ -2,6 +2,7 @@ import { NavigationService } from '../navigation';
 import { openSocket, SocketState, type PushSocket } from '../platform';
 import { config, isPathElement } from './http';
 import { isRecord } from './records';
+import { noteSignOutReason } from './signOutNotice';
 
 // At most one channel, held until a new one replaces it, even once closed.
 let held: PushSocket | null = null;
@@ -34,7 +35,10 @@ function open(uuid: unknown) {
   const socket = openSocket(address(uuid));
   socket.onmessage = (event) => {
     // The Logout route's screen runs the whole sign-out.
-    if (isLogoutMessage(event?.data)) NavigationService.reset('Logout');
+    if (isLogoutMessage(event?.data)) {
+      noteSignOutReason('You were signed out by the monitoring service');
+      NavigationService.reset('Logout');
+    }
   };
   held = socket;
 }

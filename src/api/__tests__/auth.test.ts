@@ -1,6 +1,6 @@
 import { clientCredentials, login, signOut, webSocket } from '..';
 import { getCurrentCode, setCatalogue, setCurrentCode } from '../../i18';
-import { setSocketFactory } from '../../platform';
+import { setSocketFactory, SocketState } from '../../platform';
 import { initialLogin, store } from '../../store';
 import { user } from '../../testing';
 import { harness, signedOut, type Harness } from '../../testing';
@@ -148,6 +148,23 @@ describe('signOut', () => {
     ]);
     expect(store.getState().login).toEqual({ ...initialLogin, loginLoading: false });
     expect(getCurrentCode()).toBe('fr');
+  });
+
+  it('after the service’s logout message, Login says why; a sign-out from the drawer says nothing', () => {
+    store.dispatch({ type: 'USER_DETAILS', payload: user() });
+    webSocket('user-1');
+    h.sockets[0].readyState = SocketState.OPEN;
+    h.clearLog();
+    h.sockets[0].receive('{"action":"MAKE_USER_LOGOUT","key":"LOGOUT"}');
+    // The Logout route's screen runs the sign-out.
+    signOut();
+    expect(h.log.slice(-2)).toEqual([
+      'reset Login',
+      'alert You were signed out by the monitoring service',
+    ]);
+    h.clearLog();
+    signOut();
+    expect(h.log.filter((line) => line.startsWith('alert'))).toEqual([]);
   });
 
   it('sends nothing, so it completes without a network', () => {
