@@ -24,10 +24,12 @@ export interface PageHeaderProps {
   icon?: ReactNode;
   /** Runs before going back; whatever it throws is ignored. */
   backFunc?: () => void;
+  /** Drawn between the back control and the right control, in place of the title line. */
+  heading?: ReactNode;
 }
 
 /** The common top of the inner screens: back control, optional right control, offline band, title. */
-export function PageHeader({ navigation, title, icon, backFunc }: PageHeaderProps) {
+export function PageHeader({ navigation, title, icon, backFunc, heading }: PageHeaderProps) {
   const goBack = () => {
     try {
       backFunc?.();
@@ -48,14 +50,16 @@ export function PageHeader({ navigation, title, icon, backFunc }: PageHeaderProp
         >
           <MaterialIcons name="keyboard-backspace" size={sizes.backIcon} color={palette.text} />
         </Pressable>
-        <View style={styles.stretch} />
+        <View style={styles.stretch}>{heading}</View>
         {icon}
       </View>
       <OfflineNotice />
       {/* Without a title the line keeps its height but is no heading: an empty one says nothing. */}
-      <Text style={styles.title} accessibilityRole={title === undefined ? undefined : 'header'}>
-        {title === undefined ? '' : translate(title)}
-      </Text>
+      {heading === undefined && (
+        <Text style={styles.title} accessibilityRole={title === undefined ? undefined : 'header'}>
+          {title === undefined ? '' : translate(title)}
+        </Text>
+      )}
     </SafeAreaView>
   );
 }
@@ -76,7 +80,7 @@ const styles = StyleSheet.create({
     minHeight: sizes.minTouch,
   },
   back: { minWidth: sizes.minTouch, minHeight: sizes.minTouch, justifyContent: 'center' },
-  stretch: { flex: 1 },
+  stretch: { flex: 1, minWidth: 0 },
   title: {
     ...typography.pageTitle,
     color: palette.text,

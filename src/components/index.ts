@@ -11,3 +11,4 @@ export { LabelledInput, type LabelledInputProps } from './LabelledInput';
 export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { ScoreBubble, type ScoreBubbleProps } from './ScoreBubble';
 export { ReminderPicker, type ReminderPickerProps } from './ReminderPicker';
+export { changeWords } from './changeWords';

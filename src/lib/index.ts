@@ -36,6 +36,7 @@ export {
   changeMark,
   historyPoints,
   historySummary,
+  mapdataInRange,
   pointsInRange,
   scoreChange,
   scoreText,

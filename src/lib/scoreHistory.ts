@@ -1,6 +1,7 @@
 import { subMonths, subYears } from 'date-fns';
 
 import { chartPoints, type ChartPoint } from './chartScales';
+import { parseCalendarDate } from './dates';
 
 /** How a score moved from one answer to the next. */
 export interface ScoreChange {
@@ -64,11 +65,36 @@ export function pointsInRange(
   range: HistoryRange,
   now: number,
 ): ChartPoint[] {
-  if (range === 'all') return [...points];
+  const from = rangeStart(range, now);
+  return points.filter((point) => point.time >= from);
+}
+
+/**
+ * The entries of a history that fall within a range, as received and in
+ * their order, for the chart, which joins them as sent. Entries without a
+ * usable date fall outside every range but "all".
+ */
+export function mapdataInRange<T>(
+  mapdata: readonly T[] | undefined,
+  range: HistoryRange,
+  now: number,
+): T[] | undefined {
+  if (range === 'all' || !Array.isArray(mapdata)) return mapdata as T[] | undefined;
+  const from = rangeStart(range, now);
+  return mapdata.filter((entry) => {
+    const date =
+      typeof entry === 'object' && entry !== null
+        ? (entry as { assessment_date?: unknown }).assessment_date
+        : undefined;
+    return parseCalendarDate(date) >= from;
+  });
+}
+
+function rangeStart(range: HistoryRange, now: number): number {
+  if (range === 'all') return -Infinity;
   const today = new Date(now);
   today.setHours(0, 0, 0, 0);
-  const from = (range === '3m' ? subMonths(today, 3) : subYears(today, 1)).getTime();
-  return points.filter((point) => point.time >= from);
+  return (range === '3m' ? subMonths(today, 3) : subYears(today, 1)).getTime();
 }
 
 // Scores are mostly whole numbers; a fractional change shows at most two

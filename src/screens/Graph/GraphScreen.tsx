@@ -1,13 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { LoadingOverlay, PageHeader } from '../../components';
 import { translate } from '../../i18';
-import { chartPoints, latestPoint, longDateLabel } from '../../lib';
+import {
+  decodeText,
+  historyPoints,
+  historySummary,
+  latestPoint,
+  longDateLabel,
+  mapdataInRange,
+  patientName,
+  pointsInRange,
+  type ChartPoint,
+  type HistoryRange,
+} from '../../lib';
 import type { GraphParams, RootStackParamList } from '../../navigation';
-import type { ScaleResult, ScorePoint } from '../../store';
+import type { PatientItem, ScaleResult, ScorePoint } from '../../store';
 import { palette, spacing } from '../../theme';
+import { GraphHeading } from './GraphHeading';
+import { GraphSummary } from './GraphSummary';
+import { RangeControl } from './RangeControl';
 import { ScalePicker } from './ScalePicker';
 import { ScoreChart } from './ScoreChart';
 import { useLandscape } from './useLandscape';
@@ -19,11 +33,23 @@ export function GraphScreen({ navigation, route }: Props) {
   const [current, setCurrent] = useState<GraphParams>(() => ({ ...route.params }));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const landscape = useLandscape();
+  const [range, setRange] = useState<HistoryRange>('all');
+  const [patient] = useState(() => openedFor(navigation.getState?.()));
+  // Ranges end on the day the graph was opened.
+  const [now] = useState(() => Date.now());
   const allScales = scalesOf(route.params);
   // The history comes from the navigation's own list, so the chart keeps one
   // point list per scale and is not drawn again for a copy of it.
   const shown =
     current.uuid === undefined ? undefined : allScales.find((s) => s.uuid === current.uuid);
+  const points = useMemo(
+    () => pointsInRange(historyPoints(shown?.mapdata), range, now),
+    [shown, range, now],
+  );
+  const mapdata = useMemo(
+    () => mapdataInRange(shown?.mapdata as ScorePoint[] | undefined, range, now),
+    [shown, range, now],
+  );
 
   const measure = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -35,8 +61,15 @@ export function GraphScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <PageHeader
         navigation={navigation}
+        heading={<GraphHeading patientName={patient} scaleTitle={decodeText(current.title)} />}
         icon={<ScalePicker current={current} allScales={allScales} onChoose={choose} />}
       />
+      {landscape && shown && (
+        <View style={styles.context}>
+          <GraphSummary summary={historySummary(points)} />
+          <RangeControl range={range} onChange={setRange} />
+        </View>
+      )}
       <View style={styles.body} onLayout={measure} testID="graph-area">
         {!landscape ? (
           <LoadingOverlay />
@@ -45,11 +78,11 @@ export function GraphScreen({ navigation, route }: Props) {
             <View
               accessible
               accessibilityRole="image"
-              accessibilityLabel={describe(shown)}
+              accessibilityLabel={describe(shown, points)}
               style={styles.chart}
             >
               <ScoreChart
-                mapdata={shown.mapdata}
+                mapdata={mapdata}
                 width={Math.max(0, size.width - 2 * spacing.md)}
                 height={Math.max(0, size.height - 2 * spacing.md)}
               />
@@ -61,14 +94,26 @@ export function GraphScreen({ navigation, route }: Props) {
   );
 }
 
+/**
+ * The patient whose details screen opened the graph: the route below it on
+ * the stack holds that patient's item. Empty when the graph was reached some
+ * other way.
+ */
+function openedFor(
+  state: { routes: readonly { name: string; params?: object }[]; index: number } | undefined,
+) {
+  const below = state?.routes[state.index - 1];
+  if (below?.name !== 'PatientDetails' || !below.params) return '';
+  return patientName(below.params as PatientItem);
+}
+
 function scalesOf(params: GraphParams | undefined): ScaleResult[] {
   return Array.isArray(params?.all_scales) ? params.all_scales : [];
 }
 
-/** What a screen reader says for the drawing: the scale, how many answers, the latest one. */
-function describe(scale: ScaleResult): string {
+/** What a screen reader says for the drawing: the scale, how many answers shown, the latest one. */
+function describe(scale: ScaleResult, points: readonly ChartPoint[]): string {
   const title = typeof scale.title === 'string' ? scale.title : '';
-  const points = chartPoints(scale.mapdata as ScorePoint[] | undefined);
   const latest = latestPoint(points);
   if (!latest) return translate('Score graph of ${S.title}: no answers', { title });
   return translate(
@@ -85,5 +130,11 @@ function describe(scale: ScaleResult): string {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
+  context: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+  },
   chart: { flex: 1, padding: spacing.md },
 });

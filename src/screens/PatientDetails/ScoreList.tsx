@@ -1,7 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ScoreBubble } from '../../components';
-import { decodeText, formatCalendarDate, isPresent } from '../../lib';
+import { ScoreBubble, changeWords } from '../../components';
+import {
+  changeMark,
+  decodeText,
+  formatCalendarDate,
+  historyPoints,
+  isPresent,
+  scoreChange,
+} from '../../lib';
 import { NavigationService } from '../../navigation';
 import {
   selectQuestionnaire,
@@ -35,16 +42,24 @@ export function ScoreList({ item }: ScoreListProps) {
         const title = decodeText(scale?.title);
         const score =
           scale?.score === undefined || scale?.score === null ? '' : String(scale.score);
+        const change = scoreChange(historyPoints(scale?.mapdata));
+        const name = `${title} ${score}`.trim();
         return (
           <Pressable
             key={scale?.uuid ?? index}
             onPress={() => openGraph(scale, scales)}
             accessibilityRole="button"
-            accessibilityLabel={`${title} ${score}`.trim()}
+            accessibilityLabel={change ? `${name}, ${changeWords(change)}` : name}
             style={styles.row}
           >
             {/* The space keeps title and score apart where the row is read as one text. */}
             <Text style={styles.title}>{title} </Text>
+            {change && (
+              // Neutral: whether a higher score is better depends on the scale.
+              <Text style={styles.change} testID="score-change">
+                {changeMark(change.delta)}{' '}
+              </Text>
+            )}
             <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
           </Pressable>
         );
@@ -68,4 +83,5 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xs,
   },
   title: { ...typography.body, color: palette.text, flex: 1 },
+  change: { ...typography.small, color: palette.textMuted, marginHorizontal: spacing.xs },
 });

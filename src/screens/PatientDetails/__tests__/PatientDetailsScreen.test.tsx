@@ -169,6 +169,32 @@ it('lists the scores under the questionnaire and the answer date; each row opens
   expect(screen.queryByText('No Data')).toBeNull();
 });
 
+it('each score row shows its change since the previous answer, in marks and in words', () => {
+  const history = (...points: [string | undefined, unknown][]) =>
+    points.map(([assessment_date, score]) => ({ assessment_date, score }));
+  show({
+    ...ANSWER,
+    all_scales: [
+      {
+        ...SCALES[0],
+        score: 24,
+        mapdata: history(['2026-11-30', 24], ['2026-10-01', 20], ['2026-11-12', 30]),
+      },
+      { ...SCALES[1], mapdata: history(['2026-11-02', 3], [undefined, 9], ['2026-11-30', 3]) },
+      { uuid: 's3', title: 'Mood', score: 7, mapdata: history(['2026-11-30', 7]) },
+    ],
+  });
+  expect(screen.getByRole('button', { name: 'Fatigue 24, down 6 since 12 Nov 2026' })).toBeTruthy();
+  expect(
+    screen.getByRole('button', { name: 'Pain & Sleep 3, unchanged since 02 Nov 2026' }),
+  ).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Mood 7' })).toBeTruthy();
+  expect(screen.getAllByTestId('score-change').map((mark) => mark.props.children[0])).toEqual([
+    '▼ 6',
+    '= 0',
+  ]);
+});
+
 it('an answer without date lists its scores without a date line', () => {
   show({ ...ANSWER, date: undefined, uuid: undefined });
   expect(screen.getByText('Fatigue')).toBeTruthy();

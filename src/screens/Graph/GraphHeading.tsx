@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, spacing, typography } from '../../theme';
+
+export interface GraphHeadingProps {
+  /** The patient's decoded first and last name. */
+  patientName: string;
+  /** The shown scale's decoded title. */
+  scaleTitle: string;
+}
+
+/** Whose graph this is, above which scale it shows. */
+export function GraphHeading({ patientName, scaleTitle }: GraphHeadingProps) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
+        {patientName}
+      </Text>
+      <Text style={styles.scale} numberOfLines={1}>
+        {scaleTitle}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: spacing.sm },
+  name: { ...typography.title, color: palette.text },
+  scale: { ...typography.small, color: palette.textMuted },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { changeWords } from '../../components';
+import { translate } from '../../i18';
+import { changeMark, longDateLabel, scoreText, type HistorySummary } from '../../lib';
+import { palette, spacing, typography } from '../../theme';
+
+export interface GraphSummaryProps {
+  /** The shown range's summary; nothing is drawn without one. */
+  summary: HistorySummary | undefined;
+}
+
+/** One line under the title: the latest score with its date, its change, and the range of scores. */
+export function GraphSummary({ summary }: GraphSummaryProps) {
+  if (!summary) return null;
+  const latest = translate('Latest ${S.score} on ${S.date}', {
+    score: scoreText(summary.latest.score),
+    date: longDateLabel(summary.latest.time),
+  });
+  const bounds = translate('Lowest ${S.lowest}, highest ${S.highest}', {
+    lowest: scoreText(summary.lowest),
+    highest: scoreText(summary.highest),
+  });
+  const { change } = summary;
+  const shown = [latest, change && changeMark(change.delta), bounds].filter(Boolean).join('  ·  ');
+  const spoken = [latest, change && changeWords(change), bounds].filter(Boolean).join(', ');
+  return (
+    <Text style={styles.line} numberOfLines={1} accessibilityLabel={spoken} testID="graph-summary">
+      {shown}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { ...typography.small, color: palette.text, flexShrink: 1, paddingRight: spacing.sm },
+});

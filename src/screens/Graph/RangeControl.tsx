@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18';
+import { HISTORY_RANGES, type HistoryRange } from '../../lib';
+import { selectPrimary, useAppSelector } from '../../store';
+import { palette, sizes, spacing, typography } from '../../theme';
+
+const LABELS: Record<HistoryRange, string> = {
+  '3m': '3 months',
+  '1y': '1 year',
+  all: 'All',
+};
+
+export interface RangeControlProps {
+  range: HistoryRange;
+  onChange: (range: HistoryRange) => void;
+}
+
+/** A row of buttons choosing how far back the graph reaches; the chosen one is marked. */
+export function RangeControl({ range, onChange }: RangeControlProps) {
+  const primary = useAppSelector(selectPrimary);
+  return (
+    <View
+      style={styles.row}
+      accessibilityRole="toolbar"
+      accessibilityLabel={translate('Time range')}
+    >
+      {HISTORY_RANGES.map((option) => {
+        const chosen = option === range;
+        const label = translate(LABELS[option]);
+        return (
+          <Pressable
+            key={option}
+            onPress={() => onChange(option)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: chosen }}
+            aria-pressed={chosen}
+            style={[styles.button, chosen && { backgroundColor: primary, borderColor: primary }]}
+          >
+            <Text style={[styles.text, chosen && styles.chosenText]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.xs },
+  button: {
+    minHeight: sizes.minTouch,
+    minWidth: sizes.minTouch,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: sizes.radius,
+  },
+  text: { ...typography.small, color: palette.text },
+  chosenText: { color: palette.textOnPrimary, fontWeight: '600' },
+});
