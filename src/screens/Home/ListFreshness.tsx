@@ -17,14 +17,15 @@ const RECHECK_MS = 60_000;
 /** How old the list on screen is: a small muted line under the search row. */
 export function ListFreshness({ loadedAt }: ListFreshnessProps) {
   const connected = useAppSelector(selectIsConnected);
-  // Drawn again now and then, so the line follows the clock between loads too.
-  const [, tick] = useState(0);
+  // The clock is read now and then, so the line follows it between loads too;
+  // a list that just arrived is never older than the clock last read.
+  const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    const timer = setInterval(() => tick((n) => n + 1), RECHECK_MS);
+    const timer = setInterval(() => setNow(Date.now()), RECHECK_MS);
     return () => clearInterval(timer);
   }, []);
   if (loadedAt === null) return null;
-  const time = loadedAtLabel(loadedAt, Date.now());
+  const time = loadedAtLabel(loadedAt, Math.max(now, loadedAt));
   const text = connected
     ? translate('Updated ${S.time}', { time })
     : translate('Offline – lists from ${S.time}', { time });

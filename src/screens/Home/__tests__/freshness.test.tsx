@@ -49,6 +49,10 @@ describe('when each list was loaded', () => {
       fetchOngoing();
       await h.request(ANSWERED).reply(500, { error: 'Database unavailable' });
     });
+    // The line reads the clock once a minute.
+    act(() => {
+      jest.advanceTimersByTime(60_000);
+    });
     expect(screen.getByText('Updated 24 Dec, 10:42')).toBeTruthy();
 
     act(() => {

@@ -170,7 +170,7 @@ it('lists the scores under the questionnaire and the answer date; each row opens
 });
 
 it('each score row shows its change since the previous answer, in marks and in words', () => {
-  const history = (...points: [string | undefined, unknown][]) =>
+  const history = (...points: [string | undefined, number][]) =>
     points.map(([assessment_date, score]) => ({ assessment_date, score }));
   show({
     ...ANSWER,
