@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import {
+  dismissAlert,
   ANSWERED,
   DUE,
   SETTINGS,
@@ -92,6 +93,7 @@ test('lists asked for by one physician and answered after a push logout never sh
   await expect(tab(page, 'Answered')).toBeVisible();
   await control(request, 'logout', { uuid: ANA_UUID });
   await expect(page.getByRole('textbox', { name: en('Username'), exact: true })).toBeVisible();
+  await dismissAlert(page, en('You were signed out by the monitoring service'), en('Ok'));
 
   await recordScreen(page);
   await signInWith(page, 'ben', en);
@@ -109,7 +111,12 @@ test('lists asked for by one physician and answered after a push logout never sh
   for (const key of ['Upcoming', 'Not Answered', 'Answered']) {
     await page.getByRole('tab', { name: new RegExp(`^${de(key).toUpperCase()}`) }).click();
     await expect(
-      page.getByText(de('No Results found...'), { exact: true }).filter({ visible: true }).first(),
+      page
+        .getByText(de('Choose a department and questionnaire to watch in Settings'), {
+          exact: true,
+        })
+        .filter({ visible: true })
+        .first(),
     ).toBeVisible();
   }
   const seen = (await recorded(page)).join('\n');

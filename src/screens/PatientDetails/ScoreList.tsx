@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScoreBubble, changeWords } from '../../components';
 import {
@@ -21,6 +21,9 @@ import { palette, sizes, spacing, typography } from '../../theme';
 export interface ScoreListProps {
   item: PatientItem;
 }
+
+// Room for the widest change mark a score shows, "▼ 100" or "▲ 12.5".
+const CHANGE_ROOM = 56;
 
 /** Opens the graph on one scale, with every scale of the answer to switch between. */
 export function openGraph(scale: ScaleResult | undefined, all: ScaleResult[]) {
@@ -45,23 +48,29 @@ export function ScoreList({ item }: ScoreListProps) {
         const change = scoreChange(historyPoints(scale?.mapdata));
         const name = `${title} ${score}`.trim();
         return (
-          <Pressable
-            key={scale?.uuid ?? index}
-            onPress={() => openGraph(scale, scales)}
-            accessibilityRole="button"
-            accessibilityLabel={change ? `${name}, ${changeWords(change)}` : name}
-            style={styles.row}
-          >
-            {/* The space keeps title and score apart where the row is read as one text. */}
-            <Text style={styles.title}>{title} </Text>
+          <View key={scale?.uuid ?? index} style={styles.rowFrame}>
+            <Pressable
+              onPress={() => openGraph(scale, scales)}
+              accessibilityRole="button"
+              accessibilityLabel={change ? `${name}, ${changeWords(change)}` : name}
+              style={styles.row}
+            >
+              {/* The space keeps title and score apart where the row is read as one text. */}
+              <Text style={[styles.title, change && styles.titleBesideChange]}>{title} </Text>
+              <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
+            </Pressable>
             {change && (
-              // Neutral: whether a higher score is better depends on the scale.
-              <Text style={styles.change} testID="score-change">
-                {changeMark(change.delta)}{' '}
-              </Text>
+              // Drawn over the row rather than inside it: the row's name says the
+              // change in words after the score, and a control's visible text must
+              // read in its name in the order shown. Neutral in colour, since
+              // whether a higher score is better depends on the scale.
+              <View style={styles.changeFrame} pointerEvents="none" aria-hidden>
+                <Text style={styles.change} testID="score-change">
+                  {changeMark(change.delta)}
+                </Text>
+              </View>
             )}
-            <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
-          </Pressable>
+          </View>
         );
       })}
     </ScrollView>
@@ -80,8 +89,19 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.border,
     paddingLeft: spacing.md,
-    marginVertical: spacing.xs,
   },
   title: { ...typography.body, color: palette.text, flex: 1 },
-  change: { ...typography.small, color: palette.textMuted, marginHorizontal: spacing.xs },
+  rowFrame: { marginVertical: spacing.xs },
+  titleBesideChange: { marginRight: CHANGE_ROOM },
+  changeFrame: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    // Just left of the bubble and its margins.
+    right: sizes.scoreBubble + 2 * sizes.scoreBubbleMargin + spacing.xs,
+    width: CHANGE_ROOM,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  change: { ...typography.small, color: palette.textMuted },
 });

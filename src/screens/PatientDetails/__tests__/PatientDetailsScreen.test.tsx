@@ -189,7 +189,7 @@ it('each score row shows its change since the previous answer, in marks and in w
     screen.getByRole('button', { name: 'Pain & Sleep 3, unchanged since 02 Nov 2026' }),
   ).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Mood 7' })).toBeTruthy();
-  expect(screen.getAllByTestId('score-change').map((mark) => mark.props.children[0])).toEqual([
+  expect(screen.getAllByTestId('score-change').map((mark) => mark.props.children)).toEqual([
     '▼ 6',
     '= 0',
   ]);
