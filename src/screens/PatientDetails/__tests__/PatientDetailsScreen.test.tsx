@@ -189,10 +189,11 @@ it('each score row shows its change since the previous answer, in marks and in w
     screen.getByRole('button', { name: 'Pain & Sleep 3, unchanged since 02 Nov 2026' }),
   ).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Mood 7' })).toBeTruthy();
-  expect(screen.getAllByTestId('score-change').map((mark) => mark.props.children)).toEqual([
-    '▼ 6',
-    '= 0',
-  ]);
+  // Hidden from screen readers: the row's name says it in words.
+  const marks = screen.queryAllByTestId('score-change');
+  expect(marks).toEqual([]);
+  const drawn = screen.getAllByTestId('score-change', { includeHiddenElements: true });
+  expect(drawn.map((mark) => mark.props.children)).toEqual(['▼ 6', '= 0']);
 });
 
 it('an answer without date lists its scores without a date line', () => {
