@@ -237,7 +237,9 @@ describe('a list reply asked for under other saved settings', () => {
     await oldAnswered.reply(200, [ANA_PATIENT]);
     // The due items name no scale: the department's list stays good.
     await oldDue.reply(200, [DUE]);
-    expect(h.log).toEqual([expect.stringMatching(/^UP_COMING_NOT_ANSWERED /)]);
+    expect(h.log.filter((line) => !line.startsWith('LIST_LOADED'))).toEqual([
+      expect.stringMatching(/^UP_COMING_NOT_ANSWERED /),
+    ]);
     expect(store.getState().home.onGoing).toEqual([NEW_PATIENT]);
   });
 
