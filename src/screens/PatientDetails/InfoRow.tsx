@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { translate } from '../../i18';
 import { openLink } from '../../platform';
 import { palette, spacing, typography } from '../../theme';
 
@@ -11,9 +12,10 @@ export interface InfoRowProps {
   link?: string | null;
 }
 
-/** "Title : value" on one line; with a link the row opens it in the phone's mail app or dialler. */
+/** "Title : value" on one line, in the form the current language writes it; with a link the row opens it in the phone's mail app or dialler. */
 export function InfoRow({ title, value, link }: InfoRowProps) {
-  const text = `${title} : ${value}`;
+  // The separator is the language's own: "Nom : …" in French, "姓名：…" in Chinese.
+  const text = translate('${S.title} : ${S.value}', { title, value });
   if (!link)
     return (
       <Text style={[styles.row, styles.text]} numberOfLines={1}>
