@@ -177,7 +177,7 @@ test('the home tabs, a patient, the reminder picker, the graph and the drawer ha
   await expect(page.getByRole('heading', { name: 'Patient Details' })).toBeVisible();
   await sweep(page, 'patient details', testInfo);
   await page.getByRole('button', { name: 'Set Reassessment Reminder' }).click();
-  await page.getByRole('button', { name: /^After \d+ weeks$/i }).click();
+  await page.getByRole('button', { name: /^After \d+ weeks?$/i }).click();
   await expect(dialog(page)).toBeVisible();
   await sweep(page, 'reminder picker from details', testInfo);
   await dialog(page).getByRole('button', { name: 'Close' }).click();

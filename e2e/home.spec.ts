@@ -13,6 +13,11 @@ const english = JSON.parse(
   readFileSync(join(__dirname, '..', 'server', 'catalogues', 'en.json'), 'utf8'),
 ) as Record<string, string>;
 const en = (key: string) => english[key] ?? key;
+/** A details row as the English catalogue writes it. */
+const row = (key: string, value: string) =>
+  en('${S.title} : ${S.value}')
+    .replace('${S.title}', () => en(key))
+    .replace('${S.value}', () => value);
 
 type Item = Record<string, unknown> & {
   first_name?: string;
@@ -257,15 +262,15 @@ test('an overdue patient: decoded details; back on the list the card is read and
     .click();
 
   await expect(page.getByRole('heading', { name: en('Patient Details') })).toBeVisible();
-  await expect(page.getByText(`${en('Name')} : ${nameOf(patient)}`)).toBeVisible();
+  await expect(page.getByText(row('Name', nameOf(patient)))).toBeVisible();
   const [day, month, year] = String(patient.dob).split('.');
   const monthName = new Date(Number(year), Number(month) - 1, 1).toLocaleString('en-GB', {
     month: 'short',
   });
-  await expect(page.getByText(`${en('DOB')} : ${day} ${monthName} ${year}`)).toBeVisible();
-  await expect(page.getByRole('link', { name: `${en('Email')} : ${patient.email}` })).toBeVisible();
+  await expect(page.getByText(row('DOB', `${day} ${monthName} ${year}`))).toBeVisible();
+  await expect(page.getByRole('link', { name: row('Email', String(patient.email)) })).toBeVisible();
   await expect(
-    page.getByRole('link', { name: `${en('Phone')} : ${patient.mobile}` }),
+    page.getByRole('link', { name: row('Phone', String(patient.mobile)) }),
   ).toBeVisible();
   await expect(page.getByText(en('No Data'))).toBeVisible();
 
@@ -380,7 +385,8 @@ test('a reminder the service refuses shows the error alert, changes nothing ther
     .first()
     .click();
   await page.getByRole('button', { name: en('Set Reassessment Reminder') }).click();
-  const inForce = `${en('After')} ${patient.reminder?.skip_weeks ?? 4} ${en('Weeks')}`;
+  const weeks = patient.reminder?.skip_weeks ?? 4;
+  const inForce = `${en('After')} ${weeks} ${en(weeks === 1 ? 'Week' : 'Weeks')}`;
   await page.getByRole('button', { name: inForce, exact: true }).click();
   await chooseWeeks(page, 6);
   await expect(alert).toContainText(en('Server error'));

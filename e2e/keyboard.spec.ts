@@ -113,7 +113,7 @@ test('signs in, opens a patient, sets a reminder, opens the graph and signs out 
   // The reminder: open the section, open the picker, turn the wheel, save.
   await moveTo(page, page.getByRole('button', { name: 'Set Reassessment Reminder' }));
   await page.keyboard.press('Enter');
-  const weeks = page.getByRole('button', { name: /^After \d+ weeks$/i });
+  const weeks = page.getByRole('button', { name: /^After \d+ weeks?$/i });
   await moveTo(page, weeks);
   await escapeCloses(page, weeks);
   const before = Number((await weeks.textContent())?.match(/\d+/)?.[0]);

@@ -12,6 +12,8 @@ export const platformMock = () => {
   socket.setSocketFactory((url: string) => new WS(url) as unknown as PushSocket);
   return {
     ...socket,
+    // The browser's variant needs no phone: Node has no document, so it only keeps the direction.
+    ...jest.requireActual('../src/platform/direction.web'),
     secureStorage: {
       getItem: async (key: string) => memoryStorage.get(key) ?? null,
       setItem: async (key: string, value: string) => void memoryStorage.set(key, value),

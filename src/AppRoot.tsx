@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { wireProfileLanguage } from './api';
 import { AlertHost } from './components';
 import { NavigationService, type RootStackParamList } from './navigation';
+import { isRightToLeft } from './platform';
 import { AppNavigator } from './navigation/map';
 import { store } from './store';
 import { palette, sizes } from './theme';
@@ -22,7 +23,13 @@ const LANDSCAPE_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>(
 /** The program's root: kit container, store provider, navigator, and the one alert host. */
 export default function AppRoot() {
   const [route, setRoute] = useState<string | undefined>();
-  const followRoute = () => setRoute(NavigationService.currentRoute());
+  // A language change ends in a navigation reset, after which the direction is
+  // the new language's; the navigators lay out their tabs and drawer by it.
+  const [rightToLeft, setRightToLeft] = useState(isRightToLeft);
+  const followRoute = () => {
+    setRoute(NavigationService.currentRoute());
+    setRightToLeft(isRightToLeft());
+  };
   const narrow = Platform.OS === 'web' && !(route && LANDSCAPE_ROUTES.has(route));
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -32,6 +39,7 @@ export default function AppRoot() {
             <View style={[styles.column, narrow && styles.phoneWide]} role="main">
               <NavigationContainer
                 ref={navigationRef}
+                direction={rightToLeft ? 'rtl' : 'ltr'}
                 onReady={() => {
                   NavigationService.setContainer(navigationRef);
                   followRoute();

@@ -1,127 +1,159 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CATALOGUE_CODES, loadCatalogue } from '../catalogues';
 import { ERROR_TEXTS } from '../errors';
+import {
+  appSourceFiles,
+  fileName,
+  holdsText,
+  ROOT,
+  scanSources,
+  type ScanOptions,
+} from './sourceTexts';
 
-const SRC = join(__dirname, '..', '..', 'src');
+// Where the app holds keys that reach translate through a variable.
+const OPTIONS: ScanOptions = {
+  places: {
+    calls: { 'src/navigation/map/DrawerNavigator.tsx': ['label'] },
+    members: {
+      'src/screens/Settings/settingKinds.tsx': ['title', 'emptyAlert'],
+      'src/screens/Home/tabs.tsx': ['label'],
+      // The placeholders the settings cards show until a choice is made.
+      'src/store/settings.ts': ['name', 'title'],
+    },
+    attributes: { PageHeader: ['title'] },
+  },
+  shownAsWritten: {},
+};
 
-function sourceFiles(dir: string): string[] {
-  let entries: string[];
-  try {
-    entries = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return entries.flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory())
-      return name === '__tests__' || name === 'node_modules' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(name) ? [path] : [];
-  });
-}
-
-/** Literal keys passed to translate or showAlert in a source text. */
-function literalKeys(text: string): string[] {
-  const call = /\b(?:translate|showAlert)\(\s*(['"])((?:\\.|(?!\1)[^\\\n])*)\1/g;
-  return [...text.matchAll(call)].map((match) => match[2].replace(/\\(.)/g, '$1'));
-}
-
-/** Every literal key in the app's sources, with the first file that uses it. */
-function keysUsedInApp(): Map<string, string> {
-  const keys = new Map<string, string>();
-  for (const file of sourceFiles(SRC)) {
-    for (const key of literalKeys(readFileSync(file, 'utf8'))) {
-      if (!keys.has(key)) keys.set(key, file.slice(SRC.length + 1));
-    }
-  }
-  return keys;
-}
-
-const en = loadCatalogue('en');
-const de = loadCatalogue('de');
-
-// Keys of the login, home and details screens, which every language must have.
-const CORE_KEYS = [
-  'Ok',
-  'Network Error',
-  'No Internet Connection',
-  'Username',
-  'Password',
-  'Login',
-  'Forgot Password?',
-  'Invalid Credentials',
-  'Answered',
-  'Upcoming',
-  'Not Answered',
-  'Search Patient by name, ID',
-  'No Results found...',
-  'Days Remaining',
-  'Reschedule',
-  'Patient Details',
-  'Set Reassessment Reminder',
-  'Set Re-Assessment Reminder',
-  'After',
-  'Weeks',
-  'No Data',
-  'Name',
-  'DOB',
-  'Gender',
-  'Email',
-  'Phone',
-  'Male',
-  'Female',
-  'Set Reminder Weeks',
-  'Save',
-  'Cancel',
-  'Home',
-  'Settings',
-  'Languages',
-  'Logout',
+/**
+ * Every translate or showAlert call whose key is a variable, and where its
+ * keys come from. A new one must say so here, or its keys go unchecked.
+ */
+const COMPUTED = [
+  'src/api/errors.ts: text', // the showAlert callers' keys and the error texts below
+  'src/api/errors.ts: errorText(failure)', // the service's error texts, or "Network Error"
+  'src/components/PageHeader.tsx: title', // the title of each PageHeader
+  'src/navigation/map/DrawerNavigator.tsx: text', // label() of each drawer item
+  'src/screens/Home/TabLabel.tsx: label', // the label members of the tabs
+  'src/screens/PatientDetails/PatientInfo.tsx: gender', // the genders the service sends
+  'src/screens/Settings/SelectionCard.tsx: value', // the settings' placeholders, or a name sent as data
+  'src/screens/Settings/SelectionCard.tsx: spec.emptyAlert',
+  'src/screens/Settings/SettingsScreen.tsx: KIND_SPECS[kind].title',
 ];
 
-describe('translation catalogues', () => {
-  it('finds literal keys however the call is written', () => {
-    const source = `translate("Days Remaining") + translate(\n  'Forgot Password?') showAlert('Don\\'t') translate(key) translate(\`x\`)`;
-    expect(literalKeys(source)).toEqual(['Days Remaining', 'Forgot Password?', "Don't"]);
-  });
+// Texts the service sends that the app shows through translate, with the file that holds each.
+const SENT_TEXTS: [string, string][] = [
+  ...ERROR_TEXTS.map((text): [string, string] => [text, 'server/errors.ts']),
+  ['Network Error', 'src/api/errors.ts'],
+  ['Male', 'server/data.ts'],
+  ['Female', 'server/data.ts'],
+  ['Other', 'server/data.ts'],
+];
 
-  it('hold every key the app passes to translate or showAlert, in German and English', () => {
-    const missing = [...keysUsedInApp()].flatMap(([key, file]) => [
-      ...(key in en ? [] : [`en: "${key}" (${file})`]),
-      ...(key in de ? [] : [`de: "${key}" (${file})`]),
+const PLACEHOLDER = /\$\{S\.[^}]*\}/g;
+const placeholders = (text: string) => (text.match(PLACEHOLDER) ?? []).sort();
+
+const scan = scanSources(appSourceFiles(), OPTIONS);
+const used = new Map(scan.keys);
+for (const [text, file] of SENT_TEXTS) if (!used.has(text)) used.set(text, file);
+const en = loadCatalogue('en');
+
+describe('the scan of the sources', () => {
+  it('finds keys where they are written, computed keys, and texts drawn untranslated', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'keys-'));
+    const file = join(dir, 'Sample.tsx');
+    writeFileSync(
+      file,
+      [
+        `const a = translate("Days Remaining") + translate(\n  'Forgot Password?');`,
+        `showAlert(ok ? 'Please check your email' : \`Something went Wrong. Try Again\`);`,
+        `translate(key); label('Home');`,
+        `const spec = { title: 'Choose Center', tint: 'red' };`,
+        `const x = <View><PageHeader title="Patient Details" /><Text>Hello</Text>`,
+        `  <Text>{translate('Ok')} {'World'} {\`\${n} days\`} {\`\${a} : \${b}\`}</Text>`,
+        `  <Text>TOLVANE</Text><Button accessibilityLabel="Open" label={'Shut ' + s} /></View>;`,
+      ].join('\n'),
+    );
+    const name = fileName(file);
+    const found = scanSources([file], {
+      places: {
+        calls: { [name]: ['label'] },
+        members: { [name]: ['title'] },
+        attributes: { PageHeader: ['title'] },
+      },
+      shownAsWritten: { [name]: ['TOLVANE'] },
+    });
+    expect([...found.keys.keys()].sort()).toEqual(
+      [
+        'Choose Center',
+        'Days Remaining',
+        'Forgot Password?',
+        'Home',
+        'Ok',
+        'Patient Details',
+        'Please check your email',
+        'Something went Wrong. Try Again',
+      ].sort(),
+    );
+    expect(found.computed.map((site) => site.replace(/^.*: /, ''))).toEqual(['key']);
+    expect(found.untranslated.map((text) => text.replace(/^\S+ /, ''))).toEqual([
+      '"Hello"',
+      '"World"',
+      '"days"',
+      '"Open"',
+      '"Shut"',
     ]);
-    expect(missing).toEqual([]);
   });
 
-  it("hold the service's error texts and the placeholder texts of the settings", () => {
-    const keys = [
-      ...ERROR_TEXTS,
-      'Select Center',
-      'Select Department',
-      'Select questionnaire',
-      'Choose Assessment Scale',
-      'Select scales',
-    ];
-    for (const catalogue of [en, de]) expect(keys.filter((k) => !(k in catalogue))).toEqual([]);
+  it('knows where every computed key comes from', () => {
+    expect(scan.computed.filter((site) => !COMPUTED.includes(site))).toEqual([]);
   });
 
-  it('give German and English the same keys, all with text', () => {
-    expect(Object.keys(de).sort()).toEqual(Object.keys(en).sort());
-    for (const catalogue of [en, de])
-      expect(
-        Object.entries(catalogue).filter(([, v]) => typeof v !== 'string' || v === ''),
-      ).toEqual([]);
+  it('finds the texts the service sends where the list says they are', () => {
+    expect(SENT_TEXTS.filter(([text, file]) => !holdsText(file, text))).toEqual([]);
   });
 
-  it.each(CATALOGUE_CODES)(
-    '%s covers the login, home and details screens with known keys only',
-    (code) => {
-      const catalogue = loadCatalogue(code);
-      expect(
-        CORE_KEYS.filter((k) => typeof catalogue[k] !== 'string' || catalogue[k] === ''),
-      ).toEqual([]);
-      expect(Object.keys(catalogue).filter((k) => !(k in en))).toEqual([]);
-    },
-  );
+  it('finds no text drawn without translate', () => {
+    expect(scan.untranslated).toEqual([]);
+  });
+});
+
+describe('the translation catalogues', () => {
+  it('are one per language of the built-in table, fourteen', () => {
+    const files = readdirSync(join(ROOT, 'server', 'catalogues'))
+      .filter((name) => name.endsWith('.json'))
+      .map((name) => name.replace(/\.json$/, ''));
+    expect(files.sort()).toEqual([...CATALOGUE_CODES].sort());
+    expect(CATALOGUE_CODES).toHaveLength(14);
+    expect(CATALOGUE_CODES.filter((code) => !holdsText('src/i18/languages.ts', code))).toEqual([]);
+  });
+
+  describe.each(CATALOGUE_CODES)('%s', (code) => {
+    const catalogue = loadCatalogue(code);
+
+    it('holds every key the app uses, each with a text that keeps its placeholders', () => {
+      const missing = [...used]
+        .filter(([key]) => typeof catalogue[key] !== 'string' || catalogue[key].trim() === '')
+        .map(([key, file]) => `"${key}" (${file})`);
+      expect(missing).toEqual([]);
+      const changed = Object.entries(catalogue).filter(
+        ([key, text]) => placeholders(key).join() !== placeholders(String(text)).join(),
+      );
+      expect(changed).toEqual([]);
+    });
+
+    it('holds no key that no code uses', () => {
+      expect(Object.keys(catalogue).filter((key) => !used.has(key))).toEqual([]);
+    });
+
+    if (code !== 'en')
+      it('is written in its own language, not copied from English', () => {
+        // Product names, "OK" and the like may read the same; a handful at most.
+        const same = Object.keys(catalogue).filter((key) => catalogue[key] === en[key]);
+        expect(same.length).toBeLessThanOrEqual(6);
+      });
+  });
 });

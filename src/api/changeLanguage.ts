@@ -1,5 +1,6 @@
 import { getLanguage, setProfileLanguageWriter } from '../i18';
 import { isPresent } from '../lib';
+import { restartForDirection } from '../platform';
 import { store } from '../store';
 import { apiAddress, authRequest } from './http';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
@@ -19,6 +20,9 @@ export function changeLanguage(): void {
     language: language.id,
   })
     .then(() => {
+      // Now that the profile holds the language, a restart that mirrors the
+      // layout signs in again in that same language.
+      restartForDirection();
       if (userDetails.language !== getLanguage()?.id) {
         fetchOngoing();
         fetchUpcomingNotAnswered();

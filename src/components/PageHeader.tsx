@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../i18';
 import { NavigationService } from '../navigation';
+import { isRightToLeft } from '../platform';
 import { palette, sizes, spacing, typography } from '../theme';
 import { OfflineNotice } from './OfflineNotice';
 
@@ -48,7 +49,13 @@ export function PageHeader({ navigation, title, icon, backFunc, heading }: PageH
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialIcons name="keyboard-backspace" size={sizes.backIcon} color={palette.text} />
+          <MaterialIcons
+            name="keyboard-backspace"
+            size={sizes.backIcon}
+            color={palette.text}
+            // The arrow points the way back, which right to left is to the right.
+            style={isRightToLeft() ? styles.mirrored : undefined}
+          />
         </Pressable>
         <View style={styles.stretch}>{heading}</View>
         {icon}
@@ -72,6 +79,7 @@ function wentBack(navigation: BackNavigation): boolean {
 }
 
 const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
   container: { backgroundColor: palette.surface },
   row: {
     flexDirection: 'row',

@@ -1,3 +1,8 @@
+import { setDateLocale } from '../lib';
+import { applyDirection } from '../platform';
+import { dateLocaleFor } from './dateLocales';
+import { isRightToLeftLanguage } from './direction';
+
 /** A catalogue: key text to translated text, as the downloaded file holds it. */
 export type Catalogue = { [key: string]: unknown };
 
@@ -18,12 +23,24 @@ export function getCurrentCode(): string {
   return currentCode;
 }
 
+// The language codes of the table are the service's; Greek's is not the standard one.
+const languageTag = (code: string) => (code === 'gr' ? 'el' : code);
+
+/**
+ * Makes a language current: its texts, its month names and its writing
+ * direction. Screens take all three when they are drawn next, which the
+ * navigation reset after each download brings about.
+ */
 export function setCurrentCode(code: string): void {
   currentCode = code;
+  setDateLocale(dateLocaleFor(code));
+  applyDirection(isRightToLeftLanguage(code), languageTag(code));
 }
 
 /** Back to the state of a fresh launch; for tests. */
 export function resetCatalogues(): void {
   table.clear();
   currentCode = 'de';
+  setDateLocale(undefined);
+  applyDirection(false, '');
 }

@@ -3,6 +3,7 @@ import { area, line } from 'd3-shape';
 import { addDays, format } from 'date-fns';
 
 import { parseCalendarDate } from './dates';
+import { dateLocaleOptions } from './formatDate';
 
 /** One answer placed on the chart: the start of its day in milliseconds, and its score. */
 export interface ChartPoint {
@@ -114,9 +115,9 @@ export function chartDomains(
   return { time, score };
 }
 
-/** A date on the time axis: "MMM DD", e.g. "Mar 04". */
+/** A date on the time axis: "MMM DD", e.g. "Mar 04", with the current language's month names. */
 export function axisDateLabel(time: number): string {
-  return format(time, 'MMM dd');
+  return format(time, 'MMM dd', dateLocaleOptions());
 }
 
 /** The answer with the latest date; of several on that day, the last received. */

@@ -1,14 +1,26 @@
-import { format, isValid, parse, parseISO } from 'date-fns';
+import { format, isValid, parse, parseISO, type Locale } from 'date-fns';
 
-// Month abbreviations stay English whatever the interface language: the
-// catalogues carry no month names, and one form reads the same on every screen.
 const SHOWN = 'dd MMM yyyy';
 const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}/;
 const BIRTH_DATE = /^\d{2}\.\d{2}\.\d{4}$/;
 
+// The month names of the interface language; none means date-fns' own English.
+// Only the names follow the language: the day stays first and the year last.
+let monthNames: Locale | undefined;
+
+/** Sets the language whose month abbreviations dates are written with; undefined for English. */
+export function setDateLocale(locale: Locale | undefined): void {
+  monthNames = locale;
+}
+
+/** The options that write a date with the current language's month names. */
+export function dateLocaleOptions(): { locale?: Locale } {
+  return monthNames ? { locale: monthNames } : {};
+}
+
 /** A moment's day as screens show it: "DD MMM YYYY", e.g. "04 Mar 2026"; empty for an invalid one. */
 export function longDateLabel(time: number | Date): string {
-  return isValid(time) ? format(time, SHOWN) : '';
+  return isValid(time) ? format(time, SHOWN, dateLocaleOptions()) : '';
 }
 
 /**

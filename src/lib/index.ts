@@ -14,7 +14,13 @@ export {
   type PlotInsets,
 } from './chartScales';
 export { beginSpan, endSpansAfterPaint } from './perfMarks';
-export { formatCalendarDate, formatBirthDate, longDateLabel } from './formatDate';
+export {
+  formatCalendarDate,
+  formatBirthDate,
+  longDateLabel,
+  setDateLocale,
+  dateLocaleOptions,
+} from './formatDate';
 export { upperCase } from './upperCase';
 export { patientName, decodeText, oncePerObject, type NamedItem } from './names';
 export { mailtoLink, telLink } from './links';

@@ -9,3 +9,4 @@ export {
 } from './socket';
 export { openLink } from './links';
 export { orientation, type OrientationService, type ScreenHold } from './orientation';
+export { applyDirection, isRightToLeft, restartForDirection } from './direction';

@@ -32,12 +32,15 @@ export function DrawerNavigator() {
     <Drawer.Navigator
       initialRouteName="Home"
       drawerContent={(props) => <DrawerContent {...props} />}
-      screenOptions={{
+      // A function, so that each drawing of the drawer takes the current language.
+      screenOptions={() => ({
         headerShown: false,
         drawerActiveTintColor: palette.drawerActive,
         drawerActiveBackgroundColor: palette.surface,
         drawerInactiveBackgroundColor: palette.surface,
-      }}
+        // The library's own label is English; a screen reader names the backdrop in the app's language.
+        overlayAccessibilityLabel: translate('Close drawer'),
+      })}
     >
       <Drawer.Screen
         name="Home"

@@ -8,6 +8,7 @@ import { showAlert, validateEmail } from '../../api';
 import { BusyButton, KeyboardScroll, LabelledInput } from '../../components';
 import { translate } from '../../i18';
 import type { RootStackParamList } from '../../navigation';
+import { isRightToLeft } from '../../platform';
 import { selectPrimary, useAppSelector } from '../../store';
 import { palette, sizes, spacing, typography } from '../../theme';
 import { sendResetMail } from './sendResetMail';
@@ -47,7 +48,13 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           accessibilityLabel={translate('Back')}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={sizes.backIcon} color={palette.text} />
+          <MaterialIcons
+            name="arrow-back"
+            size={sizes.backIcon}
+            color={palette.text}
+            // The arrow points the way back, which right to left is to the right.
+            style={isRightToLeft() ? styles.mirrored : undefined}
+          />
         </Pressable>
       </View>
       <KeyboardScroll contentStyle={styles.content}>
@@ -82,6 +89,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
   safe: { flex: 1, backgroundColor: palette.surface },
   header: { flexDirection: 'row', paddingHorizontal: spacing.md },
   back: { minWidth: sizes.minTouch, minHeight: sizes.minTouch, justifyContent: 'center' },

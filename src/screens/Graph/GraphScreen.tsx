@@ -116,13 +116,20 @@ function describe(scale: ScaleResult, points: readonly ChartPoint[]): string {
   const title = typeof scale.title === 'string' ? scale.title : '';
   const latest = latestPoint(points);
   if (!latest) return translate('Score graph of ${S.title}: no answers', { title });
+  const date = longDateLabel(latest.time);
+  if (points.length === 1)
+    return translate('Score graph of ${S.title}: one answer, score ${S.score} on ${S.date}', {
+      title,
+      score: latest.score,
+      date,
+    });
   return translate(
     'Score graph of ${S.title}: ${S.count} answers, latest score ${S.score} on ${S.date}',
     {
       title,
       count: points.length,
       score: latest.score,
-      date: longDateLabel(latest.time),
+      date,
     },
   );
 }

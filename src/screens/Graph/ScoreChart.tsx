@@ -114,6 +114,7 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
 export const ScoreChart = memo(ScoreChartView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
+  // Time runs left to right, oldest to newest, in every language, as clinical charts do.
+  row: { flexDirection: 'row', direction: 'ltr' },
   column: { flex: 1 },
 });

@@ -29,7 +29,7 @@ export const UpcomingCard = memo(function UpcomingCard({ row }: CardProps) {
     >
       <MaterialIcons name="alarm" size={18} color={primary} aria-hidden />
       <Text style={[styles.state, { color: primary }]} numberOfLines={1}>
-        {`${days} ${translate('Days Remaining')}`}
+        {`${days} ${translate(days === 1 ? 'Day Remaining' : 'Days Remaining')}`}
       </Text>
     </CardFrame>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { openLink } from '../../platform';
+import { translate } from '../../i18';
+import { isRightToLeft, openLink } from '../../platform';
 import { palette, spacing, typography } from '../../theme';
 
 export interface InfoRowProps {
@@ -11,9 +12,13 @@ export interface InfoRowProps {
   link?: string | null;
 }
 
-/** "Title : value" on one line; with a link the row opens it in the phone's mail app or dialler. */
+/** "Title : value" on one line, in the form the current language writes it; with a link the row opens it in the phone's mail app or dialler. */
 export function InfoRow({ title, value, link }: InfoRowProps) {
-  const text = `${title} : ${value}`;
+  // The separator is the language's own: "Nom : …" in French, "姓名：…" in Chinese.
+  // Right to left, a value of digits and blanks (a phone number) would be laid
+  // out backwards; isolated, it keeps its own order beside the label.
+  const shown = isRightToLeft() && value !== '' ? `\u2068${value}\u2069` : value;
+  const text = translate('${S.title} : ${S.value}', { title, value: shown });
   if (!link)
     return (
       <Text style={[styles.row, styles.text]} numberOfLines={1}>

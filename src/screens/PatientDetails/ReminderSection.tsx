@@ -33,7 +33,8 @@ export function ReminderSection({ item }: ReminderSectionProps) {
       </Pressable>
     );
   }
-  const line = `${translate('After')} ${weeks} ${translate('Weeks')}`;
+  // One week takes the singular; each catalogue words the plural for every other count.
+  const line = `${translate('After')} ${weeks} ${translate(weeks === 1 ? 'Week' : 'Weeks')}`;
   return (
     <View style={styles.section}>
       <View style={styles.separator} />

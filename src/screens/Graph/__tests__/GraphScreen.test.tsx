@@ -169,6 +169,10 @@ describe('chart', () => {
     } else {
       expect(labels('x').length).toBeGreaterThan(0);
       expect(labels('y').length).toBeGreaterThan(0);
+      if (drawn === 1)
+        expect(
+          screen.getByRole('image', { name: /^Score graph of Sleep: one answer, score \S+ on / }),
+        ).toBeTruthy();
     }
   });
 

@@ -97,9 +97,10 @@ describe('due tabs', () => {
   });
 
   it('shows the days left, the overdue mark, and the date of the next entry', () => {
-    dispatch(UP_COMING_NOT_ANSWERED, [due(1, 0), due(2, null as never), due(3, -4)]);
+    dispatch(UP_COMING_NOT_ANSWERED, [due(1, 0), due(2, null as never), due(3, -4), due(4, 1)]);
     renderWithStore(<UpcomingTab />);
     expect(screen.getAllByText('0 Days Remaining')).toHaveLength(2);
+    expect(screen.getByText('1 Day Remaining')).toBeTruthy();
     expect(screen.getByText('11 Dec 2026')).toBeTruthy();
     screen.unmount();
     renderWithStore(<NotAnsweredTab />);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setCatalogue, setCurrentCode } from '../../../i18';
 import type { PatientDetailsParams } from '../../../navigation';
 import { NavigationService } from '../../../navigation';
 import { openLink } from '../../../platform';
@@ -261,5 +262,35 @@ describe('the reminder section', () => {
     fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
     expect(screen.getByRole('button', { name: 'After 6 Weeks' })).toBeTruthy();
     expect(h.only('POST /patient')).toEqual([]);
+  });
+});
+
+describe('words around the data', () => {
+  const openSection = (label: string) =>
+    fireEvent.press(screen.getByRole('button', { name: label }));
+
+  it('one week takes the singular, every other count the plural', () => {
+    show({ ...DUE, reminder: { skip_weeks: 1 } });
+    openSection('Set Reassessment Reminder');
+    fireEvent.press(screen.getByRole('button', { name: 'After 1 Week' }));
+    fireEvent(screen.getByLabelText('Weeks'), 'valueChange', 2);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(screen.getByRole('button', { name: 'After 2 Weeks' })).toBeTruthy();
+  });
+
+  it("writes rows and the weeks line in the language's own form", () => {
+    setCatalogue('fr', {
+      Name: 'Nom',
+      After: 'Dans',
+      Week: 'semaine',
+      Weeks: 'semaines',
+      'Set Reassessment Reminder': 'Définir un rappel',
+      '${S.title} : ${S.value}': '${S.title}\u00a0: ${S.value}',
+    });
+    setCurrentCode('fr');
+    show({ ...ANSWER, reminder: { skip_weeks: 1 } });
+    expect(screen.getByText('Nom\u00a0: Jörg Smith & Jones')).toBeTruthy();
+    openSection('Définir un rappel');
+    expect(screen.getByRole('button', { name: 'Dans 1 semaine' })).toBeTruthy();
   });
 });
