@@ -16,7 +16,11 @@ import {
 // Where the app holds keys that reach translate through a variable.
 const OPTIONS: ScanOptions = {
   places: {
-    calls: { 'src/navigation/map/DrawerNavigator.tsx': ['label'] },
+    calls: {
+      'src/navigation/map/DrawerNavigator.tsx': ['label'],
+      // The reasons a sign-out the physician did not ask for gives on Login.
+      'src/api/pushChannel.ts': ['noteSignOutReason'],
+    },
     members: {
       'src/screens/Settings/settingKinds.tsx': ['title', 'emptyAlert'],
       'src/screens/Home/tabs.tsx': ['label'],
@@ -35,6 +39,7 @@ const OPTIONS: ScanOptions = {
 const COMPUTED = [
   'src/api/errors.ts: text', // the showAlert callers' keys and the error texts below
   'src/api/errors.ts: errorText(failure)', // the service's error texts, or "Network Error"
+  'src/api/signOutNotice.ts: key', // the noteSignOutReason callers' keys
   'src/components/PageHeader.tsx: title', // the title of each PageHeader
   'src/navigation/map/DrawerNavigator.tsx: text', // label() of each drawer item
   'src/screens/Home/TabLabel.tsx: label', // the label members of the tabs

@@ -5,11 +5,16 @@ import { HISTORY_RANGES, type HistoryRange } from '../../lib';
 import { selectPrimary, useAppSelector } from '../../store';
 import { palette, sizes, spacing, typography } from '../../theme';
 
-const LABELS: Record<HistoryRange, string> = {
-  '3m': '3 months',
-  '1y': '1 year',
-  all: 'All',
-};
+function rangeLabel(range: HistoryRange): string {
+  switch (range) {
+    case '3m':
+      return translate('3 months');
+    case '1y':
+      return translate('1 year');
+    default:
+      return translate('All');
+  }
+}
 
 export interface RangeControlProps {
   range: HistoryRange;
@@ -27,7 +32,7 @@ export function RangeControl({ range, onChange }: RangeControlProps) {
     >
       {HISTORY_RANGES.map((option) => {
         const chosen = option === range;
-        const label = translate(LABELS[option]);
+        const label = rangeLabel(option);
         return (
           <Pressable
             key={option}
