@@ -33,8 +33,8 @@ test.afterEach(({ watch }) => expect(watch.pageErrors, 'uncaught page errors').t
 
 const loginField = (page: Page) => page.getByRole('textbox', { name: de('Username'), exact: true });
 const noResults = (page: Page) => page.getByText(en('No Results found...'), { exact: true });
-const patientCard = (page: Page) =>
-  page.getByRole('button').filter({ hasText: /\d{2} [A-Z][a-z]{2} \d{4}/ });
+// A card shows a date, "24 Dec 2026" or "24 Dez. 2026" as the language names the month.
+const patientCard = (page: Page) => page.getByRole('button').filter({ hasText: /\d{2} \S+ \d{4}/ });
 // List replies are held until Ana's catalogue is in, so that the alert is raised in her language.
 const late = (reply: Reply): Reply => ({ hold: true, ...reply });
 
