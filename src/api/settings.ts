@@ -56,7 +56,8 @@ export function restoreSettings(): void {
     listed && Array.isArray(listed.department_set)
       ? listed.department_set.find((d) => sameUuid(d, savedDepartment))
       : undefined;
-  const scales = Array.isArray(saved.scales) ? saved.scales : [];
+  // A null among the saved scales names no scale: it is neither shown nor sent again.
+  const scales = Array.isArray(saved.scales) ? saved.scales.filter(isRecord) : [];
   store.dispatch({
     type: RESTORE_SETTINGS,
     payload: {

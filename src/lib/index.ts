@@ -1,5 +1,5 @@
 export { parseCalendarDate, sortLatestFirst, startOfLocalDayIso } from './dates';
-export { isPresent, isRecord } from './records';
+export { isPresent, isRecord, recordsOf } from './records';
 export {
   DATE_LABEL_ROOM,
   PLOT_INSETS,

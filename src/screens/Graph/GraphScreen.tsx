@@ -13,6 +13,7 @@ import {
   mapdataInRange,
   patientName,
   pointsInRange,
+  recordsOf,
   type ChartPoint,
   type HistoryRange,
 } from '../../lib';
@@ -37,7 +38,7 @@ export function GraphScreen({ navigation, route }: Props) {
   const [patient] = useState(() => openedFor(navigation.getState?.()));
   // Ranges end on the day the graph was opened.
   const [now] = useState(() => Date.now());
-  const allScales = scalesOf(route.params);
+  const allScales = useMemo(() => scalesOf(route.params), [route.params]);
   // The history comes from the navigation's own list, so the chart keeps one
   // point list per scale and is not drawn again for a copy of it.
   const shown =
@@ -107,8 +108,9 @@ function openedFor(
   return patientName(below.params as PatientItem);
 }
 
+// A null among the scales stands for nothing the graph could draw or offer.
 function scalesOf(params: GraphParams | undefined): ScaleResult[] {
-  return Array.isArray(params?.all_scales) ? params.all_scales : [];
+  return recordsOf<ScaleResult>(params?.all_scales);
 }
 
 /** What a screen reader says for the drawing: the scale, how many answers shown, the latest one. */

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { ScoreBubble } from '../../components';
-import { formatCalendarDate } from '../../lib';
+import { formatCalendarDate, recordsOf } from '../../lib';
 import { NavigationService } from '../../navigation';
+import type { ScaleScore } from '../../store';
 import { CardFrame } from './CardFrame';
 import type { CardProps } from './rows';
 
@@ -11,14 +12,14 @@ import type { CardProps } from './rows';
 export const AnsweredCard = memo(function AnsweredCard({ row }: CardProps) {
   const { item } = row;
   const open = () => NavigationService.navigate('PatientDetails', { ...item });
-  const scales = Array.isArray(item.scales) ? item.scales : [];
+  const scales = recordsOf<ScaleScore>(item.scales);
   return (
     <CardFrame row={row} date={formatCalendarDate(item.date)} detail={item.username} onOpen={open}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bubbles}>
         {scales.map((scale, index) => (
           // A bubble opens the patient like the card; the card's button names it for screen readers.
           <Pressable key={index} onPress={open} accessible={false} focusable={false}>
-            <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
+            <ScoreBubble colorCode={scale.color_code} score={scale.score} />
           </Pressable>
         ))}
       </ScrollView>

@@ -5,7 +5,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openPatient, openPatientUpComing } from '../../api';
 import { IconButton, PageHeader } from '../../components';
 import { translate } from '../../i18';
+import { recordsOf } from '../../lib';
 import type { RootStackParamList } from '../../navigation';
+import type { ScaleResult } from '../../store';
 import { palette, typography } from '../../theme';
 import { PatientInfo } from './PatientInfo';
 import { ReminderSection } from './ReminderSection';
@@ -31,7 +33,10 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
       openPatientUpComing(mark.uuid, mark.date, mark.isUpcoming, mark.configId);
   }, [item]);
 
-  const scales = Array.isArray(item.all_scales) ? item.all_scales : undefined;
+  // A null among the scales is passed over here, in the score list and in the graph.
+  const scales = Array.isArray(item.all_scales)
+    ? recordsOf<ScaleResult>(item.all_scales)
+    : undefined;
   const chart = scales && (
     <IconButton
       icon="show-chart"

@@ -7,6 +7,7 @@ import {
   formatCalendarDate,
   historyPoints,
   isPresent,
+  recordsOf,
   scoreChange,
 } from '../../lib';
 import { NavigationService } from '../../navigation';
@@ -33,7 +34,7 @@ export function openGraph(scale: ScaleResult | undefined, all: ScaleResult[]) {
 /** The questionnaire, the date of the answer, and the latest score of each scale. */
 export function ScoreList({ item }: ScoreListProps) {
   const questionnaire = useAppSelector(selectQuestionnaire);
-  const scales = Array.isArray(item.all_scales) ? item.all_scales : [];
+  const scales = recordsOf<ScaleResult>(item.all_scales);
   const hasDate = isPresent(item.date);
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>

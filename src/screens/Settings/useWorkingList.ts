@@ -1,10 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { recordsOf } from '../../lib';
 import { selectScales, type ScaleRecord, type ScalesChoice, type Store } from '../../store';
 
+// A null among the committed scales can be neither marked nor sent.
 const copyOf = (scales: ScalesChoice | undefined): ScaleRecord[] =>
-  Array.isArray(scales?.list) ? [...scales.list] : [];
+  recordsOf<ScaleRecord>(scales?.list);
 
 /**
  * The scales the physician is putting together before committing them with

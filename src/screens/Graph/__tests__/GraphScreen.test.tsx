@@ -218,3 +218,15 @@ describe('scale picker', () => {
     expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 });
+
+describe('scale lists with holes', () => {
+  it('skips null entries, on the first scale and in the picker', async () => {
+    await showGraph(FATIGUE, [null, FATIGUE, null, PAIN] as unknown as ScaleResult[]);
+    expect(markers()).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Fatigue' }));
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Fatigue',
+      'Pain Intensity',
+    ]);
+  });
+});

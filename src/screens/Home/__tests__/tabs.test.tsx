@@ -122,8 +122,10 @@ describe('due tabs', () => {
 });
 
 describe('answered tab', () => {
-  it('draws a bubble per scale in the scale colours; a bubble opens the details like the card', () => {
-    const item = answered(1);
+  it('draws a bubble per scale in the scale colours, none for a null; a bubble opens the details like the card', () => {
+    const item = answered(1, {
+      scales: [{ color_code: '#2e7d32', score: 71 }, null, { color_code: '#1565c0', score: 12 }],
+    } as never);
     dispatch(ON_GOING, [item, answered(2, { scales: [] })]);
     renderWithStore(<OngoingTab />);
     const bubbles = screen.getAllByTestId('score-bubble');

@@ -197,6 +197,14 @@ it('each score row shows its change since the previous answer, in marks and in w
   expect(drawn.map((mark) => mark.props.children)).toEqual(['▼ 6', '= 0']);
 });
 
+it('passes over null entries of the scale list, in the rows and for the chart icon', () => {
+  show({ ...ANSWER, all_scales: [null, SCALES[0], null, SCALES[1]] as never });
+  expect(screen.getAllByRole('button', { name: /^(Fatigue|Pain & Sleep) \d+$/ })).toHaveLength(2);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).not.toContain('');
+  fireEvent.press(screen.getByRole('button', { name: 'Open graph' }));
+  expect(navigate).toHaveBeenLastCalledWith('Graph', { ...SCALES[0], all_scales: SCALES });
+});
+
 it('an answer without date lists its scores without a date line', () => {
   show({ ...ANSWER, date: undefined, uuid: undefined });
   expect(screen.getByText('Fatigue')).toBeTruthy();

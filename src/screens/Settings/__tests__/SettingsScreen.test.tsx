@@ -301,10 +301,11 @@ describe('the scales working list', () => {
       chosen({ type: IS_CONNECTED, payload: false });
       fireEvent.press(card('Choose Assessment Scale'));
       expect(marked('checkbox')).toEqual(['Sleep & Rest']);
-      // A replaced record, here a restore, becomes the working list at once, even while open.
+      // A replaced record, here a restore, becomes the working list at once, even while open;
+      // a null in it is passed over.
       chosen({
         type: RESTORE_SETTINGS,
-        payload: { scales: { name: 'Physical Function', list: [SCALE_A] } },
+        payload: { scales: { name: 'Physical Function', list: [null, SCALE_A] } },
       });
       expect(marked('checkbox')).toEqual(['Physical Function']);
       chosen({ type: QUESTIONNAIRE, payload: MOOD });
@@ -433,5 +434,25 @@ describe('refreshing and going back', () => {
     press('Back');
     expect(cardValue('Select Questionnaire')).toBe(questionnaire);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saved scales with holes', () => {
+  it('skips null entries once the scale choices load, on the card, in the panel and in the save', async () => {
+    signInAs(user({ tolvane_settings: { ...SAVED, scales: [SCALE_B, null, SCALE_A] as never } }));
+    renderWithStore(<SettingsScreen navigation={{ goBack: jest.fn() }} />);
+    await act(() => h.request('/physician/mydepartments/').reply(200, [NORDVIK]));
+    await act(() =>
+      h.request('/departments/dep-1/activity/questonnaires/tolvane/data/').reply(200, [QOL]),
+    );
+    expect(cardValue('Choose Assessment Scale')).toBe('Fatigue, Physical Function');
+    fireEvent.press(card('Choose Assessment Scale'));
+    expect(marked('checkbox')).toEqual(['Physical Function', 'Fatigue']);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Fatigue' }));
+    press('Ok');
+    press('Save Settings');
+    expect(h.request('/physician/tolvane/settings/', 'POST').body).toMatchObject({
+      scales: ['sc-a'],
+    });
   });
 });
