@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { LoadingOverlay, PageHeader } from '../../components';
 import { translate } from '../../i18';
@@ -19,7 +19,7 @@ import {
 } from '../../lib';
 import type { GraphParams, RootStackParamList } from '../../navigation';
 import type { PatientItem, ScaleResult, ScorePoint } from '../../store';
-import { palette, spacing } from '../../theme';
+import { palette, spacing, typography } from '../../theme';
 import { GraphHeading } from './GraphHeading';
 import { GraphSummary } from './GraphSummary';
 import { RangeControl } from './RangeControl';
@@ -63,7 +63,12 @@ export function GraphScreen({ navigation, route }: Props) {
       <PageHeader
         navigation={navigation}
         heading={<GraphHeading patientName={patient} scaleTitle={decodeText(current.title)} />}
-        icon={<ScalePicker current={current} allScales={allScales} onChoose={choose} />}
+        icon={
+          // A patient without answers, as a due patient is, has no scale to pick.
+          allScales.length > 0 && (
+            <ScalePicker current={current} allScales={allScales} onChoose={choose} />
+          )
+        }
       />
       {landscape && shown && (
         <View style={styles.context}>
@@ -72,7 +77,11 @@ export function GraphScreen({ navigation, route }: Props) {
         </View>
       )}
       <View style={styles.body} onLayout={measure} testID="graph-area">
-        {!landscape ? (
+        {allScales.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{translate('No answers yet')}</Text>
+          </View>
+        ) : !landscape ? (
           <LoadingOverlay />
         ) : (
           shown && (
@@ -115,7 +124,7 @@ function scalesOf(params: GraphParams | undefined): ScaleResult[] {
 
 /** What a screen reader says for the drawing: the scale, how many answers shown, the latest one. */
 function describe(scale: ScaleResult, points: readonly ChartPoint[]): string {
-  const title = typeof scale.title === 'string' ? scale.title : '';
+  const title = decodeText(scale.title);
   const latest = latestPoint(points);
   if (!latest) return translate('Score graph of ${S.title}: no answers', { title });
   const date = longDateLabel(latest.time);
@@ -146,4 +155,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   chart: { flex: 1, padding: spacing.md },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  emptyText: { ...typography.body, color: palette.textMuted, textAlign: 'center' },
 });

@@ -4,11 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ChoiceRow, ModalPanel } from '../../components';
 import { translate } from '../../i18';
+import { decodeText } from '../../lib';
 import { selectPrimary, useAppSelector, type ScaleResult } from '../../store';
 import { palette, sizes, spacing, typography } from '../../theme';
 
 export interface ScalePickerProps {
-  /** The scale on screen; its title is shown as the service sent it. */
+  /** The scale on screen; its title is shown with its character references decoded. */
   current: Pick<ScaleResult, 'uuid' | 'title'>;
   /** Every scale of the patient's answer, in the service's order. */
   allScales: readonly ScaleResult[];
@@ -19,7 +20,7 @@ export interface ScalePickerProps {
 export function ScalePicker({ current, allScales, onChoose }: ScalePickerProps) {
   const [open, setOpen] = useState(false);
   const primary = useAppSelector(selectPrimary);
-  const title = typeof current.title === 'string' ? current.title : '';
+  const title = decodeText(current.title);
   const close = () => setOpen(false);
   return (
     <>
@@ -37,7 +38,7 @@ export function ScalePicker({ current, allScales, onChoose }: ScalePickerProps) 
       <ModalPanel visible={open} onClose={close} label={translate('Choose Assessment Scale')}>
         <ScrollView style={styles.list}>
           {allScales.map((scale, index) => {
-            const label = typeof scale.title === 'string' ? scale.title : '';
+            const label = decodeText(scale.title);
             return (
               <ChoiceRow
                 key={scale.uuid ?? `#${index}`}

@@ -209,13 +209,28 @@ describe('scale picker', () => {
     expect(markers()).toHaveLength(2);
   });
 
-  it('without any scale shows an empty box and panel, and nothing below the header', async () => {
-    await showGraph({}, []);
+  it('names the scales with their character references decoded, in the box, the rows and the description', async () => {
+    const sleep = { ...PAIN, uuid: 'sc-s', title: 'Sleep &amp; Rest &#8211; Night' };
+    await showGraph(sleep, [FATIGUE, sleep]);
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep & Rest – Night' }));
+    // The box's own text and the row's.
+    expect(screen.getAllByText('Sleep & Rest – Night')).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: 'Sleep & Rest – Night' })).toBeSelected();
+    expect(screen.getByRole('image').props.accessibilityLabel).toMatch(
+      /^Score graph of Sleep & Rest – Night: 2 answers/,
+    );
+  });
+
+  it.each([
+    ['without any scale', []],
+    ['with nothing but nulls', [null, null]],
+  ])('%s shows the header and a centred "No answers yet", and no picker', async (_label, all) => {
+    await showGraph({}, all as unknown as ScaleResult[]);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByText('No answers yet')).toHaveStyle({ textAlign: 'center' });
+    expect(screen.queryByRole('button', { name: 'Choose Assessment Scale' })).toBeNull();
     expect(screen.queryByRole('image')).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Choose Assessment Scale' }));
-    expect(screen.getByText('Cancel')).toBeTruthy();
-    expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 });
 
