@@ -91,3 +91,15 @@ export function startOfLocalDayIso(now: Date): string {
     `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`
   );
 }
+
+/**
+ * Whole calendar days from the start of today to a "YYYY-MM-DD" date, both in
+ * local time: 0 for today, negative for a day gone by; undefined for anything
+ * that is not a real date. Rounding absorbs a clock change between the two.
+ */
+export function daysUntil(value: unknown, now: Date = new Date()): number | undefined {
+  const day = parseCalendarDate(value);
+  if (Number.isNaN(day)) return undefined;
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  return Math.round((day - today) / 86_400_000);
+}

@@ -1,4 +1,4 @@
-export { parseCalendarDate, sortLatestFirst, startOfLocalDayIso } from './dates';
+export { daysUntil, parseCalendarDate, sortLatestFirst, startOfLocalDayIso } from './dates';
 export { isPresent, isRecord, recordsOf } from './records';
 export {
   DATE_LABEL_ROOM,

@@ -4,7 +4,7 @@
 import * as fc from 'fast-check';
 
 import { setTimeZone } from '../../testing';
-import { parseCalendarDate, sortLatestFirst, startOfLocalDayIso } from '../dates';
+import { daysUntil, parseCalendarDate, sortLatestFirst, startOfLocalDayIso } from '../dates';
 
 // What the order must be: latest first by the calendar reading of each date,
 // unreadable dates last, ties in the order given.
@@ -102,4 +102,28 @@ describe.each([
     const text = `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
     expect(new Date(parseCalendarDate(text)).toISOString()).toBe(instant);
   });
+});
+
+describe('daysUntil', () => {
+  it.each([
+    ['UTC', [2026, 11, 9, 23, 59], '2026-12-12', 3],
+    ['UTC', [2026, 11, 9, 0, 0], '2026-12-09', 0],
+    ['UTC', [2026, 11, 9, 12, 0], '2026-12-08', -1],
+    ['UTC', [2026, 11, 31, 12, 0], '2027-01-01', 1],
+    // Over a night one hour short, and one without a midnight.
+    ['Europe/Berlin', [2024, 2, 30, 12, 0], '2024-04-02', 3],
+    ['America/Santiago', [2024, 8, 7, 23, 30], '2024-09-10', 3],
+    // Over a night one hour long.
+    ['Europe/Berlin', [2024, 9, 26, 23, 59], '2024-10-28', 2],
+  ] as const)('in %s at %j, %s is %i days away', (zone, [y, m, d, hh, mm], date, days) => {
+    setTimeZone(zone);
+    expect(daysUntil(date, new Date(y, m, d, hh, mm))).toBe(days);
+  });
+
+  it.each([[undefined], [null], [''], ['soon'], ['2026-02-30'], ['+010000-07']])(
+    '%p is no date and gives nothing',
+    (value) => {
+      expect(daysUntil(value, new Date(2026, 11, 9))).toBeUndefined();
+    },
+  );
 });

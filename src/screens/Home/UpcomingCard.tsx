@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../i18';
-import { formatCalendarDate } from '../../lib';
+import { daysUntil, formatCalendarDate } from '../../lib';
 import { NavigationService } from '../../navigation';
 import { selectPrimary, useAppSelector } from '../../store';
 import { spacing, typography } from '../../theme';
@@ -17,8 +17,9 @@ export const UpcomingCard = memo(function UpcomingCard({ row }: CardProps) {
   const primary = useAppSelector(selectPrimary);
   const open = () =>
     NavigationService.navigate('PatientDetails', { ...item, tabSelected: 'upcoming' });
-  // A null count sits in this list as due today.
-  const days = item.next_entry_days ?? 0;
+  // A null count sits in this list as due today; the card then counts the days
+  // to its own date, so that it never says 0 beside a date days away.
+  const days = item.next_entry_days ?? daysUntil(item.next_entry) ?? 0;
   return (
     <CardFrame
       row={row}

@@ -67,7 +67,10 @@ beforeEach(() => {
   h = harness();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
-afterEach(() => h.done());
+afterEach(() => {
+  jest.useRealTimers();
+  h.done();
+});
 
 const dispatch = (type: string, payload?: unknown) =>
   act(() => {
@@ -97,11 +100,24 @@ describe('due tabs', () => {
   });
 
   it('shows the days left, the overdue mark, and the date of the next entry', () => {
-    dispatch(UP_COMING_NOT_ANSWERED, [due(1, 0), due(2, null as never), due(3, -4), due(4, 1)]);
+    jest.useFakeTimers({
+      now: new Date(2026, 11, 9, 18, 30),
+      doNotFake: ['setTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+    dispatch(UP_COMING_NOT_ANSWERED, [
+      due(1, 0),
+      // Without a count the card counts the days to its own date; without either, 0.
+      due(2, null as never),
+      due(5, null as never, { next_entry: 'soon' }),
+      due(3, -4),
+      due(4, 1),
+    ]);
     renderWithStore(<UpcomingTab />);
     expect(screen.getAllByText('0 Days Remaining')).toHaveLength(2);
     expect(screen.getByText('1 Day Remaining')).toBeTruthy();
+    expect(screen.getByText('3 Days Remaining')).toBeTruthy();
     expect(screen.getByText('11 Dec 2026')).toBeTruthy();
+    expect(cards()).toEqual(['Pat4 Berg', 'Pat2 Berg', 'Pat1 Berg', 'Pat5 Berg']);
     screen.unmount();
     renderWithStore(<NotAnsweredTab />);
     expect(screen.getByText('Not Answered')).toBeTruthy();
