@@ -1,3 +1,8 @@
+// Node's own reading of the URL Standard. The app reads the same standard
+// through react-native-url-polyfill, which cannot load here: it imports React
+// Native, whose sources Node cannot run while the config is read.
+import { URL } from 'node:url';
+
 import type { ExpoConfig } from 'expo/config';
 
 import packageJson from './package.json';
@@ -10,7 +15,7 @@ const DEMO_CLIENT_ID = 'DemoTolvaneRWTb2Aee71BJTqIQluJrNX4vOXEIr';
 const DEMO_CLIENT_SECRET =
   'DemoTolvaneSecretgyvoCZ7HSjPw7ozh1AOuOU0GK46EVwOhp6epVJHO6CfHRsFY4q2R39zjSnjs5WS3StzxwL63DXHP9IHcyeLFAJfW3MslAHBTMHRlZx53unC1e3I';
 
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Reads a setting, falling back to the development default when unset or empty. */
 function setting(name: string, fallback: string): string {
@@ -24,12 +29,19 @@ function setting(name: string, fallback: string): string {
  * loopback service. The app applies the same rule to the bucket it is sent.
  */
 export function checkAddress(name: string, value: string): string {
+  // Read as a slash by the standard, but not by every HTTP client on the phones.
+  if (value.includes('\\')) throw new Error(`${name} must not hold a backslash`);
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     throw new Error(`${name} is not a valid address: ${value}`);
   }
+  // Not echoed: a user part may hold a password.
+  if (url.username !== '' || url.password !== '') {
+    throw new Error(`${name} must not hold a user name or password`);
+  }
+  if (url.port === '0') throw new Error(`${name} names port 0, which no request can reach`);
   const secure = url.protocol === 'https:';
   const loopback = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
   if (!secure && !loopback) {

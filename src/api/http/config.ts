@@ -1,4 +1,7 @@
 import Constants from 'expo-constants';
+// Imported by name, not installed as the global URL: the platform's own URL
+// does not parse addresses on the phones, and nothing else is to change with it.
+import { URL as StandardURL } from 'react-native-url-polyfill';
 
 interface BuildSettings {
   apiRoort: string;
@@ -26,29 +29,29 @@ export const clientCredentials = {
   client_secret: text(extra.clientSecret),
 };
 
+// The host names this machine goes by, as the URL Standard writes them.
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-// The host of an address's authority part, lower-cased; '' when it holds a
-// user name or a backslash, which parsers disagree on and which could hide
-// another host behind a loopback one.
-function hostOf(authority: string): string {
-  if (authority.includes('@') || authority.includes('\\')) return '';
-  const host = authority.startsWith('[')
-    ? authority.slice(0, authority.indexOf(']') + 1)
-    : authority.split(':')[0];
-  return host.toLowerCase();
-}
 
 /**
  * The same rule as the build applies to its addresses: https to any host, or
- * plain http to this machine only (the local monitoring service).
+ * plain http to this machine only (the local monitoring service). The address
+ * is read by the URL Standard, so a host or port that no request could reach
+ * refuses it, and so does a user part: browsers refuse to fetch such an
+ * address, and it could hide another host behind a loopback one.
  */
 export function isServiceAddress(value: string): boolean {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(value);
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  if (scheme === 'https') return match[2] !== '';
-  return scheme === 'http' && LOOPBACK.has(hostOf(match[2]));
+  // The standard reads a backslash as a slash; the phones' own HTTP clients may
+  // instead escape it into a user name and send the request to the host after it.
+  if (value.includes('\\')) return false;
+  let url: StandardURL;
+  try {
+    url = new StandardURL(value);
+  } catch {
+    return false;
+  }
+  if (url.username !== '' || url.password !== '' || url.port === '0') return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
 }
 
 /**
