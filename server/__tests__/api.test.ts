@@ -458,6 +458,42 @@ describe('actions change later replies', () => {
     expect(res.statusCode).toBe(400);
   });
 
+  it('refuses a reminder whose next due day has no calendar date, and keeps the patient as it was', async () => {
+    const ana = bearer(await signIn(app, ANA));
+    const due = async () =>
+      (await app.inject({ method: 'GET', url: dueUrl(shared), headers: ana })).json() as Item[];
+    const [item] = await due();
+    const remind = (skip_weeks: number, day: string) =>
+      app.inject({
+        method: 'POST',
+        url: `/api/patient/${item.patient_uuid}/myReminder/config/`,
+        headers: ana,
+        payload: {
+          reminder_time: '00:00:00',
+          reminder_type: 'q',
+          skip_weeks,
+          start_date: `${day}T00:00:00+00:00`,
+          status: 'a',
+        },
+      });
+    const before = await due();
+    const refused = await remind(30, '9999-12-31');
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({ error: 'Invalid request' });
+    expect(await due()).toEqual(before);
+    // The last day that can still be written is taken, and can then be marked read.
+    const taken = await remind(30, '9999-06-01');
+    expect(taken.statusCode).toBe(200);
+    expect(taken.json()).toMatchObject({ next_entry: '9999-12-28' });
+    const mark = await app.inject({
+      method: 'POST',
+      url: `/api/physician/app/patients/${item.patient_uuid}/`,
+      headers: ana,
+      payload: { tolvane_status: true, date: '9999-12-28', list_type: 'pu' },
+    });
+    expect(mark.statusCode).toBe(200);
+  });
+
   it('a settings save is returned by the reply and by later sign-ins', async () => {
     const ben = await signIn(app, BEN);
     const questionnaires = (

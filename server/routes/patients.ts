@@ -6,7 +6,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { RouteOptions } from '../context';
 import { questionnaireById } from '../data';
-import { dayNumber } from '../dates';
+import { addDays, dayNumber } from '../dates';
 import { ERRORS } from '../errors';
 import { fail, refuse } from '../http';
 import { idParams, languageBody, readMarkBody, reminderBody, settingsBody } from '../schemas';
@@ -116,6 +116,9 @@ export const patientRoutes: FastifyPluginAsync<RouteOptions> = async (authed, { 
       // The client's own calendar day: the date part, before any offset is applied.
       const startDay = body.start_date.slice(0, 10);
       if (dayNumber(startDay) === undefined) return fail(reply, 400, ERRORS.invalidRequest);
+      // A due day past 9999-12-31 has no "YYYY-MM-DD" text: nothing could mark it read.
+      if (dayNumber(addDays(startDay, body.skip_weeks * 7)) === undefined)
+        return fail(reply, 400, ERRORS.invalidRequest);
       const saved = state.setReminder(patient, body.skip_weeks, startDay);
       return { patient: patient.uuid, reminder: { skip_weeks: body.skip_weeks }, ...saved };
     },
