@@ -59,10 +59,14 @@ module.exports = {
         '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
       // d3 (the chart arithmetic in src/lib) ships only as ES modules.
+      // The URL parser ships as ES modules too.
       transformIgnorePatterns: [
-        '/node_modules/(?!(content-disposition|cookie|entities|d3-[^/]+|internmap)/)',
+        '/node_modules/(?!(content-disposition|cookie|entities|d3-[^/]+|internmap|react-native-url-polyfill)/)',
       ],
-      moduleNameMapper: { '\\.png$': '<rootDir>/integration/image.js' },
+      moduleNameMapper: {
+        '\\.png$': '<rootDir>/integration/image.js',
+        '^react-native$': '<rootDir>/integration/reactNative.js',
+      },
     },
   ],
 };

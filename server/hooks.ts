@@ -12,6 +12,19 @@ export async function logRequest(request: FastifyRequest, reply: FastifyReply): 
 }
 
 /**
+ * Refuses a control request sent by a web page. A browser names the page's
+ * origin on every cross-origin request, and on a preflight; the tests and
+ * scripts on this machine that steer the service send none. Without this, any
+ * page the physician opened while the service runs could reset its data or
+ * end sign-ins, even where the browser hides the answer from the page.
+ */
+export async function refusePagesOnControl(request: FastifyRequest, reply: FastifyReply) {
+  const path = pathOf(request);
+  if (path !== '/control' && !path.startsWith('/control/')) return;
+  if (request.headers.origin !== undefined) return fail(reply, 403, ERRORS.accessDenied);
+}
+
+/**
  * Makes API calls fail as the control routes armed them. Runs before
  * everything else, authentication included, so that any route can fail
  * exactly as the network would.

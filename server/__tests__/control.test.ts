@@ -100,3 +100,47 @@ describe('control fault with hold', () => {
     expect((await held).statusCode).toBe(200);
   });
 });
+
+describe('who may steer the service', () => {
+  const PAGE = { origin: 'https://page.example.org' };
+  const corsHeaders = (headers: Record<string, unknown>) =>
+    Object.keys(headers).filter((name) => name.startsWith('access-control-'));
+
+  it.each([
+    ['a reset', 'POST', '/control/reset'],
+    ['a recovery', 'POST', '/control/recover'],
+    ['a logout', 'POST', '/control/logout'],
+    ['a preflight', 'OPTIONS', '/control/fault'],
+  ] as const)('refuses %s that a web page sends, without CORS headers', async (_l, method, url) => {
+    const before = await duePatients();
+    await reset({ patients: 40, seed: 9 });
+    const changed = await duePatients();
+    const res = await app.inject({
+      method,
+      url,
+      headers: { ...PAGE, 'access-control-request-method': 'POST' },
+      ...(method === 'POST' ? { payload: { uuid: ANA.uuid } } : {}),
+    });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toEqual({ error: 'Access denied' });
+    expect(corsHeaders(res.headers)).toEqual([]);
+    expect(await duePatients()).toEqual(changed);
+    await reset();
+    expect(await duePatients()).toEqual(before);
+  });
+
+  it('answers the tools on this machine without CORS headers, while the API keeps them', async () => {
+    const res = await app.inject({ method: 'POST', url: '/control/recover' });
+    expect(res.json()).toEqual({ recovered: true });
+    expect(corsHeaders(res.headers)).toEqual([]);
+    expect(res.headers.vary).toBeUndefined();
+    const api = await app.inject({
+      method: 'OPTIONS',
+      url: '/api/check/valid/user/',
+      headers: { ...PAGE, 'access-control-request-method': 'POST' },
+    });
+    expect(api.statusCode).toBe(204);
+    expect(api.headers['access-control-allow-origin']).toBe(PAGE.origin);
+    expect(api.headers['access-control-allow-methods']).toMatch(/POST/);
+  });
+});

@@ -7,6 +7,11 @@ import type { Fault } from '../faults';
 import { faultBody, logoutBody, reachableBody, resetBody } from '../schemas';
 
 export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  // No CORS headers: no web page is to read these answers.
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, cors: false };
+  });
+
   app.post('/logout', { schema: { body: logoutBody } }, async (request) => ({
     sent: ctx.sockets.logout((request.body as { uuid: string }).uuid),
   }));
