@@ -65,3 +65,24 @@ test('from a patient’s details the graph draws one marker per answer, switches
   await expect(page.getByRole('button', { name: 'Open graph', exact: true })).toBeVisible();
   await expect.poll(width).toBe(480);
 });
+
+test('a due patient’s graph shows its header and "No answers yet", and no scale to pick', async ({
+  page,
+}) => {
+  await signIn(page, 'ana');
+  await page.getByRole('tab', { name: /^UPCOMING/ }).click();
+  await page.getByTestId('patients-Upcoming').getByTestId('patient-card').first().click();
+  await expect(page).toHaveTitle('PatientDetails');
+  await page.getByRole('button', { name: 'Open graph', exact: true }).click();
+  await expect(page).toHaveTitle('Graph');
+  const empty = page.getByText('No answers yet', { exact: true });
+  await expect(empty).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Choose Assessment Scale' })).toHaveCount(0);
+  // Centred in the page below the header.
+  const box = await empty.boundingBox();
+  const main = await page.getByRole('main').boundingBox();
+  expect(box && main).toBeTruthy();
+  if (box && main)
+    expect(Math.abs(box.x + box.width / 2 - (main.x + main.width / 2))).toBeLessThan(2);
+});

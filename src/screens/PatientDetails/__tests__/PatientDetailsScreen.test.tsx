@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { setCatalogue, setCurrentCode } from '../../../i18';
 import type { PatientDetailsParams } from '../../../navigation';
@@ -138,10 +139,12 @@ describe('the read mark', () => {
 });
 
 it('shows the decoded name, formatted birth date, translated gender and contact links', () => {
+  setCatalogue('de', { Male: 'Männlich' });
+  setCurrentCode('de');
   show(ANSWER);
   expect(screen.getByText('Name : Jörg Smith & Jones')).toBeTruthy();
   expect(screen.getByText('DOB : 05 Mar 1961')).toBeTruthy();
-  expect(screen.getByText('Gender : Male')).toBeTruthy();
+  expect(screen.getByText('Gender : Männlich')).toBeTruthy();
   fireEvent.press(screen.getByRole('link', { name: 'Email : jorg@patients.example.org' }));
   fireEvent.press(screen.getByRole('link', { name: 'Phone : +46 70 123 45 67' }));
   expect((openLink as jest.Mock).mock.calls).toEqual([
@@ -209,6 +212,8 @@ it('an answer without date lists its scores without a date line', () => {
   show({ ...ANSWER, date: undefined, uuid: undefined });
   expect(screen.getByText('Fatigue')).toBeTruthy();
   expect(screen.queryByText(/^\d{2} \w{3} \d{4}$/)).toBeNull();
+  // Not even an empty line where the date would stand.
+  expect(screen.UNSAFE_queryAllByType(Text).map((text) => text.props.children)).not.toContain('');
 });
 
 it('a due item has the chart icon, "No Data", and a graph without data', () => {
