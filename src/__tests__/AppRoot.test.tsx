@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { clearAlerts } from '../testing';
 
 import AppRoot from '../AppRoot';
@@ -43,12 +44,24 @@ describe('AppRoot', () => {
       });
       showAlert('Network Error');
     });
+    const beside = () =>
+      fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
+    const back = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(screen.queryByText('Network Error')).toBeNull();
+    // Neither a tap beside it nor the back button closes an alert that is not cancelable.
+    beside();
+    back();
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(pressed).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(pressed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Network Error')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    beside();
     expect(screen.queryByText('Network Error')).toBeNull();
+    act(() => showAlert('Network Error'));
+    back();
+    expect(screen.queryByText('Network Error')).toBeNull();
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 });

@@ -42,6 +42,7 @@ export function AlertHost() {
           onPress={dismiss}
           accessible={false}
           tabIndex={-1}
+          testID="alert-backdrop"
         />
       </View>
     </Modal>
