@@ -54,5 +54,12 @@ describe('languageRecords', () => {
     const flag = (date: Date) => languageRecords(entries, WEB, date)[0].flag;
     expect(flag(new Date(2026, 4, 1, 9, 0))).toEqual(flag(new Date(2026, 4, 1, 9, 59)));
     expect(flag(new Date(2026, 4, 1, 10, 0))).not.toEqual(flag(new Date(2026, 4, 1, 9, 59)));
+    // Morning and evening hours are told apart, and midnight is hour 00.
+    expect(flag(new Date(2026, 4, 1, 19, 30))).toEqual({
+      uri: `${WEB}/flags/de.png?d=2026-05-01-19`,
+    });
+    expect(flag(new Date(2026, 4, 1, 0, 5))).toEqual({
+      uri: `${WEB}/flags/de.png?d=2026-05-01-00`,
+    });
   });
 });
