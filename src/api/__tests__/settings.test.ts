@@ -119,6 +119,18 @@ describe('restoreSettings', () => {
       scales: { list: [], name: 'Select scales' },
     });
   });
+  it('saved records without uuid never match list entries without one', () => {
+    const center = { name: 'Nordvik' };
+    const department = { name: 'Cardiology' };
+    signInAs(user({ tolvane_settings: { ...SAVED, center, department } }));
+    store.dispatch({
+      type: MY_DEPARTMENTS,
+      payload: [{ name: 'no uuid', department_set: [{ name: 'no uuid' }] }],
+    });
+    restoreSettings();
+    expect(choice().center).toBe(center);
+    expect(choice().department).toBe(department);
+  });
 });
 
 describe('getMydepartments', () => {
@@ -167,6 +179,13 @@ describe('getQuestonnairesList', () => {
     getQuestonnairesList('dep-2');
     await h.request(PATH).reply(200, [{ uuid: 'q-3', scoring: [] }]);
     expect(h.only('SCALES_LIST')).toEqual([`SCALES_LIST ${JSON.stringify([SCALE_B])}`]);
+  });
+
+  it('a saved questionnaire without uuid matches no questionnaire of the reply', async () => {
+    signInAs(user({ tolvane_settings: { ...SAVED, questionnaire: { title: 'Unsaved' } } }));
+    getQuestonnairesList('dep-2');
+    await h.request(PATH).reply(200, [{ title: 'No uuid', scoring: [SCALE_B] }]);
+    expect(h.only('SCALES_LIST')).toEqual([]);
   });
 
   it('goes by the questionnaire saved when it was called', async () => {
@@ -260,4 +279,24 @@ describe('saveSettings', () => {
       }).toEqual(before);
     },
   );
+
+  it.each([
+    ['scales that are no list', { scales: 'sc-b' }],
+    ['a center without uuid', { center: { name: 'Nordvik' } }],
+    ['a department with an empty uuid', { department: { ...ONCOLOGY, uuid: '' } }],
+    ['a questionnaire that is no record', { questionnaire: 'q-1' }],
+  ])('a 2xx record with %s is refused as no record: nothing moves', async (_l, change) => {
+    const before = store.getState().login.userDetails.tolvane_settings;
+    saveSettings();
+    h.clearLog();
+    await h.request('/physician/tolvane/settings/', 'POST').reply(200, {
+      center: NORDVIK,
+      department: ONCOLOGY,
+      questionnaire: QOL,
+      scales: [SCALE_B],
+      ...change,
+    });
+    expect(h.log).toEqual(['alert Network Error', 'SETTINGS_LOADING false']);
+    expect(store.getState().login.userDetails.tolvane_settings).toBe(before);
+  });
 });
