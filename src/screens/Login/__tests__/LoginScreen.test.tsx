@@ -61,6 +61,17 @@ it('sends what was typed, blanks included, once however often Login is tapped', 
   expect(loginButton()).toHaveProp('accessibilityState', { busy: true, disabled: true });
 });
 
+it('sends once for two taps that land before the button is drawn busy', () => {
+  renderWithStore(<LoginScreen />);
+  type('ana', 'pw');
+  const button = loginButton();
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(h.only('POST')).toEqual(['POST /check/valid/user/']);
+});
+
 it('after a wrong password shows the service error, translated, and is idle with the values kept', async () => {
   setCatalogue('de', { 'Invalid username or password': 'Falsche Angaben', Login: 'Login' });
   setCurrentCode('de');
