@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isLogoutMessage, webSocket, wsClose, wsStatus } from '..';
+import { config, isLogoutMessage, webSocket, wsClose, wsStatus } from '..';
 import { SocketState } from '../../platform';
 import { harness, type Harness } from '../../testing';
 
@@ -44,9 +44,19 @@ describe('webSocket, wsClose, wsStatus', () => {
     expect(h.sockets).toHaveLength(2);
   });
 
-  it('uses the API root with "ws" for "http", so https gives wss', () => {
-    webSocket('u1');
-    expect(h.sockets[0].url).toBe(`${WS}u1`);
+  it.each([
+    ['http://127.0.0.1:8787/api', `${WS}u1`],
+    // Only the first "http", the scheme's, becomes "ws".
+    ['https://mon.example.org/http-api', 'wss://mon.example.org/http-api/socket/u1'],
+  ])('with the API root %s, uses %s', (root, url) => {
+    const before = config.apiRoort;
+    config.apiRoort = root;
+    try {
+      webSocket('u1');
+    } finally {
+      config.apiRoort = before;
+    }
+    expect(h.sockets[0].url).toBe(url);
   });
 });
 
