@@ -58,8 +58,7 @@ module.exports = {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
         '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
-      // d3 (the chart arithmetic in src/lib) ships only as ES modules.
-      // The URL parser ships as ES modules too.
+      // d3 (the chart arithmetic in src/lib) and the app's URL parser ship only as ES modules.
       transformIgnorePatterns: [
         '/node_modules/(?!(content-disposition|cookie|entities|d3-[^/]+|internmap|react-native-url-polyfill)/)',
       ],
