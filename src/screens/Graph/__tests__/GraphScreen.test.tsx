@@ -213,8 +213,8 @@ describe('scale picker', () => {
     const sleep = { ...PAIN, uuid: 'sc-s', title: 'Sleep &amp; Rest &#8211; Night' };
     await showGraph(sleep, [FATIGUE, sleep]);
     fireEvent.press(screen.getByRole('button', { name: 'Sleep & Rest – Night' }));
-    // The box's own text and the row's.
-    expect(screen.getAllByText('Sleep & Rest – Night')).toHaveLength(2);
+    // The heading's, the box's own text and the row's.
+    expect(screen.getAllByText('Sleep & Rest – Night')).toHaveLength(3);
     expect(screen.getByRole('radio', { name: 'Sleep & Rest – Night' })).toBeSelected();
     expect(screen.getByRole('image').props.accessibilityLabel).toMatch(
       /^Score graph of Sleep & Rest – Night: 2 answers/,

@@ -138,13 +138,18 @@ describe('the read mark', () => {
   });
 });
 
-it('shows the decoded name, formatted birth date, translated gender and contact links', () => {
+it('shows the gender in the current language', () => {
   setCatalogue('de', { Male: 'Männlich' });
   setCurrentCode('de');
   show(ANSWER);
+  expect(screen.getByText(/^Gender\s?: Männlich$/)).toBeTruthy();
+});
+
+it('shows the decoded name, formatted birth date, translated gender and contact links', () => {
+  show(ANSWER);
   expect(screen.getByText('Name : Jörg Smith & Jones')).toBeTruthy();
   expect(screen.getByText('DOB : 05 Mar 1961')).toBeTruthy();
-  expect(screen.getByText('Gender : Männlich')).toBeTruthy();
+  expect(screen.getByText('Gender : Male')).toBeTruthy();
   fireEvent.press(screen.getByRole('link', { name: 'Email : jorg@patients.example.org' }));
   fireEvent.press(screen.getByRole('link', { name: 'Phone : +46 70 123 45 67' }));
   expect((openLink as jest.Mock).mock.calls).toEqual([
