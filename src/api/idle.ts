@@ -77,10 +77,11 @@ function schedule(current: Watch, now: number) {
   current.timer = setTimeout(check, wait);
 }
 
+// The sign-out it calls stops the watch for good and forgets the stored time.
 function expire() {
   const current = watch;
   if (!current) return;
-  stopIdleWatch();
+  endWatch();
   current.onExpire();
 }
 

@@ -14,6 +14,8 @@ export {
 } from './http';
 export { login, signOut, TOKEN_KEY, type SignInFields } from './auth';
 export {
+  startIdleWatch,
+  stopIdleWatch,
   staySignedIn,
   idleWarningDeadline,
   subscribeIdleWarning,

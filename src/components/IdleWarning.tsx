@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -30,15 +30,22 @@ export function IdleWarning() {
     idleWarningDeadline,
     idleWarningDeadline,
   );
+  return deadline === null ? null : <WarningPanel deadline={deadline} />;
+}
+
+interface WarningPanelProps {
+  /** When the sign-out comes, in ms since 1970. */
+  deadline: number;
+}
+
+function WarningPanel({ deadline }: WarningPanelProps) {
   const primary = useAppSelector(selectPrimary);
-  const [, tick] = useReducer((n: number) => n + 1, 0);
+  const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    if (deadline === null) return;
-    const timer = setInterval(tick, 1000);
+    const timer = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(timer);
-  }, [deadline]);
-  if (deadline === null) return null;
-  const seconds = Math.max(0, Math.ceil((deadline - Date.now()) / 1000));
+  }, []);
+  const seconds = Math.max(0, Math.ceil((deadline - now) / 1000));
   const text = idleWarningText(seconds);
   return (
     <Modal
