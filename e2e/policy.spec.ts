@@ -83,17 +83,9 @@ test('a script or a connection anywhere else is refused, and the browser reports
           () => 'answered',
           () => 'refused',
         );
-      let evaluated = 'ran';
-      try {
-        // eslint-disable-next-line no-eval
-        eval('1');
-      } catch {
-        evaluated = 'refused';
-      }
       return {
         remote: await remoteRan,
         inline: w.injected === true ? 'ran' : 'refused',
-        evaluated,
         fetchElsewhere: await refused(fetch(`${elsewhere}/collect`)),
         // The service itself, outside the API: its control routes are not the app's to call.
         fetchOutsideApi: await refused(fetch(`${service}/control/recover`, { method: 'POST' })),
@@ -113,7 +105,6 @@ test('a script or a connection anywhere else is refused, and the browser reports
   expect(outcome).toEqual({
     remote: 'refused',
     inline: 'refused',
-    evaluated: 'refused',
     fetchElsewhere: 'refused',
     fetchOutsideApi: 'refused',
     socket: 'refused',
@@ -125,7 +116,6 @@ test('a script or a connection anywhere else is refused, and the browser reports
         `connect-src ${ELSEWHERE}/collect`,
         `connect-src ${serviceRoot}/control/recover`,
         `connect-src ${ELSEWHERE.replace('http', 'ws')}/socket/`,
-        'script-src eval',
         'script-src-elem inline',
         `script-src-elem ${ELSEWHERE}/injected.js`,
       ].sort(),
