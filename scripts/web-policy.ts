@@ -55,7 +55,7 @@ export function policyFor(settings: Settings, html: string): string {
   return directives.map((directive) => [...new Set(directive)].join(' ')).join('; ');
 }
 
-const META = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
+const META = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i;
 
 /** The page with the policy as the first element of its head, replacing an earlier one. */
 export function withPolicy(html: string, policy: string): string {
