@@ -8,9 +8,8 @@ import { Provider } from 'react-redux';
 import { wireProfileLanguage } from './api';
 import { AlertHost, IdleWarning, PrivacyCover } from './components';
 import { NavigationService, type RootStackParamList } from './navigation';
-import { isRightToLeft } from './platform';
 import { AppNavigator } from './navigation/map';
-import { InputCapture } from './platform';
+import { InputCapture, isRightToLeft } from './platform';
 import { store } from './store';
 import { palette, sizes } from './theme';
 
