@@ -52,6 +52,20 @@ export function checkAddress(name: string, value: string): string {
   return value.replace(/\/+$/, '');
 }
 
+/**
+ * Minutes without input after which a signed-in physician is signed out; 0
+ * turns the sign-out off. Anything but a whole number stops the build, so a
+ * typo can never leave a build without the sign-out it was meant to have.
+ */
+export function checkIdleMinutes(value: string): number {
+  if (!/^\d+$/.test(value.trim())) {
+    throw new Error(
+      `TOLVANE_IDLE_MINUTES must be a whole number of minutes, 0 to turn it off (got ${value})`,
+    );
+  }
+  return Number(value.trim());
+}
+
 export function readSettings() {
   return {
     apiRoort: checkAddress(
@@ -69,6 +83,7 @@ export function readSettings() {
     bucketName: setting('TOLVANE_BUCKET_NAME', 'tolvane-local'),
     clientId: setting('TOLVANE_CLIENT_ID', DEMO_CLIENT_ID),
     clientSecret: setting('TOLVANE_CLIENT_SECRET', DEMO_CLIENT_SECRET),
+    idleMinutes: checkIdleMinutes(setting('TOLVANE_IDLE_MINUTES', '15')),
   };
 }
 

@@ -204,12 +204,14 @@ test.describe('many quick taps are one action', () => {
   });
 });
 
-for (const way of ['the drawer', 'a push logout'] as const) {
+for (const way of ['the drawer', 'a push logout', 'inactivity'] as const) {
   test(`after sign-out by ${way}: no token or patient in storage or on screen, and back leads nowhere`, async ({
     page,
     request,
     watch,
   }) => {
+    // The page's clock, for the idle sign-out; installed before the app loads.
+    if (way === 'inactivity') await page.clock.install();
     const { answered, due } = await anaAtHome(page);
     const patients = identities([...answered, ...due]);
     await tab(page, 'Upcoming').click();
@@ -220,8 +222,11 @@ for (const way of ['the drawer', 'a push logout'] as const) {
       await page.getByRole('button', { name: en('Back'), exact: true }).click();
       await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
       await page.getByRole('button', { name: new RegExp(`${en('Logout')}$`) }).click();
-    } else {
+    } else if (way === 'a push logout') {
       await control(request, 'logout', { uuid: ANA_UUID });
+    } else {
+      // Left alone on the patient's page past the idle time.
+      await page.clock.fastForward('15:01');
     }
     const username = page.getByRole('textbox', { name: en('Username'), exact: true });
     await expect(username).toBeVisible();

@@ -31,7 +31,7 @@ import {
   store,
   type PatientItem,
 } from '../src/store';
-import { clearAlerts, resetCatalogues } from '../src/testing/resets';
+import { clearAlerts, resetCatalogues, resetIdleWatch } from '../src/testing/resets';
 import { memoryStorage, until } from './support';
 
 const ANA = {
@@ -80,6 +80,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   wsClose();
+  // A sign-in left open keeps its idle timer, which would hold the run open.
+  resetIdleWatch();
   await app.close();
 });
 
@@ -87,6 +89,7 @@ beforeEach(async () => {
   await control('reset');
   store.dispatch({ type: LOGOUT });
   wsClose();
+  resetIdleWatch();
   resetCatalogues();
   memoryStorage.clear();
   clearAlerts();

@@ -22,6 +22,7 @@ export const platformMock = () => {
     currentAppState: () => 'active',
     subscribeReachability: () => () => undefined,
     subscribeAppState: () => () => undefined,
+    subscribeInput: () => () => undefined,
     openLink: async () => false,
   };
 };

@@ -45,6 +45,12 @@ if (build) {
     },
   });
   if (made.status !== 0) process.exit(made.status ?? 1);
+  // The same step as `npm run build:web`: the page's policy names this port's service.
+  const policy = spawnSync('npx', ['tsx', 'scripts/web-policy.ts', dist], {
+    stdio: 'inherit',
+    env,
+  });
+  if (policy.status !== 0) process.exit(policy.status ?? 1);
 }
 const ran = spawnSync('npx', ['playwright', 'test', ...rest], { stdio: 'inherit', env });
 process.exit(ran.status ?? 1);

@@ -30,6 +30,10 @@ createServer((req, res) => {
   const inside = file.startsWith(root + sep);
   const target =
     inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(target)] ?? 'application/octet-stream' });
+  const headers = { 'content-type': types[extname(target)] ?? 'application/octet-stream' };
+  // The page carries its own policy; the one rule a page cannot set for itself
+  // (no other site may frame it) comes with the reply, as a host would send it.
+  if (extname(target) === '.html') headers['content-security-policy'] = "frame-ancestors 'none'";
+  res.writeHead(200, headers);
   createReadStream(target).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`web build on http://127.0.0.1:${port}`));

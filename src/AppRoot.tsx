@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { wireProfileLanguage } from './api';
-import { AlertHost } from './components';
+import { AlertHost, IdleWarning, PrivacyCover } from './components';
 import { NavigationService, type RootStackParamList } from './navigation';
-import { isRightToLeft } from './platform';
 import { AppNavigator } from './navigation/map';
+import { InputCapture, isRightToLeft } from './platform';
 import { store } from './store';
 import { palette, sizes } from './theme';
 
@@ -20,7 +20,10 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // Screens drawn for a landscape window: the phone-wide column would squeeze them.
 const LANDSCAPE_ROUTES: ReadonlySet<string> = new Set<keyof RootStackParamList>(['Graph']);
 
-/** The program's root: kit container, store provider, navigator, and the one alert host. */
+/**
+ * The program's root: kit container, store provider, navigator, the one alert
+ * host, the idle warning and the cover for the app switcher.
+ */
 export default function AppRoot() {
   const [route, setRoute] = useState<string | undefined>();
   // A language change ends in a navigation reset, after which the direction is
@@ -35,7 +38,8 @@ export default function AppRoot() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <Provider store={store}>
-          <View style={styles.page}>
+          {/* Every touch inside counts as the physician's presence for the idle sign-out. */}
+          <InputCapture style={styles.page}>
             <View style={[styles.column, narrow && styles.phoneWide]} role="main">
               <NavigationContainer
                 ref={navigationRef}
@@ -49,8 +53,10 @@ export default function AppRoot() {
                 <AppNavigator />
               </NavigationContainer>
             </View>
-          </View>
+          </InputCapture>
           <AlertHost />
+          <IdleWarning />
+          <PrivacyCover />
         </Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -101,7 +101,8 @@ describe('where the refresh token is kept', () => {
     expect(
       using(/\b(localStorage|sessionStorage|indexedDB|document\.cookie|AsyncStorage)\b/),
     ).toEqual(['src/platform/secureStorage.web.ts']);
-    // And the wrapper is only ever given the refresh token.
+    // And the wrapper is only ever given the refresh token, and beside it the
+    // time of the last input, which is no secret.
     const writes = appSources.flatMap((f) =>
       [...f.text.matchAll(/secureStorage\.setItem\(([^,]+),\s*([^)]+)\)/g)].map((m) => ({
         path: f.path,
@@ -111,6 +112,7 @@ describe('where the refresh token is kept', () => {
     );
     expect(writes).toEqual([
       { path: 'src/api/auth.ts', key: 'TOKEN_KEY', value: 'user.refresh_token' },
+      { path: 'src/api/idle.ts', key: 'LAST_ACTIVITY_KEY', value: 'String(time' },
     ]);
   });
 

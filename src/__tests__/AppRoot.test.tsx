@@ -46,7 +46,14 @@ describe('AppRoot', () => {
     });
     const beside = () =>
       fireEvent.press(screen.getByTestId('alert-backdrop', { includeHiddenElements: true }));
-    const back = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    // The alert's panel: the idle warning and the privacy cover are modals too, not shown here.
+    const back = () =>
+      act(() =>
+        screen
+          .UNSAFE_getAllByType(Modal)
+          .find((modal) => modal.props.visible)!
+          .props.onRequestClose(),
+      );
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(screen.queryByText('Network Error')).toBeNull();
     // Neither a tap beside it nor the back button closes an alert that is not cancelable.

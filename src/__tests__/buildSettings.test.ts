@@ -1,4 +1,4 @@
-import { checkAddress, readSettings } from '../../app.config';
+import { checkAddress, checkIdleMinutes, readSettings } from '../../app.config';
 import { config, setBucket } from '../api';
 
 // Addresses with the verdict both rules must give: the build's, read by Node,
@@ -51,6 +51,31 @@ describe('build-time settings', () => {
       expect(readSettings().bucketURL).toBe('https://bucket.example.org');
       process.env.TOLVANE_WEB_ROOT = 'http://web.example.org';
       expect(() => readSettings()).toThrow(/TOLVANE_WEB_ROOT/);
+    } finally {
+      process.env = saved;
+    }
+  });
+
+  it.each([
+    ['15', 15],
+    ['0', 0],
+    [' 30 ', 30],
+    ['-5', null],
+    ['1.5', null],
+    ['15m', null],
+    ['off', null],
+  ])('idle minutes %p give %p, or stop the build', (value, minutes) => {
+    if (minutes === null) expect(() => checkIdleMinutes(value)).toThrow(/TOLVANE_IDLE_MINUTES/);
+    else expect(checkIdleMinutes(value)).toBe(minutes);
+  });
+
+  it('signs out after 15 idle minutes unless the build says otherwise', () => {
+    const saved = { ...process.env };
+    try {
+      delete process.env.TOLVANE_IDLE_MINUTES;
+      expect(readSettings().idleMinutes).toBe(15);
+      process.env.TOLVANE_IDLE_MINUTES = '0';
+      expect(readSettings().idleMinutes).toBe(0);
     } finally {
       process.env = saved;
     }

@@ -92,6 +92,8 @@ describe('release settings', () => {
       bucketName: complete.TOLVANE_BUCKET_NAME,
       clientId: complete.TOLVANE_CLIENT_ID,
       clientSecret: complete.TOLVANE_CLIENT_SECRET,
+      // Not among the required: a release signs out after the default idle time.
+      idleMinutes: 15,
     });
   });
 

@@ -14,7 +14,8 @@ import {
   store,
 } from '../store';
 import { apiAddress, beginSignIn, clientCredentials, publicJson } from './http';
-import { showError } from './errors';
+import { showAlert, showError } from './errors';
+import { startIdleWatch, stopIdleWatch } from './idle';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsClose, wsDrop } from './pushChannel';
 import { recordOf, UnexpectedReply } from './records';
@@ -74,6 +75,7 @@ function signedIn(body: unknown) {
   if (typeof user.refresh_token === 'string') {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
   }
+  startIdleWatch(signOutIdle);
   endEarlierSignIn(user.uuid);
   store.dispatch({ type: USER_DETAILS, payload: user });
   webSocket(user.uuid as string);
@@ -119,9 +121,17 @@ export function login(fields: SignInFields): void {
  * so it completes offline; catalogues, language and bucket stay.
  */
 export function signOut(): void {
+  stopIdleWatch();
   void secureStorage.removeItem(TOKEN_KEY);
   store.dispatch({ type: LOGOUT });
   wsClose();
   NavigationService.reset('Login');
   announceSignOut();
+}
+
+// Called in the event that found the time run out, so the patient lists are
+// emptied before the screen is drawn again; the alert waits on Login.
+function signOutIdle(): void {
+  signOut();
+  showAlert('You were signed out after a period of inactivity');
 }

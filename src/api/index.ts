@@ -1,4 +1,4 @@
-export { config, clientCredentials, setBucket, validateEmail } from './http';
+export { config, clientCredentials, sessionSettings, setBucket, validateEmail } from './http';
 export { showAlert, showError, errorText } from './errors';
 export { raiseAlert, currentAlert, closeAlert, subscribeAlerts, type AlertSpec } from './alerts';
 export {
@@ -13,6 +13,17 @@ export {
   type Method,
 } from './http';
 export { login, signOut, TOKEN_KEY, type SignInFields } from './auth';
+export {
+  startIdleWatch,
+  stopIdleWatch,
+  staySignedIn,
+  idleWarningDeadline,
+  subscribeIdleWarning,
+  storedActivityLapsed,
+  IDLE_WARNING_LAYER,
+  LAST_ACTIVITY_KEY,
+  WARNING_MS,
+} from './idle';
 export {
   fetchOngoing,
   fetchUpcomingNotAnswered,

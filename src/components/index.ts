@@ -12,3 +12,5 @@ export { BusyButton, type BusyButtonProps } from './BusyButton';
 export { ScoreBubble, type ScoreBubbleProps } from './ScoreBubble';
 export { ReminderPicker, type ReminderPickerProps } from './ReminderPicker';
 export { changeWords } from './changeWords';
+export { IdleWarning, idleWarningText } from './IdleWarning';
+export { PrivacyCover } from './PrivacyCover';

@@ -10,3 +10,10 @@ export {
 export { openLink } from './links';
 export { orientation, type OrientationService, type ScreenHold } from './orientation';
 export { applyDirection, isRightToLeft, restartForDirection } from './direction';
+export {
+  subscribeInput,
+  InputCapture,
+  type InputKind,
+  type UserInput,
+  type InputCaptureProps,
+} from './input';

@@ -2,7 +2,13 @@ import { currentAlert, subscribeAlerts, wireProfileLanguage } from '../api';
 import { NavigationService } from '../navigation';
 import { secureStorage, setSocketFactory, SocketState, type PushSocket } from '../platform';
 import { LOGOUT, store, type Action } from '../store';
-import { clearAlerts, resetCatalogues, resetPushChannel, resetSignInAttempts } from './resets';
+import {
+  clearAlerts,
+  resetCatalogues,
+  resetIdleWatch,
+  resetPushChannel,
+  resetSignInAttempts,
+} from './resets';
 
 export const ROOT = 'http://127.0.0.1:8787/api';
 
@@ -121,6 +127,7 @@ export function harness() {
       jest.restoreAllMocks();
       setSocketFactory();
       resetPushChannel();
+      resetIdleWatch();
       clearAlerts();
       resetCatalogues();
       resetSignInAttempts();

@@ -3,3 +3,4 @@ export { clearAlerts } from '../api/alerts';
 export { resetPushChannel } from '../api/pushChannel';
 export { resetCatalogues } from '../i18/catalogue';
 export { resetSignInAttempts } from '../api/http/request';
+export { resetIdleWatch } from '../api/idle';

@@ -10,10 +10,14 @@ const BUCKET = 'http://127.0.0.1:8787/bucket/locales/Vestrel_Tolvane_App';
 // Payloads cut off: these tests are about order.
 const steps = (log: string[]) => log.map((l) => l.replace(/ [{[].*$/, ''));
 
+// The idle watch stores the time of the last input beside the token.
+const NOW = 1_700_000_000_000;
+
 let h: Harness;
 beforeEach(() => {
   signedOut();
   h = harness();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
 });
 afterEach(() => h.done());
 
@@ -48,6 +52,7 @@ describe('login', () => {
     await h.request(SIGN_IN, 'POST').reply(200, user({ refresh_token: 'r-new', language: 'fr' }));
     expect(steps(h.log)).toEqual([
       'store loginState=r-new',
+      `store loginStateLastActivity=${NOW}`,
       'USER_DETAILS',
       'socket ws://127.0.0.1:8787/api/socket/user-1',
       `GET ${BUCKET}/fr/translation.json`,
@@ -74,12 +79,13 @@ describe('login', () => {
     await h.request(SIGN_IN, 'POST').reply(200, user({ tolvane_settings: null, language: 'de' }));
     expect(steps(h.log)).toEqual([
       'store loginState=refresh-1',
+      `store loginStateLastActivity=${NOW}`,
       'USER_DETAILS',
       'socket ws://127.0.0.1:8787/api/socket/user-1',
       `GET ${BUCKET}/de/translation.json`,
     ]);
     await h.request(`${BUCKET}/de/translation.json`).fail();
-    expect(h.log[4]).toBe('reset Settings');
+    expect(h.log[5]).toBe('reset Settings');
   });
 
   type Answer = (s: Harness['sent'][0]) => Promise<void>;
@@ -124,6 +130,7 @@ describe('login', () => {
     await h.request(SIGN_IN, 'POST').reply(200, user());
     expect(steps(h.log)).toEqual([
       'store loginState=refresh-1',
+      `store loginStateLastActivity=${NOW}`,
       'USER_DETAILS',
       'alert Network Error',
       'LOGIN_LOADING false',
@@ -133,7 +140,7 @@ describe('login', () => {
 });
 
 describe('signOut', () => {
-  it('removes the token, resets the store, closes the channel and shows Login, in that order', () => {
+  it('removes the activity time and the token, resets the store, closes the channel and shows Login, in that order', () => {
     store.dispatch({ type: 'USER_DETAILS', payload: user() });
     webSocket('user-1');
     setCatalogue('fr', { Ok: "D'accord" });
@@ -141,6 +148,7 @@ describe('signOut', () => {
     h.clearLog();
     signOut();
     expect(h.log).toEqual([
+      'remove loginStateLastActivity',
       'remove loginState',
       'LOGOUT',
       'close ws://127.0.0.1:8787/api/socket/user-1',
@@ -167,9 +175,36 @@ describe('signOut', () => {
     expect(h.log.filter((line) => line.startsWith('alert'))).toEqual([]);
   });
 
+  it('after 15 minutes without input: the same steps, then the inactivity alert over Login', async () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      login({ username: 'ana', password: 'pw', grant_type: 'password' });
+      const replied = h.request(SIGN_IN, 'POST').reply(200, user());
+      await jest.advanceTimersByTimeAsync(1);
+      await replied;
+      h.clearLog();
+      jest.advanceTimersByTime(15 * 60_000);
+      expect(h.log).toEqual([
+        'remove loginStateLastActivity',
+        'remove loginState',
+        'LOGOUT',
+        'close ws://127.0.0.1:8787/api/socket/user-1',
+        'reset Login',
+        'alert You were signed out after a period of inactivity',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sends nothing, so it completes without a network', () => {
     signOut();
     expect(global.fetch).not.toHaveBeenCalled();
-    expect(h.log).toEqual(['remove loginState', 'LOGOUT', 'reset Login']);
+    expect(h.log).toEqual([
+      'remove loginStateLastActivity',
+      'remove loginState',
+      'LOGOUT',
+      'reset Login',
+    ]);
   });
 });

@@ -160,6 +160,7 @@ describe.each([
         signedIn
           ? [
               'store loginState=r-ben',
+              expect.stringMatching(/^store loginStateLastActivity=\d+$/),
               'socket ws://127.0.0.1:8787/api/socket/ben',
               `GET ${CATALOGUE('de')}`,
             ]

@@ -10,6 +10,7 @@ interface BuildSettings {
   bucketName: string;
   clientId: string;
   clientSecret: string;
+  idleMinutes: number;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
@@ -27,6 +28,13 @@ export const config = {
 export const clientCredentials = {
   client_id: text(extra.clientId),
   client_secret: text(extra.clientSecret),
+};
+
+/** How the app guards a sign-in left alone; fixed by the build. */
+export const sessionSettings = {
+  /** Minutes without input before the sign-out; 0 turns it off. */
+  idleMinutes:
+    typeof extra.idleMinutes === 'number' && extra.idleMinutes >= 0 ? extra.idleMinutes : 15,
 };
 
 // The host names this machine goes by, as the URL Standard writes them.

@@ -1,4 +1,4 @@
-export { config, clientCredentials, setBucket, validateEmail } from './config';
+export { config, clientCredentials, sessionSettings, setBucket, validateEmail } from './config';
 export {
   request,
   publicJson,

@@ -1,4 +1,13 @@
-import { apiAddress, config, login, raiseAlert, request, setBucket, TOKEN_KEY } from '../../api';
+import {
+  apiAddress,
+  config,
+  login,
+  raiseAlert,
+  request,
+  setBucket,
+  storedActivityLapsed,
+  TOKEN_KEY,
+} from '../../api';
 import { fetchTranslation, translate } from '../../i18';
 import { secureStorage } from '../../platform';
 import { LANGUAGES, store } from '../../store';
@@ -21,8 +30,16 @@ function languagesFailed() {
 async function resume() {
   // A token that cannot be read counts as none: the physician signs in by hand.
   const token = await secureStorage.getItem(TOKEN_KEY);
-  if (token !== null && token !== '') login({ refresh_token: token, grant_type: 'refresh_token' });
-  else toLogin();
+  if (token === null || token === '') {
+    toLogin();
+  } else if (await storedActivityLapsed()) {
+    // Left alone longer than the idle sign-out allows, in this run or the last:
+    // as if signed out then, so the token goes too.
+    void secureStorage.removeItem(TOKEN_KEY);
+    toLogin();
+  } else {
+    login({ refresh_token: token, grant_type: 'refresh_token' });
+  }
 }
 
 /**

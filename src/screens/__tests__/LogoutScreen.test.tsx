@@ -26,7 +26,12 @@ it('signs out once when it opens, however often it is drawn, and shows only a sp
       <LogoutScreen />
     </Provider>,
   );
-  expect(h.log).toEqual(['remove loginState', 'LOGOUT', 'reset Login']);
+  expect(h.log).toEqual([
+    'remove loginStateLastActivity',
+    'remove loginState',
+    'LOGOUT',
+    'reset Login',
+  ]);
   expect(store.getState().login.userDetails).toEqual({});
   expect(screen.getByTestId('logout-screen')).toHaveStyle({ backgroundColor: '#fff' });
 });

@@ -1,7 +1,13 @@
 import { act } from '@testing-library/react-native';
 
 import { SplashScreen } from '../SplashScreen';
-import { config, currentAlert, subscribeAlerts, type AlertSpec } from '../../../api';
+import {
+  config,
+  currentAlert,
+  sessionSettings,
+  subscribeAlerts,
+  type AlertSpec,
+} from '../../../api';
 import { secureStorage } from '../../../platform';
 import { LOGIN_LOADING, store } from '../../../store';
 import { harness, renderWithStore, settle, signedOut, type Harness } from '../../../testing';
@@ -13,6 +19,13 @@ jest.mock('../../../platform/reachability', () => ({
 }));
 
 const built = { ...config };
+const MINUTE = 60_000;
+const ACTIVITY = 'loginStateLastActivity';
+/** A stored sign-in whose last input was this many minutes ago. */
+const storeSignIn = (minutesAgo: number) => {
+  h.stored.set('loginState', 'refresh-0');
+  h.stored.set(ACTIVITY, String(Date.now() - minutesAgo * MINUTE));
+};
 const LANGUAGES_PATH = '/supported/languages/';
 const ENTRIES = [
   {
@@ -47,6 +60,7 @@ afterEach(() => {
   h.done();
   stopAlerts();
   Object.assign(config, built);
+  sessionSettings.idleMinutes = 15;
 });
 
 async function open() {
@@ -62,7 +76,7 @@ const steps = () =>
     );
 
 it('moves the bucket, stores the languages, then signs in again with the stored token', async () => {
-  h.stored.set('loginState', 'refresh-0');
+  storeSignIn(1);
   await open();
   expect(h.request(LANGUAGES_PATH).headers).toEqual({ 'Cache-Control': 'no-cache' });
   await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
@@ -77,6 +91,7 @@ it('moves the bucket, stores the languages, then signs in again with the stored 
     'GET /supported/languages/',
     'LANGUAGES 2',
     'read loginState',
+    `read ${ACTIVITY}`,
     'LOGIN_LOADING true',
     'POST /check/valid/user/',
   ]);
@@ -137,7 +152,7 @@ it('an empty list changes no bucket, stores no languages and goes on to the sign
 });
 
 it('a failed silent sign-in shows its error and then opens Login', async () => {
-  h.stored.set('loginState', 'stale');
+  storeSignIn(1);
   await open();
   await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
   await act(() =>
@@ -148,4 +163,39 @@ it('a failed silent sign-in shows its error and then opens Login', async () => {
     'LOGIN_LOADING false',
     'reset Login',
   ]);
+});
+
+describe('a stored sign-in and the time of its last input', () => {
+  it.each([
+    ['14 minutes ago', () => String(Date.now() - 14 * MINUTE), true],
+    ['16 minutes ago', () => String(Date.now() - 16 * MINUTE), false],
+    ['never stored', () => undefined, false],
+    ['not a time', () => 'yesterday', false],
+    ['an hour ahead of the clock', () => String(Date.now() + 60 * MINUTE), false],
+  ])('last input %s: resumed %p', async (_case, last, resumed) => {
+    h.stored.set('loginState', 'refresh-0');
+    const time = last();
+    if (time !== undefined) h.stored.set(ACTIVITY, time);
+    await open();
+    await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
+    if (resumed) {
+      expect(h.only('POST')).toEqual(['POST /check/valid/user/']);
+      expect(h.stored.get('loginState')).toBe('refresh-0');
+      return;
+    }
+    // As if signed out when the time ran out: the token is gone and Login opens.
+    expect(h.only('POST')).toEqual([]);
+    expect(h.stored.has('loginState')).toBe(false);
+    const catalogue = h.sent.find((s) => s.url.includes('/de/translation.json'));
+    await act(() => catalogue!.reply(200, {}));
+    expect(steps().at(-1)).toBe('reset Login');
+  });
+
+  it('is resumed however old when the build turned the idle sign-out off', async () => {
+    sessionSettings.idleMinutes = 0;
+    storeSignIn(24 * 60);
+    await open();
+    await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
+    expect(h.only('POST')).toEqual(['POST /check/valid/user/']);
+  });
 });

@@ -1,0 +1,4 @@
+/** A browser tab has no app-switcher snapshot to keep patients out of. */
+export function PrivacyCover() {
+  return null;
+}
