@@ -27,10 +27,12 @@ export { mailtoLink, telLink } from './links';
 export {
   searchPatients,
   compileSearch,
-  isCostly,
+  couldBacktrack,
+  searchInSlices,
   SEARCHED_FIELDS,
   MAX_EXPRESSION_LENGTH,
   MAX_QUANTIFIERS,
+  type Scheduler,
   type SearchMatcher,
   type SearchReading,
   type SearchedItem,

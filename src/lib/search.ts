@@ -1,15 +1,21 @@
-/** The fields a search looks in, as the service sent them (not decoded). */
+import { decodeHTML } from 'entities';
+import { RE2JS } from 're2js';
+
+/** The fields a search looks in. */
 export const SEARCHED_FIELDS = ['first_name', 'last_name', 'username', 'patient_id'] as const;
 
 export type SearchedItem = { [K in (typeof SEARCHED_FIELDS)[number]]?: unknown };
 
-/** Longer texts are matched literally: nobody types a name that long, and it bounds the work. */
+/** Longer expressions go to the linear engine: their cost on the built-in one is hard to foresee. */
 export const MAX_EXPRESSION_LENGTH = 64;
-/** More repeats than this are matched literally: each one can multiply the work per field. */
-export const MAX_QUANTIFIERS = 2;
+/** More repeats than this go to the linear engine: each one can multiply the work per field. */
+export const MAX_QUANTIFIERS = 1;
 
-/** How a search text is read: as typed, or literally because it is invalid or too costly. */
-export type SearchReading = 'expression' | 'literal';
+/**
+ * How a search text is read: by the built-in engine, by the linear-time one,
+ * or literally, because it is invalid or uses what no linear engine can run.
+ */
+export type SearchReading = 'expression' | 'linear' | 'literal';
 
 export interface SearchMatcher {
   reading: SearchReading;
@@ -18,15 +24,21 @@ export interface SearchMatcher {
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
+interface Shape {
+  /** Back-references and look-arounds: beyond a linear engine. */
+  unbounded: boolean;
+  /** Could take time out of all proportion to the field on a backtracking engine. */
+  costly: boolean;
+}
+
 /**
- * Whether an expression can take time out of all proportion to the text it is
- * run on. The engine backtracks, so a repeat around something that repeats or
- * branches, as in "(a+)+$" or "(a|aa)*", is exponential in the length of the
- * field; back references defeat every bound; many plain repeats make the work
- * a high power of the field's length. Such texts are matched literally.
+ * Reads the structure of an expression. A repeat around something that
+ * repeats or branches, as in "(a+)+$" or "(a|aa)*", is exponential in the
+ * length of the field on a backtracking engine; two plain repeats, as in
+ * ".+.+!", make the work a high power of it.
  */
-export function isCostly(source: string): boolean {
-  if (source.length > MAX_EXPRESSION_LENGTH) return true;
+function shapeOf(source: string): Shape {
+  let costly = source.length > MAX_EXPRESSION_LENGTH;
   // One frame per open group: whether anything inside repeats or branches.
   const groups: boolean[] = [];
   let lastGroupRisky = false;
@@ -34,15 +46,11 @@ export function isCostly(source: string): boolean {
   let i = 0;
   // Whether the token just read can take a quantifier, and if it was a group, whether it repeats inside.
   let atom: 'none' | 'plain' | 'group' = 'none';
-  const markRepeat = () => {
-    quantifiers += 1;
-    if (groups.length) groups[groups.length - 1] = true;
-  };
   while (i < source.length) {
     const c = source[i];
     if (c === '\\') {
       const next = source[i + 1] ?? '';
-      if (/[1-9]/.test(next) || next === 'k') return true;
+      if (/[1-9]/.test(next) || next === 'k') return { unbounded: true, costly: true };
       i += 2;
       atom = 'plain';
       continue;
@@ -58,8 +66,13 @@ export function isCostly(source: string): boolean {
     }
     if (c === '(') {
       groups.push(false);
-      i +=
-        source[i + 1] === '?' ? (source[i + 2] === '<' && /[=!]/.test(source[i + 3]) ? 4 : 3) : 1;
+      if (source[i + 1] === '?') {
+        const look = /^\(\?<?[=!]/.test(source.slice(i, i + 4));
+        if (look) return { unbounded: true, costly: true };
+        i += 3;
+      } else {
+        i += 1;
+      }
       atom = 'none';
       continue;
     }
@@ -79,46 +92,97 @@ export function isCostly(source: string): boolean {
     }
     const counted = c === '{' ? /^\{\d+(,\d*)?\}/.exec(source.slice(i)) : null;
     if (c === '*' || c === '+' || c === '?' || counted) {
-      if (atom === 'group' && lastGroupRisky) return true;
-      if (atom !== 'none') markRepeat();
+      if (atom === 'group' && lastGroupRisky) costly = true;
+      if (atom !== 'none') {
+        quantifiers += 1;
+        if (groups.length) groups[groups.length - 1] = true;
+      }
       i += counted ? counted[0].length : 1;
       // A "?" straight after a repeat makes it lazy; it is not a repeat of its own.
       if (source[i] === '?') i += 1;
       atom = 'none';
-      if (quantifiers > MAX_QUANTIFIERS) return true;
+      if (quantifiers > MAX_QUANTIFIERS) costly = true;
       continue;
     }
     i += 1;
     atom = 'plain';
   }
-  return false;
+  return { unbounded: false, costly };
 }
+
+/** Whether an expression could backtrack badly on the built-in engine. */
+export function couldBacktrack(source: string): boolean {
+  return shapeOf(source).costly;
+}
+
+const literal = (text: string): SearchMatcher => {
+  const expression = new RegExp(escape(text), 'i');
+  return { reading: 'literal', test: (value) => expression.test(value) };
+};
 
 /**
  * Reads a search text as a case-insensitive, unanchored regular expression.
- * A text that is not a valid expression, or one that could take too long to
- * run, is matched literally instead, also case-insensitively.
+ * What could backtrack runs on a linear-time engine, the rest on the built-in
+ * one, which is faster for it. A text that is not a valid expression, or uses
+ * back-references or look-arounds, is matched literally, also case-insensitively.
  */
 export function compileSearch(text: string): SearchMatcher {
-  if (!isCostly(text)) {
-    try {
-      const expression = new RegExp(text, 'i');
-      return { reading: 'expression', test: (value) => expression.test(value) };
-    } catch {
-      // Not an expression: fall through to the literal reading.
-    }
+  const shape = shapeOf(text);
+  if (shape.unbounded) return literal(text);
+  let expression: RegExp;
+  try {
+    expression = new RegExp(text, 'i');
+  } catch {
+    return literal(text);
   }
-  const literal = new RegExp(escape(text), 'i');
-  return { reading: 'literal', test: (value) => literal.test(value) };
+  if (!shape.costly) return { reading: 'expression', test: (value) => expression.test(value) };
+  try {
+    const linear = RE2JS.compile(RE2JS.translateRegExp(text), RE2JS.CASE_INSENSITIVE);
+    return { reading: 'linear', test: (value) => linear.test(value) };
+  } catch {
+    // Valid for the built-in engine, not for the linear one: too risky to run as is.
+    return literal(text);
+  }
 }
 
-const searchable = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+// Names with character references are few and repeat across lists; each is decoded once.
+const decoded = new Map<string, string>();
+const DECODED_KEPT = 5_000;
 
-const contains = (value: unknown, test: (text: string) => boolean) => {
-  const text = searchable(value);
-  return text !== null && text !== '' && test(text);
-};
+function decodedForm(text: string): string {
+  let form = decoded.get(text);
+  if (form === undefined) {
+    if (decoded.size >= DECODED_KEPT) decoded.clear();
+    form = decodeHTML(text);
+    decoded.set(text, form);
+  }
+  return form;
+}
+
+/**
+ * A field matches when it is present, not empty, and either the text as the
+ * service sent it or the same text with its character references decoded
+ * (what the card shows) contains a match.
+ */
+function contains(value: unknown, test: (text: string) => boolean): boolean {
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  if (text === null || text === '') return false;
+  if (test(text)) return true;
+  return text.includes('&') && test(decodedForm(text));
+}
+
+function matches(item: unknown, test: (text: string) => boolean): boolean {
+  if (item === null || typeof item !== 'object') return false;
+  const fields = item as SearchedItem;
+  // The fields of SEARCHED_FIELDS, read by name: a read through a varying key
+  // cost more than the matching itself on ten thousand items.
+  return (
+    contains(fields.first_name, test) ||
+    contains(fields.last_name, test) ||
+    contains(fields.username, test) ||
+    contains(fields.patient_id, test)
+  );
+}
 
 /**
  * The items, in their order, of which at least one searched field is present,
@@ -129,17 +193,63 @@ export function searchPatients<T extends SearchedItem>(list: readonly T[], text:
   if (text === '') return list as T[];
   const { test } = compileSearch(text);
   const found: T[] = [];
-  for (const item of list) {
-    if (item === null || typeof item !== 'object') continue;
-    // The fields of SEARCHED_FIELDS, read by name: a read through a varying
-    // key cost more than the matching itself on ten thousand items.
-    if (
-      contains(item.first_name, test) ||
-      contains(item.last_name, test) ||
-      contains(item.username, test) ||
-      contains(item.patient_id, test)
-    )
-      found.push(item);
-  }
+  for (const item of list) if (matches(item, test)) found.push(item);
   return found;
+}
+
+/** Runs a callback later and returns what cancels it. */
+export type Scheduler = (run: () => void) => () => void;
+
+export interface SlicedSearchOptions<T> {
+  /** Called once, with the result, unless the search is cancelled first. */
+  report: (found: T[]) => void;
+  /** Where the next slice runs, e.g. the next frame. */
+  schedule: Scheduler;
+  /** How long one slice may run before it yields, in milliseconds. */
+  budgetMs?: number;
+  now?: () => number;
+}
+
+// How many items are matched between two looks at the clock.
+const CHECK_EVERY = 64;
+
+/**
+ * `searchPatients` in slices of bounded time: the first slice runs at once, so
+ * a search that fits in it reports before this returns; a longer one goes on
+ * in later slices. Returns what cancels it, as a newer text does.
+ */
+export function searchInSlices<T extends SearchedItem>(
+  list: readonly T[],
+  text: string,
+  { report, schedule, budgetMs = 8, now = Date.now }: SlicedSearchOptions<T>,
+): () => void {
+  if (text === '') {
+    report(list as T[]);
+    return () => undefined;
+  }
+  const { test } = compileSearch(text);
+  const found: T[] = [];
+  let next = 0;
+  let cancelled = false;
+  let pending: (() => void) | null = null;
+  const slice = () => {
+    pending = null;
+    if (cancelled) return;
+    const started = now();
+    while (next < list.length) {
+      const item = list[next];
+      next += 1;
+      if (matches(item, test)) found.push(item);
+      if (next % CHECK_EVERY === 0 && next < list.length && now() - started >= budgetMs) {
+        pending = schedule(slice);
+        return;
+      }
+    }
+    report(found);
+  };
+  slice();
+  return () => {
+    cancelled = true;
+    pending?.();
+  };
 }

@@ -1,3 +1,4 @@
+import { decodeHTML } from 'entities';
 import * as fc from 'fast-check';
 
 import { SEARCHED_FIELDS, compileSearch, searchPatients, type SearchedItem } from '..';
@@ -70,6 +71,7 @@ const searchedTexts = (entry: unknown): string[] =>
         .filter((v) => typeof v === 'string' || typeof v === 'number')
         .map(String)
         .filter((v) => v !== '')
+        .flatMap((v) => [v, decodeHTML(v)])
     : [];
 
 describe('patient search under arbitrary texts and lists', () => {
@@ -106,9 +108,9 @@ describe('patient search under arbitrary texts and lists', () => {
     );
   });
 
-  // Each of these backtracks exponentially in the length of the field if run
-  // as an expression: a long name would hold the screen for hours. Were one read
-  // as an expression, this would run into the test's time limit instead of passing.
+  // Each of these backtracks exponentially in the length of the field on the
+  // built-in engine: a long name would hold the screen for hours. Were one run
+  // there, this would run into the test's time limit instead of passing.
   const group = fc.constantFrom('a', '.', '\\w', '[a-z]', 'a|b', 'a|aa', 'aa?', '(?:a+)', 'a*a');
   const repeat = fc.constantFrom('+', '*', '{1,}', '{2,}', '{0,30}');
   const edge = fc.constantFrom('', '^', '$', 'x', '\\d', '!');
@@ -117,11 +119,11 @@ describe('patient search under arbitrary texts and lists', () => {
     .map(([pre, open, inner, q1, q2, post]) => `${pre}${open}${inner}${q1})${q2}${post}`);
   const longName = { first_name: 'a'.repeat(3_000) + '!', last_name: 'Berg', patient_id: 'P-1' };
 
-  it(`an expression that repeats a repeat is matched without running it (${numRuns} cases)`, () => {
+  it(`an expression that repeats a repeat never runs on the built-in engine (${numRuns} cases)`, () => {
     fc.assert(
       fc.property(nested, (typed) => {
-        expect(compileSearch(typed).reading).toBe('literal');
-        expect(searchPatients([longName], typed)).toEqual([]);
+        expect(compileSearch(typed).reading).not.toBe('expression');
+        searchPatients([longName], typed);
       }),
       { numRuns },
     );

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { compileSearch, isCostly, searchPatients } from '..';
+import { compileSearch, couldBacktrack, searchInSlices, searchPatients } from '..';
 
 const HANNA = { first_name: 'Mia', last_name: 'Hanna', username: 'mia.h', patient_id: 'P-1' };
 const ANNA_B = { first_name: 'Tom', last_name: 'Berg', username: 'ANNA.B', patient_id: 'P-2' };
@@ -17,17 +17,50 @@ describe('searchPatients', () => {
     ['anchors work within a field', '^p-1$', [HANNA]],
     ['a numeric patient id is searched as text', '314', [NUMERIC_ID]],
     ['fields are searched as sent, references and all', 'ouml', [NAMES_ONLY]],
-    ['the decoded form is not what is searched', 'jö', []],
+    ['and as drawn, references decoded', 'joö', [NAMES_ONLY]],
+    ['a decoded name is found in any case', 'JOÖRG', [NAMES_ONLY]],
+    ['an expression may span a decoded character', '^jo.r', [NAMES_ONLY]],
     ['nothing matches', 'zzz', []],
     ['an unmatched parenthesis is matched literally', '(', []],
   ])('%s', (_, text, expected) => {
     expect(searchPatients(LIST, text)).toEqual(expected);
   });
 
-  it('an invalid or costly expression finds its own text', () => {
-    const odd = { ...OTHER, username: 'Noah(A+)+$', patient_id: 'P-1(' };
+  it('an invalid expression, or one with a back-reference or look-around, finds its own text', () => {
+    const odd = { ...OTHER, username: 'Noah(A)\\1', patient_id: 'P-1(' };
     expect(searchPatients([HANNA, odd], 'p-1(')).toEqual([odd]);
-    expect(searchPatients([HANNA, odd], '(a+)+$')).toEqual([odd]);
+    expect(searchPatients([HANNA, odd], '(a)\\1')).toEqual([odd]);
+    expect(searchPatients([HANNA, odd, { first_name: 'aa' }], '(a)\\1')).toEqual([odd]);
+    expect(searchPatients([HANNA, { first_name: 'ab' }], 'a(?=b)')).toEqual([]);
+  });
+
+  it.each([
+    ['(a+)+$', { first_name: 'Sara' }, true],
+    ['(a+)+$', { first_name: 'Sara!' }, false],
+    ['.+.+!', { username: 'hi there!' }, true],
+    ['.+.+!', { username: 'hi there' }, false],
+    ['(a|aa)*b', { last_name: 'Haab' }, true],
+    ['(a|aa)*b', { last_name: 'Haa' }, false],
+    ['a.*b.*c.*l', { username: 'ana.bracelet' }, true],
+    ['\\w+-\\w+-\\w+', { patient_id: 'AB-12-xy' }, true],
+    ['\\w+-\\w+-\\w+', { patient_id: 'AB-12' }, false],
+    ['m(ü|ue)ller', { last_name: 'M&uuml;ller' }, true],
+    ['x'.repeat(70), { first_name: 'X'.repeat(70) }, true],
+  ])('%p, read on the linear engine, against %p: %p', (text, item, found) => {
+    expect(searchPatients([item], text)).toEqual(found ? [item] : []);
+  });
+
+  it('expressions that backtrack for ever on the built-in engine finish on 100-character fields', () => {
+    const bang = { first_name: 'a'.repeat(100) + '!' };
+    const plain = { first_name: 'x'.repeat(100) };
+    for (const [text, found] of [
+      ['(a+)+$', []],
+      ['.+.+!', [bang]],
+      ['(a|aa)*b', []],
+      ['(.*a){12}', [bang]],
+      ['(\\w+\\s?)*!$', [bang]],
+    ] as const)
+      expect(searchPatients([bang, plain], text)).toEqual(found);
   });
 
   it('the empty text keeps the whole list', () => {
@@ -53,32 +86,94 @@ describe('reading of the search text', () => {
     ['anna', 'expression'],
     ['^an+a$', 'expression'],
     ['(ann|hann)a', 'expression'],
-    ['[a-z]+\\d{2,4}', 'expression'],
+    ['[a-z]+\\d', 'expression'],
+    ['[a-z]+\\d{2,4}', 'linear'],
     ['(?:ab)+', 'expression'],
-    ['a.*b.*c', 'expression'],
+    ['müll?er', 'expression'],
+    ['a.*b.*c', 'linear'],
     ['(', 'literal'],
     ['a[', 'literal'],
     ['*a', 'literal'],
-    ['(a+)+$', 'literal'],
-    ['(a*)*b', 'literal'],
-    ['((a+)b)*', 'literal'],
-    ['(a|aa)+$', 'literal'],
-    ['(?:x+x+)+y', 'literal'],
-    ['(.*a){12}', 'literal'],
+    ['(a+)+$', 'linear'],
+    ['(a*)*b', 'linear'],
+    ['((a+)b)*', 'linear'],
+    ['(a|aa)+$', 'linear'],
+    ['(?:x+x+)+y', 'linear'],
+    ['(.*a){12}', 'linear'],
+    ['.+.+!', 'linear'],
+    ['(?<n>a+)+', 'linear'],
+    ['a*a*a*b', 'linear'],
+    ['x'.repeat(65), 'linear'],
     ['(a)\\1', 'literal'],
-    ['a*a*a*b', 'literal'],
-    ['x'.repeat(65), 'literal'],
+    ['(?<n>a)\\k<n>', 'literal'],
+    ['a(?=b)', 'literal'],
+    ['a(?!b)', 'literal'],
+    ['(?<=a)b', 'literal'],
+    ['(?<!a)b+', 'literal'],
   ])('%p is read as %s', (text, reading) => {
     expect(compileSearch(text).reading).toBe(reading);
   });
 
   it('a literal reading is still case-insensitive', () => {
-    expect(compileSearch('(A+)+$').test('x(a+)+$')).toBe(true);
+    expect(compileSearch('(A)\\1').test('x(a)\\1')).toBe(true);
   });
 
-  it('a lazy repeat counts once and a class or escape hides what looks like a group', () => {
-    expect(isCostly('a+?b??')).toBe(false);
-    expect(isCostly('[(]a+[)]+')).toBe(false);
-    expect(isCostly('\\(a+\\)+')).toBe(false);
+  it('a lazy mark is no repeat of its own and a class or escape hides what looks like a group', () => {
+    expect(couldBacktrack('a+?b')).toBe(false);
+    expect(couldBacktrack('[(]a+[)]')).toBe(false);
+    expect(couldBacktrack('\\(a+\\)')).toBe(false);
+    expect(couldBacktrack('[(]a+[)]+')).toBe(true);
+  });
+});
+
+describe('searchInSlices', () => {
+  const many = Array.from({ length: 1000 }, (_, i) => ({
+    first_name: i % 10 === 0 ? 'Anna' : 'Per',
+  }));
+  // A clock that moves on 1 ms per look, so each slice ends after a few looks.
+  const ticking = () => {
+    let t = 0;
+    return () => (t += 1);
+  };
+
+  it('a short search reports before it returns, and the empty text keeps the list', () => {
+    const report = jest.fn();
+    searchInSlices(LIST, 'anna', { report, schedule: () => () => undefined });
+    expect(report).toHaveBeenCalledWith([HANNA, ANNA_B, NAMES_ONLY]);
+    searchInSlices(LIST, '', { report, schedule: () => () => undefined });
+    expect(report).toHaveBeenLastCalledWith(LIST);
+  });
+
+  it('a long search goes on in later slices and reports what one pass finds', () => {
+    const queue: (() => void)[] = [];
+    const report = jest.fn();
+    searchInSlices(many, 'ann', {
+      report,
+      schedule: (run) => (queue.push(run), () => undefined),
+      budgetMs: 2,
+      now: ticking(),
+    });
+    expect(report).not.toHaveBeenCalled();
+    let slices = 1;
+    while (queue.length) ((queue.shift() as () => void)(), (slices += 1));
+    expect(slices).toBeGreaterThan(2);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith(searchPatients(many, 'ann'));
+  });
+
+  it('a cancelled search never reports and drops the slice it had scheduled', () => {
+    const queue: (() => void)[] = [];
+    const dropped = jest.fn();
+    const report = jest.fn();
+    const cancel = searchInSlices(many, 'ann', {
+      report,
+      schedule: (run) => (queue.push(run), dropped),
+      budgetMs: 2,
+      now: ticking(),
+    });
+    cancel();
+    expect(dropped).toHaveBeenCalled();
+    while (queue.length) (queue.shift() as () => void)();
+    expect(report).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, sizes, spacing, typography } from '../../theme';
@@ -10,6 +10,8 @@ export interface CardFrameProps {
   date: string;
   /** The second line: username or patient ID, drawn as received. */
   detail: unknown;
+  /** The third part as it is read out, e.g. "scores 6, 3, 24" or "Not Answered"; empty when it shows nothing. */
+  spoken: string;
   onOpen: () => void;
   /** The rest of the card's body, below the two lines. */
   children?: ReactNode;
@@ -17,42 +19,37 @@ export interface CardFrameProps {
   action?: ReactNode;
 }
 
+/** What a card's button is called: what the card shows, in reading order, the empty parts left out. */
+export const cardName = (...parts: string[]) => parts.filter((part) => part !== '').join(', ');
+
 /**
  * The part every card shares: the background that tells read from unread, the
  * name and date line, the second line, and the one button that opens the
- * patient, named by the patient's name.
+ * patient, named by everything it shows, so that what a physician sees is
+ * what a screen reader says and what speech input answers to.
  */
-export function CardFrame({ row, date, detail, onOpen, children, action }: CardFrameProps) {
+export function CardFrame({ row, date, detail, spoken, onOpen, children, action }: CardFrameProps) {
   const { item, name } = row;
   const background = item.read_status === true ? item.read_status_color : palette.surface;
-  // The button is named by the patient; what else the card shows (date, second
-  // line, scores or due state) is read after the name as its description.
-  const id = useId();
   const detailText = detail === undefined || detail === null ? '' : String(detail);
   return (
     <View style={[styles.card, { backgroundColor: background }]} testID="patient-card">
       <Pressable
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityHint={detailText === '' ? date : `${date}, ${detailText}`}
-        aria-describedby={`${id}-date ${id}-detail ${id}-third`}
+        accessibilityLabel={cardName(name, date, detailText, spoken)}
         style={styles.body}
       >
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.date} nativeID={`${id}-date`}>
-            {date}
-          </Text>
+          <Text style={styles.date}>{date}</Text>
         </View>
-        <Text style={styles.detail} numberOfLines={1} nativeID={`${id}-detail`}>
+        <Text style={styles.detail} numberOfLines={1}>
           {detailText}
         </Text>
-        <View style={styles.third} nativeID={`${id}-third`}>
-          {children}
-        </View>
+        <View style={styles.third}>{children}</View>
       </Pressable>
       {action && <View style={styles.action}>{action}</View>}
     </View>

@@ -15,17 +15,19 @@ export const NotAnsweredCard = memo(function NotAnsweredCard({ row }: CardProps)
   const { item } = row;
   const open = () =>
     NavigationService.navigate('PatientDetails', { ...item, tabSelected: 'notAnswered' });
+  const state = translate('Not Answered');
   return (
     <CardFrame
       row={row}
       date={formatCalendarDate(item.next_entry)}
       detail={item.patient_id}
+      spoken={state}
       onOpen={open}
       action={<RescheduleButton item={item} />}
     >
       <MaterialIcons name="warning" size={18} color={palette.overdue} aria-hidden />
       <Text style={styles.state} numberOfLines={1}>
-        {translate('Not Answered')}
+        {state}
       </Text>
     </CardFrame>
   );

@@ -2,20 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { translate } from '../../i18';
-import { beginSpan, searchPatients } from '../../lib';
-import type { PatientItem } from '../../store';
+import { beginSpan } from '../../lib';
 import { palette, sizes, spacing, typography } from '../../theme';
 
 export interface PatientSearchProps {
-  /** The owning tab's whole list from the store, never the shown one. */
-  list: readonly PatientItem[];
   text: string;
-  /** Called on every change of the text, with the text and the items that match it. */
-  onSearch: (text: string, found: PatientItem[]) => void;
+  /** Called on every change of the text; the owning tab searches its whole list with it. */
+  onChangeText: (text: string) => void;
 }
 
 /** The search box of a tab; the text is read as a regular expression over names and IDs. */
-export function PatientSearch({ list, text, onSearch }: PatientSearchProps) {
+export function PatientSearch({ text, onChangeText }: PatientSearchProps) {
   const placeholder = translate('Search Patient by name, ID');
   return (
     <View style={styles.box} accessibilityRole="search">
@@ -23,7 +20,7 @@ export function PatientSearch({ list, text, onSearch }: PatientSearchProps) {
         value={text}
         onChangeText={(next) => {
           beginSpan('keystroke to result');
-          onSearch(next, searchPatients(list, next));
+          onChangeText(next);
         }}
         placeholder={placeholder}
         placeholderTextColor={palette.textMuted}

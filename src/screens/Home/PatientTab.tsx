@@ -26,6 +26,7 @@ import { ListFreshness } from './ListFreshness';
 import { PatientSearch } from './PatientSearch';
 import { RefreshButton } from './RefreshButton';
 import { RefreshableList } from './RefreshableList';
+import { useSearchResult } from './useSearchResult';
 import { CARD_HEIGHT, type CardProps, type PatientRow } from './rows';
 
 /** What one tab takes from the table of tabs. */
@@ -64,13 +65,12 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   const loading = spec.loading(home);
   const watching = useAppSelector(selectHasSavedSettings);
   const [text, setText] = useState('');
-  const [shown, setShown] = useState(full);
-  // Any new value of the slice shows the whole list again; the text stays in the box.
-  const [seen, setSeen] = useState(home);
-  if (seen !== home) {
-    if (spec.list(seen) !== full) beginSpan('list drawn');
-    setSeen(home);
-    setShown(full);
+  // The box's text applies to every list the slice brings, not only to the one it was typed over.
+  const shown = useSearchResult(full, text);
+  const [seen, setSeen] = useState(full);
+  if (seen !== full) {
+    beginSpan('list drawn');
+    setSeen(full);
   }
   useEffect(endSpansAfterPaint, [shown]);
   // The store keeps whatever the service put in a list; only records become cards.
@@ -95,10 +95,6 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
     };
   }, [navigation]);
 
-  const onSearch = useCallback((next: string, found: PatientItem[]) => {
-    setText(next);
-    setShown(found);
-  }, []);
   const { row, Card } = spec;
   const renderItem = useCallback<ListRenderItem<PatientItem>>(
     ({ item }) => <Card row={row(item)} />,
@@ -108,7 +104,7 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   return (
     <View style={styles.tab} testID={`patients-${spec.route}`} ref={page}>
       <View style={styles.top}>
-        <PatientSearch list={full} text={text} onSearch={onSearch} />
+        <PatientSearch text={text} onChangeText={setText} />
         <RefreshButton loading={loading} onRefresh={spec.refresh} />
       </View>
       <ListFreshness loadedAt={spec.loadedAt(home)} />

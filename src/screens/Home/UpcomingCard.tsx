@@ -20,17 +20,19 @@ export const UpcomingCard = memo(function UpcomingCard({ row }: CardProps) {
   // A null count sits in this list as due today; the card then counts the days
   // to its own date, so that it never says 0 beside a date days away.
   const days = item.next_entry_days ?? daysUntil(item.next_entry) ?? 0;
+  const state = `${days} ${translate(days === 1 ? 'Day Remaining' : 'Days Remaining')}`;
   return (
     <CardFrame
       row={row}
       date={formatCalendarDate(item.next_entry)}
       detail={item.patient_id}
+      spoken={state}
       onOpen={open}
       action={<RescheduleButton item={item} />}
     >
       <MaterialIcons name="alarm" size={18} color={primary} aria-hidden />
       <Text style={[styles.state, { color: primary }]} numberOfLines={1}>
-        {`${days} ${translate(days === 1 ? 'Day Remaining' : 'Days Remaining')}`}
+        {state}
       </Text>
     </CardFrame>
   );

@@ -77,8 +77,12 @@ const dispatch = (type: string, payload?: unknown) =>
     store.dispatch({ type, payload });
   });
 const search = () => screen.getByLabelText('Search Patient by name, ID');
+// A card's name starts with the patient's name; the rest of what it shows follows.
 const cards = () =>
-  screen.queryAllByRole('button', { name: /^(Pat|Ans)\d/ }).map((c) => c.props.accessibilityLabel);
+  screen
+    .queryAllByRole('button', { name: /^(Pat|Ans)\d/ })
+    .map((c) => String(c.props.accessibilityLabel).split(',')[0]);
+const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name},`) });
 
 describe('due tabs', () => {
   it.each([
@@ -87,7 +91,7 @@ describe('due tabs', () => {
   ] as const)('%s hands the details an item without scale results', (_, Tab, item, tabSelected) => {
     dispatch(UP_COMING_NOT_ANSWERED, [item]);
     renderWithStore(<Tab />);
-    fireEvent.press(screen.getByRole('button', { name: 'Pat1 Berg' }));
+    fireEvent.press(card('Pat1 Berg'));
     expect(navigate).toHaveBeenCalledWith('PatientDetails', {
       ...item,
       all_scales: [],
@@ -124,6 +128,16 @@ describe('due tabs', () => {
     expect(screen.getByText('P-3')).toBeTruthy();
   });
 
+  it.each([
+    ['Upcoming', UpcomingTab, due(1, 3), 'Pat1 Berg, 11 Dec 2026, P-1, 3 Days Remaining'],
+    ['NotAnswered', NotAnsweredTab, due(1, -3), 'Pat1 Berg, 11 Dec 2026, P-1, Not Answered'],
+  ] as const)('a %s card is named by what it shows, in reading order', (_, Tab, item, name) => {
+    dispatch(UP_COMING_NOT_ANSWERED, [item]);
+    renderWithStore(<Tab />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reschedule' })).toBeTruthy();
+  });
+
   it('Reschedule opens the card’s picker on the item’s weeks, not the details', () => {
     dispatch(UP_COMING_NOT_ANSWERED, [due(1, 3)]);
     renderWithStore(<UpcomingTab />);
@@ -132,7 +146,7 @@ describe('due tabs', () => {
     expect(screen.getByLabelText('Weeks').props.selectedIndex).toBe(5);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByLabelText('Weeks')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Pat1 Berg' })).toBeTruthy();
+    expect(card('Pat1 Berg')).toBeTruthy();
     expect(h.only('POST')).toEqual([]);
   });
 });
@@ -144,20 +158,28 @@ describe('answered tab', () => {
     } as never);
     dispatch(ON_GOING, [item, answered(2, { scales: [] })]);
     renderWithStore(<OngoingTab />);
-    const bubbles = screen.getAllByTestId('score-bubble');
+    // Hidden from screen readers: the card's name holds the scores.
+    const hidden = { includeHiddenElements: true };
+    const bubbles = screen.getAllByTestId('score-bubble', hidden);
     expect(bubbles.map((b) => b.props.style)).toEqual([
       expect.arrayContaining([expect.objectContaining({ backgroundColor: '#2e7d32' })]),
       expect.arrayContaining([expect.objectContaining({ backgroundColor: '#1565c0' })]),
     ]);
-    expect(screen.getByText('71')).toBeTruthy();
-    fireEvent.press(screen.getByText('12'));
+    expect(screen.getByText('71', hidden)).toBeTruthy();
+    fireEvent.press(screen.getByText('12', hidden));
     expect(navigate).toHaveBeenLastCalledWith('PatientDetails', item);
-    fireEvent.press(screen.getByRole('button', { name: 'Ans2 Lund' }));
+    fireEvent.press(card('Ans2 Lund'));
     expect(navigate).toHaveBeenLastCalledWith(
       'PatientDetails',
       expect.objectContaining({ uuid: 'a-2' }),
     );
     expect(screen.getByText('ans1.lund')).toBeTruthy();
+    // One control per card: named by what it shows, the bubbles hidden inside it.
+    expect(
+      screen.getByRole('button', { name: 'Ans1 Lund, 11 Nov 2026, ans1.lund, scores 71, 12' }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ans2 Lund, 12 Nov 2026, ans2.lund' })).toBeTruthy();
+    expect(screen.queryAllByTestId('score-bubble')).toHaveLength(0);
   });
 
   it('an entry of the list that is not a record draws no card and breaks nothing', () => {
@@ -184,7 +206,7 @@ describe('answered tab', () => {
     const list = [answered(1), answered(2), answered(3, { first_name: 'J&ouml;rg' })];
     dispatch(ON_GOING, list);
     renderWithStore(<OngoingTab />);
-    expect(screen.getByRole('button', { name: 'Jörg Lund' })).toBeTruthy();
+    expect(card('Jörg Lund')).toBeTruthy();
     const decoded = (patientName as jest.Mock).mock.calls.length;
     const drawn = (CardFrame as jest.Mock).mock.calls.length;
     dispatch(UPDATE_ITEM, { uuid: 'a-2', date: list[1].date });
@@ -215,21 +237,36 @@ describe('search', () => {
     expect(cards()).toHaveLength(3);
   });
 
-  it('a refresh under a search shows the whole list when it starts and ends, the text kept', () => {
+  it('the text in the box applies to every new list: a refresh, a read mark, a new load', () => {
     dispatch(UP_COMING_NOT_ANSWERED, LIST);
-    renderWithStore(<NotAnsweredTab />);
-    screen.unmount();
     renderWithStore(<UpcomingTab />);
     fireEvent.changeText(search(), 'hanna');
     expect(cards()).toEqual(['Pat2 Hanna']);
     dispatch(UPCOMING_LOADING, true);
-    expect(cards()).toHaveLength(3);
+    expect(cards()).toEqual(['Pat2 Hanna']);
+    dispatch(UP_COMING_NOT_ANSWERED, [...LIST, due(4, 9, { last_name: 'Hannah' })]);
+    expect(cards()).toEqual(['Pat4 Hannah', 'Pat2 Hanna']);
+    dispatch('UPDATE_ITEM_UPCOMING', { uuid: 'p-2', date: LIST[1].next_entry });
+    expect(cards()).toEqual(['Pat4 Hannah', 'Pat2 Hanna']);
+    expect(store.getState().home.upComing.find((i) => i.patient_uuid === 'p-2')?.read_status).toBe(
+      true,
+    );
     expect(search().props.value).toBe('hanna');
-    fireEvent.changeText(search(), 'pat1');
-    expect(cards()).toEqual(['Pat1 Berg']);
-    dispatch(UP_COMING_NOT_ANSWERED, [...LIST, due(4, 9)]);
+    fireEvent.changeText(search(), '');
     expect(cards()).toHaveLength(4);
-    expect(search().props.value).toBe('pat1');
+  });
+
+  it('finds a name as the card draws it, and expressions that repeat repeats', () => {
+    dispatch(UP_COMING_NOT_ANSWERED, [
+      due(1, 3, { first_name: 'Lea', last_name: 'M&uuml;ller' }),
+      due(2, 4, { first_name: 'Pat2', username: 'ab-12-cd' }),
+    ]);
+    renderWithStore(<UpcomingTab />);
+    fireEvent.changeText(search(), 'Müller');
+    expect(cards()).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /^Lea Müller,/ })).toHaveLength(1);
+    fireEvent.changeText(search(), '\\w+-\\w+-\\w+');
+    expect(cards()).toEqual(['Pat2 Berg']);
   });
 
   it('an empty list says nothing while it loads and "No Results found..." once loaded', () => {

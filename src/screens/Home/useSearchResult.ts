@@ -1,0 +1,38 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import { searchInSlices, type Scheduler } from '../../lib';
+import type { PatientItem } from '../../store';
+
+// Slices run one per frame, so that typing and scrolling go on between them.
+const nextFrame: Scheduler = (run) => {
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+};
+
+/**
+ * The items of the tab's whole list that match the search text, found again
+ * for every new list (a refresh, a read mark) and every new text. A search
+ * that takes long runs in slices between frames and shows the last result
+ * meanwhile; a newer list or text cancels it.
+ */
+export function useSearchResult(full: readonly PatientItem[], text: string): PatientItem[] {
+  const [result, setResult] = useState<{ full: readonly PatientItem[]; found: PatientItem[] }>(
+    () => ({ full, found: full as PatientItem[] }),
+  );
+  const latest = useRef(result);
+  latest.current = result;
+  useLayoutEffect(
+    () =>
+      searchInSlices(full, text, {
+        report: (found) => {
+          // The empty text reports the list itself: nothing to draw again.
+          if (latest.current.full !== full || latest.current.found !== found)
+            setResult({ full, found });
+        },
+        schedule: nextFrame,
+      }),
+    [full, text],
+  );
+  // Without a text the whole list shows at once, also before the effect has run.
+  return text === '' ? (full as PatientItem[]) : result.found;
+}
