@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { searchInSlices, type Scheduler } from '../../lib';
 import type { PatientItem } from '../../store';
@@ -19,16 +19,14 @@ export function useSearchResult(full: readonly PatientItem[], text: string): Pat
   const [result, setResult] = useState<{ full: readonly PatientItem[]; found: PatientItem[] }>(
     () => ({ full, found: full as PatientItem[] }),
   );
-  const latest = useRef(result);
-  latest.current = result;
   useLayoutEffect(
     () =>
       searchInSlices(full, text, {
-        report: (found) => {
-          // The empty text reports the list itself: nothing to draw again.
-          if (latest.current.full !== full || latest.current.found !== found)
-            setResult({ full, found });
-        },
+        // The empty text reports the list itself: nothing to draw again.
+        report: (found) =>
+          setResult((last) =>
+            last.full === full && last.found === found ? last : { full, found },
+          ),
         schedule: nextFrame,
       }),
     [full, text],
