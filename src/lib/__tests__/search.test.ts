@@ -155,7 +155,10 @@ describe('searchInSlices', () => {
     });
     expect(report).not.toHaveBeenCalled();
     let slices = 1;
-    while (queue.length) ((queue.shift() as () => void)(), (slices += 1));
+    for (let run = queue.shift(); run; run = queue.shift()) {
+      run();
+      slices += 1;
+    }
     expect(slices).toBeGreaterThan(2);
     expect(report).toHaveBeenCalledTimes(1);
     expect(report).toHaveBeenCalledWith(searchPatients(many, 'ann'));
