@@ -1,6 +1,7 @@
 import {
   DrawerContentScrollView,
   DrawerItemList,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useEffect, useRef, useState } from 'react';
@@ -23,47 +24,65 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   // A picture that fails to load leaves its square empty rather than falling back.
   const [picture, setPicture] = useState<ImageSourcePropType | null>(() => firstPicture(user));
   const name = `${user.first_name ?? ''} ${user.last_name ?? ''}`;
-  // In a browser the panel comes before the screen in the page, so a keyboard
-  // user who opened it from the menu button is taken to its first item.
-  const open = (props.state.history ?? []).some((entry) => entry.type === 'drawer');
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
   const items = useRef<View>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return;
-    const element = items.current as unknown as {
+    if (Platform.OS !== 'web') return;
+    // A closed panel stays in the page, off screen: out of the Tab order too.
+    const element = panel.current as unknown as {
+      toggleAttribute?: (name: string, force: boolean) => void;
+    } | null;
+    element?.toggleAttribute?.('inert', !open);
+    if (!open) return;
+    // The panel comes before the screen in the page, so a keyboard user who
+    // opened it from the menu button is taken to its first item.
+    const list = items.current as unknown as {
       querySelector?: (selector: string) => { focus(): void } | null;
     } | null;
-    element?.querySelector?.('[tabindex="0"]')?.focus();
+    list?.querySelector?.('[tabindex="0"]')?.focus();
   }, [open]);
 
   return (
-    <DrawerContentScrollView {...props}>
-      <View style={styles.profile}>
-        <View style={styles.square}>
-          {picture !== null && (
-            <Image
-              source={picture}
-              testID="drawer-picture"
-              style={styles.picture}
-              onError={() => setPicture(null)}
-              accessibilityIgnoresInvertColors
-            />
-          )}
+    <View
+      ref={panel}
+      style={styles.panel}
+      // Closed, the panel is out of what a screen reader reads as well.
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!open}
+      testID="drawer-panel"
+    >
+      <DrawerContentScrollView {...props}>
+        <View style={styles.profile}>
+          <View style={styles.square}>
+            {picture !== null && (
+              <Image
+                source={picture}
+                testID="drawer-picture"
+                style={styles.picture}
+                onError={() => setPicture(null)}
+                accessibilityIgnoresInvertColors
+              />
+            )}
+          </View>
+          <Text style={styles.name} accessibilityRole="header">
+            {name}
+          </Text>
         </View>
-        <Text style={styles.name} accessibilityRole="header">
-          {name}
-        </Text>
-      </View>
-      <View style={styles.divider} />
-      <View ref={items}>
-        <DrawerItemList {...props} />
-      </View>
-    </DrawerContentScrollView>
+        <View style={styles.divider} />
+        <View ref={items}>
+          <DrawerItemList {...props} />
+        </View>
+      </DrawerContentScrollView>
+    </View>
   );
 }
 
 const PICTURE = 72;
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   profile: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.sm },
   square: { width: PICTURE, height: PICTURE },
   picture: { width: PICTURE, height: PICTURE, borderRadius: sizes.radius },
