@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { palette, sizes, spacing, typography } from '../theme';
@@ -15,6 +15,16 @@ export interface LabelledInputProps {
   autoComplete?: TextInputProps['autoComplete'];
   /** A control at the right end of the field, e.g. the password's eye. */
   trailing?: ReactNode;
+  /** What the keyboard's return key says: "next", "go", "send". */
+  returnKeyType?: TextInputProps['returnKeyType'];
+  /** Enter in a browser, the return key on a phone. */
+  onSubmitEditing?: () => void;
+  /**
+   * Keeps focus in the field on return, for one that hands on to the next, or
+   * one whose alert gives focus back to it.
+   */
+  keepFocusOnSubmit?: boolean;
+  inputRef?: Ref<TextInput>;
 }
 
 /** A text field with its label stacked above it; never capitalises or corrects what is typed. */
@@ -26,13 +36,23 @@ export function LabelledInput({
   keyboardType,
   autoComplete,
   trailing,
+  returnKeyType,
+  onSubmitEditing,
+  keepFocusOnSubmit = false,
+  inputRef,
 }: LabelledInputProps) {
   return (
     <View style={styles.container}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.field}>
         <TextInput
+          ref={inputRef}
           style={styles.input}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          submitBehavior={keepFocusOnSubmit ? 'submit' : 'blurAndSubmit'}
+          // The web build reads only the older name.
+          blurOnSubmit={!keepFocusOnSubmit}
           value={value}
           onChangeText={onChangeText}
           secureTextEntry={secure}

@@ -73,6 +73,9 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             onChangeText={setEmail}
             keyboardType="email-address"
             autoComplete="email"
+            returnKeyType="send"
+            keepFocusOnSubmit
+            onSubmitEditing={validateAndSendMail}
           />
           <View style={styles.send}>
             <BusyButton

@@ -1,6 +1,6 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { login, showAlert } from '../../api';
 import { BusyButton, LabelledInput } from '../../components';
@@ -19,6 +19,7 @@ export function LoginForm() {
   // Set from the press until the sign-in has ended, so that a second tap that
   // arrives before the button is drawn busy sends nothing.
   const sending = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
     if (!loginLoading) sending.current = false;
@@ -44,6 +45,9 @@ export function LoginForm() {
         onChangeText={setUsername}
         keyboardType="email-address"
         autoComplete="username"
+        returnKeyType="next"
+        keepFocusOnSubmit
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
       <LabelledInput
         label={translate('Password')}
@@ -51,6 +55,11 @@ export function LoginForm() {
         onChangeText={setPassword}
         secure={!showPassword}
         autoComplete="current-password"
+        inputRef={passwordField}
+        returnKeyType="go"
+        keepFocusOnSubmit
+        // Enter signs in as the button does, behind the same guard against a second send.
+        onSubmitEditing={submit}
         trailing={
           <Pressable
             onPress={() => setShowPassword((shown) => !shown)}

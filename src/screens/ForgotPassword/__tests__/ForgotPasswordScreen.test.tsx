@@ -63,6 +63,24 @@ it.each([
   expect(h.only('reset')).toEqual([]);
 });
 
+it('return in the address field sends, behind the same guard as the button', async () => {
+  open();
+  const address = screen.getByLabelText('Enter your email');
+  expect(address).toHaveProp('returnKeyType', 'send');
+  fireEvent(address, 'submitEditing');
+  expect(h.only('alert', 'POST')).toEqual(['alert Invalid Email entered.']);
+  typeEmail('ana@example.org');
+  fireEvent(address, 'submitEditing');
+  fireEvent(address, 'submitEditing');
+  send();
+  expect(h.only('POST')).toEqual(['POST /password/reset/']);
+  await act(() => h.request('/password/reset/', 'POST').reply(200, {}));
+  expect(h.only('alert')).toEqual([
+    'alert Invalid Email entered.',
+    'alert Please check your email',
+  ]);
+});
+
 it('the back arrow returns to the login screen it came from', () => {
   open();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -72,6 +72,24 @@ it('sends once for two taps that land before the button is drawn busy', () => {
   expect(h.only('POST')).toEqual(['POST /check/valid/user/']);
 });
 
+it('return in the user name moves to the password, and in the password signs in, once', () => {
+  renderWithStore(<LoginScreen />);
+  expect(field('Username')).toHaveProp('returnKeyType', 'next');
+  expect(field('Password')).toHaveProp('returnKeyType', 'go');
+  fireEvent(field('Password'), 'submitEditing');
+  expect(h.only('alert', 'POST')).toEqual(['alert Invalid Credentials']);
+  type('ana', 'pw');
+  fireEvent(field('Username'), 'submitEditing');
+  expect(h.only('POST')).toEqual([]);
+  fireEvent(field('Password'), 'submitEditing');
+  fireEvent(field('Password'), 'submitEditing');
+  fireEvent.press(loginButton());
+  expect(h.request('/check/valid/user/', 'POST').body).toMatchObject({
+    username: 'ana',
+    password: 'pw',
+  });
+});
+
 it('after a wrong password shows the service error, translated, and is idle with the values kept', async () => {
   setCatalogue('de', { 'Invalid username or password': 'Falsche Angaben', Login: 'Login' });
   setCurrentCode('de');
