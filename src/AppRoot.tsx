@@ -9,11 +9,12 @@ import { wireProfileLanguage } from './api';
 import { AlertHost, IdleWarning, PrivacyCover } from './components';
 import { NavigationService, type RootStackParamList } from './navigation';
 import { AppNavigator } from './navigation/map';
-import { InputCapture, isRightToLeft } from './platform';
+import { InputCapture, installFocusRing, isRightToLeft } from './platform';
 import { store } from './store';
-import { palette, sizes } from './theme';
+import { focusRing, palette, sizes } from './theme';
 
 wireProfileLanguage();
+installFocusRing(focusRing);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

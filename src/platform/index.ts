@@ -17,3 +17,4 @@ export {
   type UserInput,
   type InputCaptureProps,
 } from './input';
+export { installFocusRing, type FocusRingStyle } from './focusRing';

@@ -2,3 +2,4 @@ export { palette } from './colors';
 export { spacing, sizes } from './spacing';
 export { typography } from './typography';
 export { layout } from './layout';
+export { focusRing, type FocusRing } from './focus';

@@ -66,10 +66,11 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radius,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.border,
-    overflow: 'hidden',
   },
+  // Nothing clips the card, so the focus ring around its button shows whole.
   body: {
     flex: 1,
+    borderRadius: sizes.radius,
     paddingHorizontal: spacing.md,
     paddingTop: spacing.sm,
     paddingBottom: spacing.xs,

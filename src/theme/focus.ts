@@ -1,0 +1,18 @@
+import { palette } from './colors';
+
+/**
+ * The one ring that marks the focused control. Drawn a little away from the
+ * control so that text never touches it; tabs, which sit edge to edge in a
+ * bar that clips them, draw it inside their own box instead.
+ */
+export const focusRing = {
+  /** At least 3:1 against white and the page background, the surfaces controls sit on. */
+  color: palette.focus,
+  width: 2,
+  /** Space between the control and the ring. */
+  offset: 3,
+  /** For controls that fill a clipping bar: the ring inside their edge. */
+  insideOffset: -4,
+} as const;
+
+export type FocusRing = typeof focusRing;
