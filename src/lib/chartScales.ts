@@ -24,6 +24,15 @@ export const PLOT_INSETS: PlotInsets = { top: 12, bottom: 12, left: 24, right: 2
 /** Room each date label keeps along the time axis, so that labels never run into each other. */
 export const DATE_LABEL_ROOM = 56;
 
+/** The axis type size; with it, how wide a label of so many characters is drawn, about. */
+const AXIS_FONT_SIZE = 10;
+/** Blank space kept between two date labels. */
+const DATE_LABEL_GAP = 10;
+
+/** The room a date label takes along the axis: its drawn width, about, and a gap. */
+export const dateLabelRoom = (label: string) =>
+  Math.ceil(label.length * AXIS_FONT_SIZE * 0.55) + DATE_LABEL_GAP;
+
 /** Everything the chart draws, in the plot's own coordinates; every number is finite. */
 export interface ChartGeometry {
   /** Path of the area under the line, or null when there is nothing to fill. */
@@ -33,8 +42,11 @@ export interface ChartGeometry {
   markers: { cx: number; cy: number }[];
   /** Score labels with their height; the horizontal grid runs at the same heights. */
   yTicks: { y: number; label: string }[];
-  /** Date labels with their position along the plot's width. */
-  xTicks: { x: number; label: string }[];
+  /**
+   * Date labels with their position along the plot's width; `year` is set on
+   * the first label of each year when the history spans more than one.
+   */
+  xTicks: DateLabel[];
 }
 
 const EMPTY: ChartGeometry = { area: null, line: null, markers: [], yTicks: [], xTicks: [] };
@@ -120,6 +132,58 @@ export function axisDateLabel(time: number): string {
   return format(time, 'MMM dd', dateLocaleOptions());
 }
 
+/** The year written under the first date label of each year. */
+export function axisYearLabel(time: number): string {
+  return format(time, 'yyyy');
+}
+
+/** A date label as drawn. */
+export interface DateLabel {
+  x: number;
+  label: string;
+  year?: string;
+}
+
+/** A chosen date tick, before it is written out. */
+export interface DateTick {
+  time: number;
+  x: number;
+  /** The first tick of its year, on an axis whose dates span more than one year. */
+  withYear: boolean;
+}
+
+/**
+ * Which of a regular run of date ticks to label: every one when they fit,
+ * else every second, third... from the first, so that labels stay evenly
+ * spaced rather than a gap opening beside a full run. `room` says how much
+ * width a tick's label takes; two labels never come closer than half of
+ * each one's room.
+ */
+export function chooseDateTicks(
+  ticks: readonly { time: number; x: number }[],
+  room: (time: number) => number,
+  /** The axis's first and last moment: whether the history spans more than one year. */
+  span: readonly [number, number],
+): DateTick[] {
+  const rooms = ticks.map((tick) => room(tick.time));
+  let kept = ticks.map((_, i) => i);
+  for (let step = 1; step <= ticks.length; step += 1) {
+    kept = ticks.map((_, i) => i).filter((i) => i % step === 0);
+    const fits = kept.every(
+      (i, k) => k === 0 || ticks[i].x - ticks[kept[k - 1]].x >= (rooms[i] + rooms[kept[k - 1]]) / 2,
+    );
+    if (fits) break;
+  }
+  const acrossYears = new Date(span[0]).getFullYear() !== new Date(span[1]).getFullYear();
+  let lastYear: number | undefined;
+  return kept.map((i) => {
+    const year = new Date(ticks[i].time).getFullYear();
+    const withYear = acrossYears && year !== lastYear;
+    lastYear = year;
+    return { time: ticks[i].time, x: ticks[i].x, withYear };
+  });
+}
+
 /** The answer with the latest date; of several on that day, the last received. */
 export function latestPoint(points: readonly ChartPoint[]): ChartPoint | undefined {
   let latest: ChartPoint | undefined;
@@ -131,16 +195,6 @@ const finite = (...values: number[]) => values.every(Number.isFinite);
 
 // The paths round to thousandths; markers rounded alike sit exactly on the line.
 const round = (value: number) => Math.round(value * 1000) / 1000;
-
-/** The ticks, left to right, without any that would crowd the one kept before it. */
-function spaced(ticks: { x: number; label: string }[]): { x: number; label: string }[] {
-  const kept: { x: number; label: string }[] = [];
-  for (const tick of ticks) {
-    const last = kept[kept.length - 1];
-    if (!last || tick.x - last.x >= DATE_LABEL_ROOM) kept.push(tick);
-  }
-  return kept;
-}
 
 /** Whether a moment is the start of a local day: the only ticks that get a date label. */
 const isMidnight = (date: Date) =>
@@ -184,19 +238,24 @@ export function chartGeometry(
     .ticks(5)
     .map((value) => ({ y: y(value), label: scoreLabel(value) }))
     .filter((tick) => finite(tick.y));
-  // About 10 dates where the plot is wide enough, fewer on a narrow one; a
-  // label that would still run into the one before it is left out.
+  // About 10 dates where the plot is wide enough, fewer on a narrow one;
+  // where their labels would still run into each other, they are thinned evenly.
   const dateCount = Math.max(
     2,
     Math.min(10, Math.floor((right - left) / (DATE_LABEL_ROOM * 0.75))),
   );
-  const xTicks = spaced(
+  const xTicks = chooseDateTicks(
     x
       .ticks(dateCount)
       .filter(isMidnight)
-      .map((date) => ({ x: x(date), label: axisDateLabel(date.getTime()) }))
+      .map((date) => ({ time: date.getTime(), x: x(date) }))
       .filter((tick) => finite(tick.x)),
-  );
+    (time) => dateLabelRoom(axisDateLabel(time)),
+    domains.time,
+  ).map((tick): DateLabel => {
+    const label = { x: tick.x, label: axisDateLabel(tick.time) };
+    return tick.withYear ? { ...label, year: axisYearLabel(tick.time) } : label;
+  });
 
   return {
     area: markers.length > 0 ? areaPath : null,

@@ -4,6 +4,9 @@ export {
   DATE_LABEL_ROOM,
   PLOT_INSETS,
   axisDateLabel,
+  axisYearLabel,
+  chooseDateTicks,
+  dateLabelRoom,
   chartDomains,
   chartGeometry,
   chartPoints,
@@ -11,6 +14,8 @@ export {
   scoreOf,
   type ChartGeometry,
   type ChartPoint,
+  type DateLabel,
+  type DateTick,
   type PlotInsets,
 } from './chartScales';
 export { beginSpan, endSpansAfterPaint } from './perfMarks';

@@ -1,5 +1,6 @@
 import {
-  DATE_LABEL_ROOM,
+  chooseDateTicks,
+  dateLabelRoom,
   axisDateLabel,
   chartDomains,
   chartGeometry,
@@ -151,7 +152,47 @@ describe('chartGeometry', () => {
     const xs = chartGeometry(points, width, 300).xTicks.map((t) => t.x);
     expect(xs.length).toBeGreaterThanOrEqual(atLeast);
     expect(xs.length).toBeLessThanOrEqual(11);
-    xs.slice(1).forEach((x, i) => expect(x - xs[i]).toBeGreaterThanOrEqual(DATE_LABEL_ROOM));
+    xs.slice(1).forEach((x, i) =>
+      expect(x - xs[i]).toBeGreaterThanOrEqual(dateLabelRoom('Mmm 00')),
+    );
+  });
+
+  // 13 months of history as the graph draws it at 844 × 390 and narrower.
+  const months13 = chartPoints([
+    at('2025-11-28', 3),
+    ...Array.from({ length: 12 }, (_, i) => at(`2026-${String(i + 1).padStart(2, '0')}-15`, i)),
+    at('2026-12-20', 4),
+  ]);
+  it.each([
+    ['844 × 390', 740, 13],
+    ['a narrower landscape', 520, 7],
+    ['a phone held upright', 300, 4],
+  ])(
+    '13 months on %s: no label twice, the year on the first of each, evenly thinned',
+    (_l, width, atLeast) => {
+      const ticks = chartGeometry(months13, width, 300).xTicks;
+      const written = ticks.map((t) => `${t.label}${t.year ? ` ${t.year}` : ''}`);
+      expect(ticks.length).toBeGreaterThanOrEqual(atLeast);
+      expect(new Set(written).size).toBe(ticks.length);
+      // The same number of months between any two neighbours: no gap beside a full run.
+      const months = ticks.map((t) => MONTHS.indexOf(t.label.slice(0, 3)));
+      const steps = new Set(months.slice(1).map((m, i) => (m - months[i] + 12) % 12));
+      expect(steps.size).toBe(1);
+      // The first label, and the first of each later year, carry the year; no other does.
+      const years = ticks.map((_, i) => (months[i] < months[i - 1] || i === 0 ? 'year' : ''));
+      expect(ticks.map((t) => (t.year ? 'year' : ''))).toEqual(years);
+      expect(ticks.filter((t) => t.year).pop()?.year).toBe('2026');
+    },
+  );
+
+  it('a history within one year names no year', () => {
+    const ticks = chartGeometry(
+      chartPoints([at('2026-01-05', 1), at('2026-11-20', 2)]),
+      740,
+      300,
+    ).xTicks;
+    expect(ticks.length).toBeGreaterThan(5);
+    expect(ticks.every((t) => t.year === undefined)).toBe(true);
   });
 
   it('labels each day of a short history once', () => {
@@ -187,6 +228,33 @@ describe('chartGeometry', () => {
       yTicks: [],
       xTicks: [],
     });
+  });
+});
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+describe('chooseDateTicks', () => {
+  const tick = (x: number, y = 2026, m = 0) => ({ time: new Date(y, m, 1).getTime(), x });
+  it.each([
+    ['all fit', [0, 50, 100, 150], 40, [0, 50, 100, 150]],
+    ['every second', [0, 30, 60, 90, 120], 50, [0, 60, 120]],
+    ['every third, never a gap beside a run', [0, 20, 40, 60, 80, 100, 120], 50, [0, 60, 120]],
+    ['only the first of a crowd', [0, 1, 2], 50, [0]],
+  ])('%s', (_l, xs, room, kept) => {
+    const ticks = xs.map((x) => tick(x));
+    const span = [ticks[0].time, ticks[0].time] as const;
+    expect(chooseDateTicks(ticks, () => room, span).map((t) => t.x)).toEqual(kept);
+  });
+
+  it('marks the first kept tick of each year, across years only', () => {
+    const across = [tick(0, 2025, 10), tick(60, 2025, 11), tick(120, 2026, 0), tick(180, 2026, 1)];
+    const span = (from: number, to: number) => [across[from].time, across[to].time] as const;
+    const years = (ticks: typeof across, from: number, to: number) =>
+      chooseDateTicks(ticks, () => 40, span(from, to)).map((t) => t.withYear);
+    expect(years(across, 0, 3)).toEqual([true, false, true, false]);
+    // Ticks of one year on an axis that starts in the year before: the first says so.
+    expect(years(across.slice(2), 0, 3)).toEqual([true, false]);
+    expect(years(across.slice(2), 2, 3)).toEqual([false, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { Fragment, memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
@@ -11,6 +11,8 @@ export const Y_AXIS_WIDTH = 40;
 export const X_AXIS_HEIGHT = 30;
 const MARKER_RADIUS = 4;
 const LABEL_SIZE = typography.axis.fontSize ?? 10;
+// Date labels sit high in their band, leaving a second line for the year.
+const DATE_BASELINE = LABEL_SIZE + 3;
 // Without a family, a browser draws chart text in its serif face, unlike the rest of the app.
 const LABEL_FONT = 'sans-serif';
 
@@ -91,18 +93,33 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
         </Svg>
         <Svg width={plotWidth} height={X_AXIS_HEIGHT} testID="chart-x-axis">
           {geometry.xTicks.map((tick) => (
-            <SvgText
-              key={`${tick.label}@${tick.x}`}
-              x={tick.x}
-              y={X_AXIS_HEIGHT / 2 + LABEL_SIZE * 0.35}
-              fontSize={LABEL_SIZE}
-              fontFamily={LABEL_FONT}
-              fill={palette.black}
-              textAnchor="middle"
-              testID="chart-x-label"
-            >
-              {tick.label}
-            </SvgText>
+            <Fragment key={`${tick.label}@${tick.x}`}>
+              <SvgText
+                x={tick.x}
+                y={DATE_BASELINE}
+                fontSize={LABEL_SIZE}
+                fontFamily={LABEL_FONT}
+                fill={palette.black}
+                textAnchor="middle"
+                testID="chart-x-label"
+              >
+                {tick.label}
+              </SvgText>
+              {tick.year !== undefined && (
+                // The first date of each year says which year, on a line of its own below it.
+                <SvgText
+                  x={tick.x}
+                  y={DATE_BASELINE + LABEL_SIZE + 2}
+                  fontSize={LABEL_SIZE}
+                  fontFamily={LABEL_FONT}
+                  fill={palette.black}
+                  textAnchor="middle"
+                  testID="chart-x-year"
+                >
+                  {tick.year}
+                </SvgText>
+              )}
+            </Fragment>
           ))}
         </Svg>
       </View>
