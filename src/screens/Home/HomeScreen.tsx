@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingOverlay, OfflineNotice } from '../../components';
@@ -40,13 +40,17 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     dispatch({ type: LOGIN_LOADING, payload: false });
   }, [dispatch]);
 
+  // Each tab takes at least a third of the bar; a label longer than that (as in
+  // several languages, with its badge) widens its tab and the bar scrolls,
+  // rather than the label wrapping or its badge running off the edge.
+  const [barWidth, setBarWidth] = useState(0);
   const counts: Record<HomeTab, number> = {
     Ongoing: 0,
     Upcoming: upComing,
     NotAnswered: notAnswered,
   };
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
       <HomeHeader navigation={navigation} />
       <OfflineNotice />
       <Tab.Navigator
@@ -60,7 +64,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           tabBarIndicatorStyle: { backgroundColor: primary },
           tabBarStyle: styles.bar,
           tabBarLabelStyle: styles.label,
-          tabBarItemStyle: styles.item,
+          tabBarScrollEnabled: true,
+          tabBarItemStyle: [styles.item, { minWidth: barWidth / 3 }],
           tabBarAccessibilityLabel: tabAccessibleName(TABS[route.name].label, counts[route.name]),
           tabBarLabel: ({ color }) => (
             <TabLabel label={TABS[route.name].label} tab={TABS[route.name].tab} color={color} />
@@ -86,5 +91,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   bar: { backgroundColor: palette.surface },
   label: { ...typography.small, fontWeight: '700' },
-  item: { paddingHorizontal: spacing.xs },
+  item: { width: 'auto', paddingHorizontal: spacing.md },
 });

@@ -35,7 +35,7 @@ export function TabLabel({ label, tab, color = palette.text }: TabLabelProps) {
   const count = useTabCount(tab);
   return (
     <View style={styles.row}>
-      <Text style={[styles.title, { color }]} numberOfLines={2}>
+      <Text style={[styles.title, { color }]} numberOfLines={1}>
         {tabTitle(label)}
         {/* Keeps title and count two words where the tab is read as one text. */}
         {count > 0 ? ' ' : ''}
@@ -53,7 +53,8 @@ const BADGE = 20;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { ...typography.small, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  // One line: a long label widens its tab, and the tab bar scrolls.
+  title: { ...typography.small, fontWeight: '700', textAlign: 'center' },
   badge: {
     minWidth: BADGE,
     // Grows with a large text size rather than cutting the count off.
