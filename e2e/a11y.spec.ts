@@ -7,8 +7,10 @@ import { expect, test } from './fixtures';
 import { control, de, signIn } from './support';
 
 // Every screen and every open panel is checked against WCAG 2.x A and AA and
-// axe's best practices. Serious and critical findings fail the journey; the
-// minor and moderate ones are written to test-results/axe for review.
+// axe's best practices, among them that each control's name holds its visible
+// text (label-content-name-mismatch), which the sweep asks for by name so that
+// it runs whatever the tags bring. Serious and critical findings fail the
+// journey; the minor and moderate ones are written to test-results/axe for review.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -38,7 +40,7 @@ async function sweep(page: Page, screen: string, testInfo: TestInfo): Promise<vo
   await settled(page);
   const { violations } = await new AxeBuilder({ page })
     .withTags(TAGS)
-    .disableRules(['color-contrast'])
+    .disableRules(['color-contrast', 'label-content-name-mismatch'])
     .analyze();
   // White digits on the colour the service sends for a scale are the bubbles'
   // fixed design; every other text is held to the contrast minimum.
@@ -47,27 +49,18 @@ async function sweep(page: Page, screen: string, testInfo: TestInfo): Promise<vo
     .exclude('[data-testid="score-bubble"]')
     .analyze();
   violations.push(...contrast.violations);
-  const findings: Finding[] = [];
-  for (const violation of violations) {
-    // A patient card's button is named by the patient, and the rest of what
-    // it shows is its description: the name is the visible label, which is
-    // what label-in-name asks for, but axe reads every text inside as label.
-    const described = (html: string) =>
-      violation.id === 'label-content-name-mismatch' && html.includes('aria-describedby=');
-    for (const reviewed of [true, false]) {
-      const nodes = violation.nodes.filter((node) => described(node.html) === reviewed);
-      if (nodes.length === 0) continue;
-      findings.push({
-        rule: reviewed ? `${violation.id} (label plus description, reviewed)` : violation.id,
-        impact: reviewed ? 'moderate' : (violation.impact ?? 'unknown'),
-        help: violation.help,
-        targets: nodes.map(
-          (node) =>
-            `${node.target.join(' ')}: ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`,
-        ),
-      });
-    }
-  }
+  const labelInName = await new AxeBuilder({ page })
+    .withRules(['label-content-name-mismatch'])
+    .analyze();
+  violations.push(...labelInName.violations);
+  const findings: Finding[] = violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    help: violation.help,
+    targets: violation.nodes.map(
+      (node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)} ${node.failureSummary ?? ''}`,
+    ),
+  }));
   const rest = findings.filter((finding) => !BLOCKING.has(finding.impact));
   if (rest.length > 0) {
     mkdirSync('test-results/axe', { recursive: true });

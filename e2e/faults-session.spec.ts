@@ -11,6 +11,7 @@ import {
   reminder,
   screenText,
   shownName,
+  cardName,
   signInWith,
   storedTexts,
   tab,
@@ -215,7 +216,7 @@ for (const way of ['the drawer', 'a push logout', 'inactivity'] as const) {
     const { answered, due } = await anaAtHome(page);
     const patients = identities([...answered, ...due]);
     await tab(page, 'Upcoming').click();
-    await page.getByRole('button', { name: shownName(upcomingItems(due)[0]), exact: true }).click();
+    await page.getByRole('button', { name: cardName(upcomingItems(due)[0]) }).click();
     await expect(page.getByRole('button', { name: en('Open graph') })).toBeVisible();
 
     if (way === 'the drawer') {

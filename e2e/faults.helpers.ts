@@ -81,6 +81,10 @@ export type Item = Record<string, unknown>;
 export const shownName = (item: Item) =>
   `${decodeHTML(String(item.first_name ?? ''))} ${decodeHTML(String(item.last_name ?? ''))}`;
 
+/** A card's button: named by what the card shows, the patient's name first. */
+export const cardName = (item: Item) =>
+  new RegExp(`^${shownName(item).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+
 /** Signs Ana in and resolves, once her home screen shows, with the two lists the page received. */
 export async function anaAtHome(page: Page): Promise<{ answered: Item[]; due: Item[] }> {
   const lists = Promise.all([

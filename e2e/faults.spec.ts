@@ -16,6 +16,7 @@ import {
   readMark,
   reminder,
   shownName,
+  cardName,
   tab,
   tabCount,
   upcomingItems,
@@ -190,7 +191,7 @@ for (const { label, reply, text, ok } of FAULTS) {
       const reloaded = ok
         ? page.waitForResponse((r) => r.url().endsWith(DUE) && r.request().method() === 'GET')
         : undefined;
-      await page.getByRole('button', { name: shownName(item ?? {}), exact: true }).click();
+      await page.getByRole('button', { name: cardName(item ?? {}) }).click();
       await sent;
       await reloaded;
       await expect(page.getByRole('dialog')).toHaveCount(0);

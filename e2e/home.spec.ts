@@ -68,6 +68,9 @@ const unread = (items: Item[]) =>
   items.filter((item) => item.one_week_duration === true && item.read_status !== true).length;
 const nameOf = (item: Item) =>
   `${decodeHTML(item.first_name ?? '')} ${decodeHTML(item.last_name ?? '')}`;
+/** A card's button: named by what the card shows, the patient's name first. */
+const cardName = (item: Item) =>
+  new RegExp(`^${nameOf(item).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 /** Latest first, equal dates in the service's order. */
 const latestFirst = (items: Item[], field: 'date' | 'next_entry') =>
   items
@@ -92,7 +95,10 @@ const cardNames = async (where: Locator) =>
     ? []
     : Promise.all(
         (await cardsIn(where).all()).map(
-          async (card) => (await card.getByRole('button').first().getAttribute('aria-label')) ?? '',
+          async (card) =>
+            ((await card.getByRole('button').first().getAttribute('aria-label')) ?? '').split(
+              ', ',
+            )[0],
         ),
       );
 
@@ -159,6 +165,24 @@ test('Home: three tabs, badges of the unread counts, cards in order, bubbles in 
   await expect(cardsIn(overduePanel).first()).toContainText(en('Not Answered'));
 });
 
+test('search finds a name as the card draws it: "Müller" for M&uuml;ller', async ({
+  page,
+  request,
+}) => {
+  const answered = latestFirst(await (await service(request)).answered(), 'date');
+  const mueller = answered.filter((item) => item.last_name === 'M&uuml;ller');
+  expect(mueller.length).toBeGreaterThan(0);
+  await signIn(page, 'ana');
+  const ongoing = panel(page, 'Ongoing');
+  await expect(cardsIn(ongoing).first()).toBeVisible();
+  await ongoing.getByRole('textbox', { name: en('Search Patient by name, ID') }).fill('Müller');
+  await expect(cardsIn(ongoing).first().getByRole('button').first()).toHaveAccessibleName(
+    cardName(mueller[0]),
+  );
+  const found = await cardNames(ongoing);
+  expect(found.every((name) => name.endsWith(' Müller'))).toBe(true);
+});
+
 test('search: case-insensitive anywhere in a field, list order kept, nothing found, "(" harmless, cleared', async ({
   page,
   request,
@@ -178,7 +202,7 @@ test('search: case-insensitive anywhere in a field, list order kept, nothing fou
 
   await box.fill('ANNA');
   await expect(cardsIn(ongoing).first().getByRole('button').first()).toHaveAccessibleName(
-    nameOf(matching[0]),
+    cardName(matching[0]),
   );
   const found = await cardNames(ongoing);
   expect(found).toEqual(matching.slice(0, found.length).map(nameOf));
@@ -197,7 +221,7 @@ test('search: case-insensitive anywhere in a field, list order kept, nothing fou
   expect(all).toEqual(answered.slice(0, all.length).map(nameOf));
 });
 
-test('in the browser, Refresh reloads the tab under its spinner and shows the whole list, the text kept', async ({
+test('in the browser, Refresh reloads the tab under its spinner, the search text kept and applied to the new list', async ({
   page,
   request,
 }) => {
@@ -207,11 +231,11 @@ test('in the browser, Refresh reloads the tab under its spinner and shows the wh
   await signIn(page, 'ana');
   const ongoing = panel(page, 'Ongoing');
   const box = ongoing.getByRole('textbox', { name: en('Search Patient by name, ID') });
-  await expect(firstName()).toHaveAccessibleName(nameOf(answered[0]));
+  await expect(firstName()).toHaveAccessibleName(cardName(answered[0]));
   const anna = answered.find((item) => /anna/i.test(nameOf(item))) as Item;
   expect(nameOf(answered[0])).not.toMatch(/anna/i);
   await box.fill('anna');
-  await expect(firstName()).toHaveAccessibleName(nameOf(anna));
+  await expect(firstName()).toHaveAccessibleName(cardName(anna));
 
   await control(request, 'fault', {
     method: 'GET',
@@ -224,12 +248,12 @@ test('in the browser, Refresh reloads the tab under its spinner and shows the wh
   const spinner = ongoing.getByTestId('refresh-indicator');
   await expect(spinner).toBeVisible();
   await expect(refresh).toBeDisabled();
-  await expect(firstName()).toHaveAccessibleName(nameOf(answered[0]));
+  await expect(firstName()).toHaveAccessibleName(cardName(anna));
   await expect(box).toHaveValue('anna');
   await control(request, 'release');
   await expect(spinner).toBeHidden();
   await expect(refresh).toBeEnabled();
-  await expect(firstName()).toHaveAccessibleName(nameOf(answered[0]));
+  await expect(firstName()).toHaveAccessibleName(cardName(anna));
 });
 
 test('an overdue patient: decoded details; back on the list the card is read and the badge one lower', async ({
@@ -254,11 +278,11 @@ test('an overdue patient: decoded details; back on the list the card is read and
   await openTab(page, title);
   const overduePanel = panel(page, 'NotAnswered');
   const card = cardsIn(overduePanel).filter({
-    has: page.getByRole('button', { name: nameOf(patient), exact: true }),
+    has: page.getByRole('button', { name: cardName(patient) }),
   });
   await card
     .first()
-    .getByRole('button', { name: nameOf(patient), exact: true })
+    .getByRole('button', { name: cardName(patient) })
     .click();
 
   await expect(page.getByRole('heading', { name: en('Patient Details') })).toBeVisible();
@@ -316,7 +340,7 @@ test('a reminder of 6 weeks from an upcoming card and from the details; the serv
   await openTab(page, title);
   const list = panel(page, 'Upcoming');
   const card = cardsIn(list).filter({
-    has: page.getByRole('button', { name: nameOf(fromCard), exact: true }),
+    has: page.getByRole('button', { name: cardName(fromCard) }),
   });
   await reminderFault(request, String(fromCard.patient_uuid), 'slow');
   await card.getByRole('button', { name: en('Reschedule') }).click();
@@ -333,7 +357,7 @@ test('a reminder of 6 weeks from an upcoming card and from the details; the serv
   expect(held?.reminder?.skip_weeks).toBe(6);
 
   await cardsIn(list)
-    .getByRole('button', { name: nameOf(fromDetails), exact: true })
+    .getByRole('button', { name: cardName(fromDetails) })
     .first()
     .click();
   await page.getByRole('button', { name: en('Set Reassessment Reminder') }).click();
@@ -367,7 +391,7 @@ test('a reminder the service refuses shows the error alert, changes nothing ther
   await signIn(page, 'ana');
   await openTab(page, en('Upcoming').toUpperCase());
   await cardsIn(panel(page, 'Upcoming'))
-    .filter({ has: page.getByRole('button', { name: nameOf(patient), exact: true }) })
+    .filter({ has: page.getByRole('button', { name: cardName(patient) }) })
     .getByRole('button', { name: en('Reschedule') })
     .click();
   await chooseWeeks(page, 6);
@@ -381,7 +405,7 @@ test('a reminder the service refuses shows the error alert, changes nothing ther
   // On the details screen the weeks line falls back to the reminder still in force.
   await reminderFault(request, String(patient.patient_uuid), 'refused');
   await cardsIn(panel(page, 'Upcoming'))
-    .getByRole('button', { name: nameOf(patient), exact: true })
+    .getByRole('button', { name: cardName(patient) })
     .first()
     .click();
   await page.getByRole('button', { name: en('Set Reassessment Reminder') }).click();
@@ -437,8 +461,8 @@ test('10,000 patients: the overdue list scrolls to its end, search answers, at m
     await sample();
   }
   await scrollBy(-1);
-  const last = nameOf(overdue[overdue.length - 1]);
-  await expect(list.getByRole('button', { name: last, exact: true }).last()).toBeInViewport();
+  const last = cardName(overdue[overdue.length - 1]);
+  await expect(list.getByRole('button', { name: last }).last()).toBeInViewport();
   await sample();
 
   const box = list.getByRole('textbox', { name: en('Search Patient by name, ID') });
@@ -447,8 +471,9 @@ test('10,000 patients: the overdue list scrolls to its end, search answers, at m
   const named = await cardNames(list);
   expect(named.every((name) => /hanna/i.test(name) || name === '')).toBe(true);
   await sample();
+  // Runs on the linear engine: the screen answers, and names ending in "a" are found.
   await box.fill('(a+)+$');
-  await expect(list.getByText(en('No Results found...'))).toBeVisible();
+  await expect(cardsIn(list).first()).toBeVisible();
   await box.fill('');
   await expect(cardsIn(list).first()).toBeVisible();
   await sample();

@@ -185,3 +185,108 @@ test('the settings panels and an alert close with Escape and give focus back', a
   await moveTo(page, center);
   await escapeCloses(page, center);
 });
+
+/** The focused element as a screen reader has it: its role and name, and where it is drawn. */
+async function focused(page: Page) {
+  const where = await page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    const box = element.getBoundingClientRect();
+    const inDrawer = element.closest('[data-testid="drawer-panel"]') !== null;
+    const onScreen =
+      box.width > 0 &&
+      box.height > 0 &&
+      box.left >= 0 &&
+      box.top >= 0 &&
+      box.right <= window.innerWidth &&
+      box.bottom <= window.innerHeight;
+    return { onScreen, inDrawer, card: element.closest('[data-testid="patient-card"]') !== null };
+  });
+  // The accessibility tree's own line for it, e.g. `- button "Open menu"`.
+  const line = where ? await page.locator(':focus').ariaSnapshot() : '';
+  const match = /^- (\w+) "(.+?)"/.exec(line.split('\n')[0]);
+  return { ...where, role: match?.[1] ?? '', name: match?.[2] ?? '', line };
+}
+
+test('from a fresh load of Home, every Tab stop is on screen with a role and a name, a card is one stop, the drawer only when open', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const username = page.getByRole('textbox', { name: de('Username'), exact: true });
+  await username.fill(accounts.ana.username);
+  await page.getByLabel(de('Password'), { exact: true }).fill(accounts.ana.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('patient-card').first()).toBeVisible();
+  // A reload signs in silently: focus starts at the top of the document.
+  await page.reload();
+  await expect(page.getByTestId('patient-card').first()).toBeVisible();
+
+  const stops = [];
+  for (let presses = 0; presses < 20; presses += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    expect(stop.onScreen, `stop ${presses + 1} is on screen: ${stop.line}`).toBe(true);
+    expect(stop.inDrawer, `stop ${presses + 1} is not in the closed drawer`).toBe(false);
+    expect(stop.role, `stop ${presses + 1} has a role: ${stop.line}`).not.toBe('');
+    expect(stop.name.trim(), `stop ${presses + 1} has a name: ${stop.line}`).not.toBe('');
+    stops.push(stop);
+  }
+  expect(stops[0]).toMatchObject({ role: 'button', name: 'Open menu' });
+  // Each card is one stop, named by what it shows; no stop of its own for a bubble.
+  const cards = stops.filter((stop) => stop.card);
+  expect(cards.length).toBeGreaterThan(5);
+  for (const card of cards) {
+    expect(card.role).toBe('button');
+    expect(card.name).toMatch(/^.+, \d{2} \w{3} \d{4}, (.+, )?scores \d+(, \d+)*$/);
+  }
+  expect(new Set(cards.map((card) => card.name)).size).toBe(cards.length);
+  const firstCard = stops.findIndex((stop) => stop.card);
+  expect(stops.slice(firstCard).every((stop) => stop.card)).toBe(true);
+
+  // Open, the drawer takes focus and its items are Tab stops.
+  await moveTo(page, page.getByRole('button', { name: 'Open menu' }), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await focused(page)).inDrawer).toBe(true);
+  const items = [];
+  for (let presses = 0; presses < 4; presses += 1) {
+    const stop = await focused(page);
+    if (stop.inDrawer) items.push(stop.name);
+    await page.keyboard.press('Tab');
+  }
+  expect(items).toEqual(expect.arrayContaining(['Home', 'Settings']));
+});
+
+test('Enter signs in from the password field once, however often it is pressed, and sends the reset mail', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const username = page.getByRole('textbox', { name: de('Username'), exact: true });
+  await expect(username).toBeVisible();
+  await username.focus();
+  await page.keyboard.type(accounts.ana.username);
+  // Enter in the user name hands on to the password.
+  await page.keyboard.press('Enter');
+  const password = page.getByLabel(de('Password'), { exact: true });
+  await expect(password).toBeFocused();
+  await page.keyboard.type(accounts.ana.password);
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/check/valid/user/')) signIns.push(request.method());
+  });
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('patient-card').first()).toBeVisible();
+  expect(signIns).toEqual(['POST']);
+
+  // Out, and to the forgot-password screen: Enter in the address sends it.
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await page.getByRole('link', { name: 'Forgot password?' }).click();
+  const address = page.getByRole('textbox', { name: 'Enter your email address' });
+  await address.fill(`${accounts.ana.username}@example.org`);
+  const sent = page.waitForResponse((response) => response.url().includes('/password/reset/'));
+  await address.press('Enter');
+  await sent;
+  await expect(page.getByRole('alert')).toBeVisible();
+});
