@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { ScoreBubble } from '../../components';
 import { translate } from '../../i18';
@@ -24,24 +24,32 @@ export const AnsweredCard = memo(function AnsweredCard({ row }: CardProps) {
       detail={item.username}
       spoken={scales.length > 0 ? translate('scores ${S.list}', { list: scores.join(', ') }) : ''}
       onOpen={open}
-    >
-      {/* Inside the card's button, so a tap on a bubble opens the patient too; the
-          button's name says the scores, so the row is neither read nor a stop of its own. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.bubbles}
-        focusable={false}
-        tabIndex={-1}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        {scales.map((scale, index) => (
-          <ScoreBubble key={index} colorCode={scale.color_code} score={scale.score} />
-        ))}
-      </ScrollView>
-    </CardFrame>
+      overlay={
+        scales.length > 0 && (
+          // Its own press opens the patient like the card's button; it is no stop
+          // for Tab and not read, the button's name holding the scores.
+          <Pressable
+            onPress={open}
+            focusable={false}
+            tabIndex={-1}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            accessibilityElementsHidden
+          >
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={styles.bubbles}
+              tabIndex={-1}
+            >
+              {scales.map((scale, index) => (
+                <ScoreBubble key={index} colorCode={scale.color_code} score={scale.score} />
+              ))}
+            </ScrollView>
+          </Pressable>
+        )
+      }
+    />
   );
 });
 

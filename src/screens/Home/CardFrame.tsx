@@ -17,6 +17,11 @@ export interface CardFrameProps {
   children?: ReactNode;
   /** Drawn over the body at its lower right, outside the button that opens the patient. */
   action?: ReactNode;
+  /**
+   * Drawn over the third row, outside the button, e.g. the score bubbles:
+   * what it shows is in the button's name already, so it is not read twice.
+   */
+  overlay?: ReactNode;
 }
 
 /** What a card's button is called: what the card shows, in reading order, the empty parts left out. */
@@ -28,7 +33,16 @@ export const cardName = (...parts: string[]) => parts.filter((part) => part !== 
  * patient, named by everything it shows, so that what a physician sees is
  * what a screen reader says and what speech input answers to.
  */
-export function CardFrame({ row, date, detail, spoken, onOpen, children, action }: CardFrameProps) {
+export function CardFrame({
+  row,
+  date,
+  detail,
+  spoken,
+  onOpen,
+  children,
+  action,
+  overlay,
+}: CardFrameProps) {
   const { item, name } = row;
   const background = item.read_status === true ? item.read_status_color : palette.surface;
   const detailText = detail === undefined || detail === null ? '' : String(detail);
@@ -51,6 +65,7 @@ export function CardFrame({ row, date, detail, spoken, onOpen, children, action 
         </Text>
         <View style={styles.third}>{children}</View>
       </Pressable>
+      {overlay && <View style={styles.overlay}>{overlay}</View>}
       {action && <View style={styles.action}>{action}</View>}
     </View>
   );
@@ -81,6 +96,14 @@ const styles = StyleSheet.create({
   detail: { ...typography.small, color: palette.textMuted, marginTop: 2 },
   // As tall as a row of score bubbles, at the foot of the card.
   third: { height: THIRD, marginTop: 'auto', flexDirection: 'row', alignItems: 'center' },
+  overlay: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    bottom: spacing.xs,
+    height: THIRD,
+    justifyContent: 'center',
+  },
   action: {
     position: 'absolute',
     right: spacing.md,

@@ -40,9 +40,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     dispatch({ type: LOGIN_LOADING, payload: false });
   }, [dispatch]);
 
-  // Each tab takes at least a third of the bar; a label longer than that (as in
-  // several languages, with its badge) widens its tab and the bar scrolls,
-  // rather than the label wrapping or its badge running off the edge.
+  // The tabs fill the bar; where a language's labels with their badges are
+  // wider than it, the bar scrolls, rather than a label wrapping or its badge
+  // running off the edge.
   const [barWidth, setBarWidth] = useState(0);
   const counts: Record<HomeTab, number> = {
     Ongoing: 0,
@@ -65,7 +65,8 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           tabBarStyle: styles.bar,
           tabBarLabelStyle: styles.label,
           tabBarScrollEnabled: true,
-          tabBarItemStyle: [styles.item, { minWidth: barWidth / 3 }],
+          tabBarItemStyle: styles.item,
+          tabBarContentContainerStyle: { minWidth: barWidth },
           tabBarAccessibilityLabel: tabAccessibleName(TABS[route.name].label, counts[route.name]),
           tabBarLabel: ({ color }) => (
             <TabLabel label={TABS[route.name].label} tab={TABS[route.name].tab} color={color} />
@@ -91,5 +92,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   bar: { backgroundColor: palette.surface },
   label: { ...typography.small, fontWeight: '700' },
-  item: { width: 'auto', paddingHorizontal: spacing.md },
+  // Tabs share the bar while their labels fit, and keep their labels' width when they do not.
+  item: { width: 'auto', flexGrow: 1, paddingHorizontal: spacing.sm },
 });
