@@ -60,7 +60,9 @@ async function main() {
   for (const text of PATHOLOGICAL) {
     const demo = timed(dueItems, text, 11);
     const long = timed(longItems, text, 3);
-    console.log(`search "${text}": demo-length fields ${ms(demo)}, 100-character fields ${ms(long)}`);
+    console.log(
+      `search "${text}": demo-length fields ${ms(demo)}, 100-character fields ${ms(long)}`,
+    );
     figures.push(atMost(`search "${text}" (ms)`, demo, KEYSTROKE_MS));
     // On long fields it must finish; the screen runs it in slices between frames.
     figures.push(atMost(`search "${text}", 100-char fields (ms)`, long, 10_000));

@@ -145,33 +145,50 @@ export function compileSearch(text: string): SearchMatcher {
   }
 }
 
-// Names with character references are few and repeat across lists; each is decoded once.
-const decoded = new Map<string, string>();
-const DECODED_KEPT = 5_000;
+const fieldText = (value: unknown): string | null =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
-function decodedForm(text: string): string {
-  let form = decoded.get(text);
-  if (form === undefined) {
-    if (decoded.size >= DECODED_KEPT) decoded.clear();
-    form = decodeHTML(text);
-    decoded.set(text, form);
-  }
-  return form;
+const contains = (value: unknown, test: (text: string) => boolean) => {
+  const text = fieldText(value);
+  return text !== null && text !== '' && test(text);
+};
+
+/**
+ * Per item of a list, the searched fields that hold character references, in
+ * the form the card draws them (decoded); none for most items. Worked out once
+ * per list and kept while the list lives, so that each keystroke over it costs
+ * one look per item rather than a look into every field.
+ */
+const decodedForms = new WeakMap<readonly unknown[], (string[] | undefined)[]>();
+
+function decodedOf(list: readonly unknown[]): (string[] | undefined)[] {
+  let forms = decodedForms.get(list);
+  if (forms) return forms;
+  forms = list.map((item) => {
+    if (item === null || typeof item !== 'object') return undefined;
+    let found: string[] | undefined;
+    for (const field of SEARCHED_FIELDS) {
+      const text = fieldText((item as SearchedItem)[field]);
+      if (text === null || !text.includes('&')) continue;
+      const decoded = decodeHTML(text);
+      if (decoded !== text) (found ??= []).push(decoded);
+    }
+    return found;
+  });
+  decodedForms.set(list, forms);
+  return forms;
 }
 
 /**
- * A field matches when it is present, not empty, and either the text as the
- * service sent it or the same text with its character references decoded
- * (what the card shows) contains a match.
+ * An item matches when at least one searched field is present, not empty and,
+ * as the service sent it or as the card draws it (references decoded),
+ * contains a match.
  */
-function contains(value: unknown, test: (text: string) => boolean): boolean {
-  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
-  if (text === null || text === '') return false;
-  if (test(text)) return true;
-  return text.includes('&') && test(decodedForm(text));
-}
-
-function matches(item: unknown, test: (text: string) => boolean): boolean {
+function matches(
+  item: unknown,
+  decoded: string[] | undefined,
+  test: (text: string) => boolean,
+): boolean {
   if (item === null || typeof item !== 'object') return false;
   const fields = item as SearchedItem;
   // The fields of SEARCHED_FIELDS, read by name: a read through a varying key
@@ -180,7 +197,8 @@ function matches(item: unknown, test: (text: string) => boolean): boolean {
     contains(fields.first_name, test) ||
     contains(fields.last_name, test) ||
     contains(fields.username, test) ||
-    contains(fields.patient_id, test)
+    contains(fields.patient_id, test) ||
+    (decoded !== undefined && decoded.some(test))
   );
 }
 
@@ -192,8 +210,9 @@ function matches(item: unknown, test: (text: string) => boolean): boolean {
 export function searchPatients<T extends SearchedItem>(list: readonly T[], text: string): T[] {
   if (text === '') return list as T[];
   const { test } = compileSearch(text);
+  const decoded = decodedOf(list);
   const found: T[] = [];
-  for (const item of list) if (matches(item, test)) found.push(item);
+  for (let i = 0; i < list.length; i++) if (matches(list[i], decoded[i], test)) found.push(list[i]);
   return found;
 }
 
@@ -228,6 +247,7 @@ export function searchInSlices<T extends SearchedItem>(
     return () => undefined;
   }
   const { test } = compileSearch(text);
+  const decoded = decodedOf(list);
   const found: T[] = [];
   let next = 0;
   let cancelled = false;
@@ -238,8 +258,8 @@ export function searchInSlices<T extends SearchedItem>(
     const started = now();
     while (next < list.length) {
       const item = list[next];
+      if (matches(item, decoded[next], test)) found.push(item);
       next += 1;
-      if (matches(item, test)) found.push(item);
       if (next % CHECK_EVERY === 0 && next < list.length && now() - started >= budgetMs) {
         pending = schedule(slice);
         return;
