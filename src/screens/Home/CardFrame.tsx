@@ -55,13 +55,14 @@ export function CardFrame({
         style={styles.body}
       >
         <View style={styles.line}>
+          {/* A space after each text keeps the texts apart where the card is read as one text. */}
           <Text style={styles.name} numberOfLines={1}>
-            {name}
+            {`${name} `}
           </Text>
-          <Text style={styles.date}>{date}</Text>
+          <Text style={styles.date}>{`${date} `}</Text>
         </View>
         <Text style={styles.detail} numberOfLines={1}>
-          {detailText}
+          {detailText === '' ? '' : `${detailText} `}
         </Text>
         <View style={styles.third}>{children}</View>
       </Pressable>
