@@ -15,7 +15,6 @@ import {
   fault,
   readMark,
   reminder,
-  shownName,
   cardName,
   tab,
   tabCount,
