@@ -35,6 +35,7 @@ export const AnsweredCard = memo(function AnsweredCard({ row }: CardProps) {
             aria-hidden
             importantForAccessibility="no-hide-descendants"
             accessibilityElementsHidden
+            style={styles.row}
           >
             <ScrollView
               horizontal
@@ -54,5 +55,6 @@ export const AnsweredCard = memo(function AnsweredCard({ row }: CardProps) {
 });
 
 const styles = StyleSheet.create({
+  row: { maxWidth: '100%' },
   bubbles: { flexGrow: 0, marginLeft: -5 },
 });

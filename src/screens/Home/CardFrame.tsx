@@ -66,7 +66,12 @@ export function CardFrame({
         </Text>
         <View style={styles.third}>{children}</View>
       </Pressable>
-      {overlay && <View style={styles.overlay}>{overlay}</View>}
+      {overlay && (
+        // Only what it draws takes presses; the rest of the row is the button's.
+        <View style={styles.overlay} pointerEvents="box-none">
+          {overlay}
+        </View>
+      )}
       {action && <View style={styles.action}>{action}</View>}
     </View>
   );
@@ -104,6 +109,7 @@ const styles = StyleSheet.create({
     bottom: spacing.xs,
     height: THIRD,
     justifyContent: 'center',
+    alignItems: 'flex-start',
   },
   action: {
     position: 'absolute',

@@ -40,9 +40,9 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     dispatch({ type: LOGIN_LOADING, payload: false });
   }, [dispatch]);
 
-  // The tabs fill the bar; where a language's labels with their badges are
-  // wider than it, the bar scrolls, rather than a label wrapping or its badge
-  // running off the edge.
+  // Each tab takes a third of the bar at least; where a language's label with
+  // its badge is wider, its tab widens and the bar scrolls, rather than the
+  // label wrapping or its badge running off the edge.
   const [barWidth, setBarWidth] = useState(0);
   const counts: Record<HomeTab, number> = {
     Ongoing: 0,
@@ -65,8 +65,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           tabBarStyle: styles.bar,
           tabBarLabelStyle: styles.label,
           tabBarScrollEnabled: true,
-          tabBarItemStyle: styles.item,
-          tabBarContentContainerStyle: { minWidth: barWidth },
+          tabBarItemStyle: [styles.item, { minWidth: barWidth / 3 }],
           tabBarAccessibilityLabel: tabAccessibleName(TABS[route.name].label, counts[route.name]),
           tabBarLabel: ({ color }) => (
             <TabLabel label={TABS[route.name].label} tab={TABS[route.name].tab} color={color} />
@@ -92,6 +91,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   bar: { backgroundColor: palette.surface },
   label: { ...typography.small, fontWeight: '700' },
-  // Tabs share the bar while their labels fit, and keep their labels' width when they do not.
-  item: { width: 'auto', flexGrow: 1, paddingHorizontal: spacing.sm },
+  // A third of the bar each while the labels fit; a longer label widens its tab.
+  item: { width: 'auto', paddingHorizontal: spacing.xs },
 });
