@@ -5,6 +5,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { decodeHTML } from 'entities';
 
 import { readSettings } from '../app.config';
+import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
 import { accounts, control, nextFrames, serviceRoot, signIn } from './support';
 
@@ -478,4 +479,53 @@ test('10,000 patients: the overdue list scrolls to its end, search answers, at m
   await expect(cardsIn(list).first()).toBeVisible();
   await sample();
   expect(most).toBeLessThanOrEqual(60);
+});
+
+test('at 360 px each tab label with its badge stays on one line, whole, in every language offered', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signIn(page, 'ana');
+  await expect(cardsIn(panel(page, 'Ongoing')).first()).toBeVisible();
+  for (const language of LANGUAGES) {
+    // The closed drawer is out of the page's controls: the first button is the menu.
+    await page.getByRole('button').first().click();
+    await page.getByTestId('drawer-panel').getByRole('button').nth(2).click();
+    const choice = page.getByRole('radio', { name: language.name });
+    await choice.click();
+    await expect(page.getByRole('tab')).toHaveCount(3);
+    const catalogue = JSON.parse(
+      readFileSync(join(__dirname, '..', 'server', 'catalogues', `${language.code}.json`), 'utf8'),
+    ) as Record<string, string>;
+    await expect(page.getByRole('tab').first()).toHaveAccessibleName(
+      (catalogue.Answered ?? 'Answered').toLocaleUpperCase(),
+    );
+    for (const tab of await page.getByRole('tab').all()) {
+      await tab.scrollIntoViewIfNeeded();
+      const fit = await tab.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        // The title and the badge's count; the bar draws two copies of each, laid out alike.
+        const texts = [...element.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
+          (text) => text.textContent !== '',
+        );
+        const lines = texts.map((text) => {
+          const style = getComputedStyle(text);
+          const given = parseFloat(style.lineHeight);
+          const line = Number.isFinite(given) ? given : parseFloat(style.fontSize) * 1.25;
+          return Math.round(text.getBoundingClientRect().height / line);
+        });
+        const badge = element.querySelector('[data-testid^="badge-"]')?.getBoundingClientRect();
+        const whole = (r: DOMRect) =>
+          r.left >= box.left - 0.5 &&
+          r.right <= box.right + 0.5 &&
+          r.left >= 0 &&
+          r.right <= innerWidth + 0.5;
+        return { lines: Math.max(...lines), whole: badge ? whole(badge) : true };
+      });
+      expect(fit, `${language.code}: ${await tab.getAttribute('aria-label')}`).toEqual({
+        lines: 1,
+        whole: true,
+      });
+    }
+  }
 });

@@ -90,7 +90,7 @@ function ReminderOverlay() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.surface },
   bar: { backgroundColor: palette.surface },
-  label: { ...typography.small, fontWeight: '700' },
+  label: { ...typography.tab, fontWeight: '700' },
   // A third of the bar each while the labels fit; a longer label widens its tab.
-  item: { width: 'auto', paddingHorizontal: spacing.xs },
+  item: { width: 'auto', paddingHorizontal: 2 },
 });

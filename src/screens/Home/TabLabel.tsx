@@ -54,7 +54,7 @@ const BADGE = 20;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // One line: a long label widens its tab, and the tab bar scrolls.
-  title: { ...typography.small, fontWeight: '700', textAlign: 'center' },
+  title: { ...typography.tab, fontWeight: '700', textAlign: 'center' },
   badge: {
     minWidth: BADGE,
     // Grows with a large text size rather than cutting the count off.
