@@ -10,7 +10,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '../../store';
-import { palette, spacing, typography } from '../../theme';
+import { palette, typography } from '../../theme';
 import { HomeHeader, type DrawerHandle } from './HomeHeader';
 import { TabLabel, tabAccessibleName, useTabCount } from './TabLabel';
 import {
