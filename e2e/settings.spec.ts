@@ -80,8 +80,12 @@ test('a physician without settings chooses, saves, and lands on the lists of the
   expect((await due).ok()).toBe(true);
   const items = (await reply.json()) as { first_name: string; last_name: string }[];
   expect(items.length).toBeGreaterThan(0);
+  // A card's button is named by what the card shows, the patient's name first.
   const name = decodeHTML(`${items[0].first_name} ${items[0].last_name}`);
-  await expect(page.getByRole('button', { name, exact: true }).first()).toBeVisible();
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${escaped}, `) }).first(),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: de('Save Settings') })).toHaveCount(0);
 });
 
