@@ -36,6 +36,38 @@ const noNavigation = {
   message: 'Navigation sits above this layer.',
 };
 
+// Screens and components draw and call: they read the store through its
+// selectors and change it only through the services.
+const noStoreWrites = {
+  group: ['**/store', '**/store/**'],
+  importNamePattern: '^(store|createAppStore|useAppDispatch|ActionTypes|[A-Z][A-Z0-9_]+)$',
+  message: 'Screens and components read through selectors and act through the services.',
+};
+const noRedux = {
+  group: ['react-redux'],
+  message: "Screens and components read through the store's selectors and useAppSelector.",
+};
+const drawAndCall = [
+  'error',
+  ...['useStore', 'useDispatch', 'useAppDispatch'].map((name) => ({
+    selector: `Identifier[name='${name}']`,
+    message: 'Screens and components never reach the store itself; call a service.',
+  })),
+  ...['getState', 'dispatch'].map((name) => ({
+    selector: `CallExpression[callee.property.name='${name}'], CallExpression[callee.name='${name}']`,
+    message: `Screens and components never call ${name}; read through selectors, act through a service.`,
+  })),
+  {
+    selector: "MemberExpression[object.name='store']",
+    message: 'Screens and components never reach the store itself; call a service.',
+  },
+  {
+    selector:
+      "ObjectExpression:has(> Property[key.name='type']):has(> Property[key.name='payload'])",
+    message: 'An action is built by a service, never by a screen or component.',
+  },
+];
+
 // What the layers below the services never import.
 const belowServices = [
   noServer,
@@ -66,6 +98,14 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'no-restricted-imports': restrict(noServer, noScreenMap),
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': restrict(noServer, noScreenMap, noStoreWrites, noRedux),
+      'no-restricted-syntax': drawAndCall,
     },
   },
   {

@@ -135,3 +135,8 @@ function signOutIdle(): void {
   signOut();
   showAlert('You were signed out after a period of inactivity');
 }
+
+/** The login or home screen has opened: the sign-in's pending flag has done its work. */
+export function clearLoginLoading(): void {
+  store.dispatch({ type: LOGIN_LOADING, payload: false });
+}

@@ -12,7 +12,8 @@ export {
   type RequestOptions,
   type Method,
 } from './http';
-export { login, signOut, TOKEN_KEY, type SignInFields } from './auth';
+export { login, signOut, clearLoginLoading, TOKEN_KEY, type SignInFields } from './auth';
+export { storeLanguages } from './languages';
 export {
   startIdleWatch,
   stopIdleWatch,
@@ -38,6 +39,14 @@ export {
   getMydepartments,
   getQuestonnairesList,
   saveSettings,
+  openSettings,
+  refreshSettings,
+  requestSave,
+  chooseCenter,
+  chooseDepartment,
+  chooseQuestionnaire,
+  commitScales,
+  followScalesChoice,
 } from './settings';
 export { webSocket, wsClose, wsStatus, isLogoutMessage } from './pushChannel';
 export { check, handleConnectivityChange, watchConnectivity } from './connectivity';

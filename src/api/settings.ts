@@ -1,10 +1,14 @@
 import { NavigationService } from '../navigation';
 import {
+  CENTER,
+  DEPARTMENT,
   MY_DEPARTMENTS,
   NEW_SETTINGS,
   QUESTONNAIRES_LIST,
+  QUESTIONNAIRE,
   QUESTONNAIRES_LIST_LOADING,
   RESTORE_SETTINGS,
+  SCALES,
   SCALES_LIST,
   SETTINGS_LOADING,
   initialSettings,
@@ -14,9 +18,10 @@ import {
   type JsonRecord,
   type QuestionnaireRecord,
   type ScaleRecord,
+  type ScalesChoice,
 } from '../store';
 import { apiAddress, authRequest } from './http';
-import { showError } from './errors';
+import { showAlert, showError } from './errors';
 import { isRecord, listOf, recordOf, UnexpectedReply } from './records';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { savedSettings } from './savedSettings';
@@ -150,4 +155,105 @@ export function saveSettings(): void {
       showError(failure);
       store.dispatch({ type: SETTINGS_LOADING, payload: false });
     });
+}
+
+// What the Settings screen does, step by step; the screen only draws and calls these.
+
+/** Whether all four settings hold a real choice, so that a save may be sent. */
+function settingsComplete(): boolean {
+  const { center, department, questionnaire, scales } = store.getState().settings;
+  const chosen = (record: JsonRecord) => record.uuid !== undefined && record.uuid !== null;
+  return (
+    chosen(center) &&
+    chosen(department) &&
+    chosen(questionnaire) &&
+    Array.isArray(scales.list) &&
+    scales.list.length > 0
+  );
+}
+
+/**
+ * The loads the Settings screen asks for when it opens. They depend only on
+ * what the slice already holds, so lists loaded on an earlier visit are not
+ * loaded again.
+ */
+export function openSettings(): void {
+  const { myDepartments, questonnairesList } = store.getState().settings;
+  if (myDepartments.length === 0) getMydepartments();
+  const saved = savedSettings();
+  const department = isRecord(saved?.department) ? saved.department : undefined;
+  if (questonnairesList.length === 0 && typeof department?.uuid === 'string')
+    getQuestonnairesList(department.uuid);
+}
+
+/**
+ * The Settings screen's refresh: the centers load again and, without waiting
+ * for them, the current center is chosen again from the list held before the
+ * reply, which clears the choices below it at once; the reply then restores
+ * the saved ones.
+ */
+export function refreshSettings(): void {
+  const { myDepartments, center } = store.getState().settings;
+  getMydepartments();
+  if (center.uuid === undefined || center.uuid === null) return;
+  for (const entry of myDepartments) {
+    if (isRecord(entry) && entry.uuid === center.uuid)
+      store.dispatch({ type: CENTER, payload: entry });
+  }
+}
+
+/**
+ * "Save Settings": one save at a time, since a second press would send the
+ * same settings again; an incomplete choice is refused with an alert and
+ * nothing is sent.
+ */
+export function requestSave(): void {
+  if (store.getState().settings.settingsLoading) return;
+  if (settingsComplete()) saveSettings();
+  else showAlert('Please Select All The Above Fields');
+}
+
+/** A center chosen in its list; the choices below it are cleared. */
+export function chooseCenter(center: JsonRecord): void {
+  store.dispatch({ type: CENTER, payload: center });
+}
+
+/** A department chosen in its list; its questionnaires are asked for at once. */
+export function chooseDepartment(department: JsonRecord): void {
+  store.dispatch({ type: DEPARTMENT, payload: department });
+  // A department without uuid has no questionnaires to ask for.
+  if (typeof department.uuid === 'string') getQuestonnairesList(department.uuid);
+}
+
+/** A questionnaire chosen in its list; the scale choice is cleared. */
+export function chooseQuestionnaire(questionnaire: JsonRecord): void {
+  store.dispatch({ type: QUESTIONNAIRE, payload: questionnaire });
+}
+
+/** "Ok" in the scales list: the marked scales, in the order they were marked, become the choice. */
+export function commitScales(marked: readonly ScaleRecord[]): void {
+  const list = [...marked];
+  store.dispatch({ type: SCALES, payload: { name: getScalesName(list), list } });
+}
+
+/**
+ * Calls `onReplaced` with the new scale choice each time the settings slice's
+ * `scales` record is replaced (a restore, any choice above it, a commit, a
+ * sign-out), and for no other change of the store. `seen` is the record the
+ * caller already holds, so a replacement made before the call counts too.
+ * Returns the way to stop.
+ */
+export function followScalesChoice(
+  seen: ScalesChoice,
+  onReplaced: (scales: ScalesChoice) => void,
+): () => void {
+  let last = seen;
+  const follow = () => {
+    const scales = store.getState().settings.scales;
+    if (scales === last) return;
+    last = scales;
+    onReplaced(scales);
+  };
+  follow();
+  return store.subscribe(follow);
 }

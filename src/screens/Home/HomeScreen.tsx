@@ -2,14 +2,9 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { clearLoginLoading } from '../../api';
 import { LoadingOverlay, OfflineNotice } from '../../components';
-import {
-  LOGIN_LOADING,
-  selectPrimary,
-  selectReminderLoading,
-  useAppDispatch,
-  useAppSelector,
-} from '../../store';
+import { selectPrimary, selectReminderLoading, useAppSelector } from '../../store';
 import { palette, typography } from '../../theme';
 import { HomeHeader, type DrawerHandle } from './HomeHeader';
 import { TabLabel, tabAccessibleName, useTabCount } from './TabLabel';
@@ -31,14 +26,11 @@ export interface HomeScreenProps {
 
 /** The physician's main screen: header, offline band, and the three patient lists as tabs. */
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const dispatch = useAppDispatch();
   const primary = useAppSelector(selectPrimary);
   const upComing = useTabCount(2);
   const notAnswered = useTabCount(3);
-  useEffect(() => {
-    // Signed in and shown: the login button's spinner has done its work.
-    dispatch({ type: LOGIN_LOADING, payload: false });
-  }, [dispatch]);
+  // Signed in and shown: the login button's spinner has done its work.
+  useEffect(clearLoginLoading, []);
 
   // Each tab takes a third of the bar at least; where a language's label with
   // its badge is wider, its tab widens and the bar scrolls, rather than the

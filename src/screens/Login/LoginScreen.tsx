@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { clearLoginLoading } from '../../api';
 import { KeyboardScroll, OfflineNotice } from '../../components';
 import { imageAspect, images } from '../../images';
-import { LOGIN_LOADING, useAppDispatch } from '../../store';
 import { palette } from '../../theme';
 import { AppTitle } from './AppTitle';
 import { LanguageSelector } from './LanguageSelector';
@@ -12,13 +12,10 @@ import { LoginForm } from './LoginForm';
 
 /** Where a physician who is not signed in picks a language and signs in. */
 export function LoginScreen() {
-  const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
 
   // Start-up and sign-out leave the flag set; the button must start idle.
-  useEffect(() => {
-    dispatch({ type: LOGIN_LOADING, payload: false });
-  }, [dispatch]);
+  useEffect(clearLoginLoading, []);
 
   return (
     <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>

@@ -2,18 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { getScalesName } from '../../api';
+import { commitScales } from '../../api';
 import { ChoiceRow, ModalPanel } from '../../components';
 import { translate } from '../../i18';
 import { decodeText } from '../../lib';
-import {
-  SCALES,
-  selectPrimary,
-  useAppDispatch,
-  useAppSelector,
-  type JsonRecord,
-  type ScaleRecord,
-} from '../../store';
+import { selectPrimary, useAppSelector, type JsonRecord, type ScaleRecord } from '../../store';
 import { palette, sizes, spacing, typography } from '../../theme';
 import { rowLabel } from './labels';
 import { KIND_SPECS, type SettingKind } from './settingKinds';
@@ -50,7 +43,6 @@ function SingleChoiceModal({
   title,
   value,
 }: SelectionModalProps) {
-  const dispatch = useAppDispatch();
   const spec = KIND_SPECS[kind];
   return (
     <Frame kind={kind} visible={visible} onClose={onClose} title={title} value={value}>
@@ -61,7 +53,7 @@ function SingleChoiceModal({
           label={rowLabel(choice)}
           marked={currentUuid !== undefined && currentUuid !== null && choice.uuid === currentUuid}
           onPress={() => {
-            spec.choose?.(choice, dispatch);
+            spec.choose?.(choice);
             onClose();
           }}
         />
@@ -79,7 +71,6 @@ function ScalesModal({
   title,
   value,
 }: SelectionModalProps) {
-  const dispatch = useAppDispatch();
   const [working, setWorking] = useWorkingList();
   const isMarked = (choice: JsonRecord) => working.some((scale) => sameScale(scale, choice));
   const toggle = (choice: JsonRecord) =>
@@ -94,8 +85,7 @@ function ScalesModal({
   };
   const commit = () => {
     onClose();
-    const list = [...working];
-    dispatch({ type: SCALES, payload: { name: getScalesName(list), list } });
+    commitScales(working);
   };
   return (
     <Frame

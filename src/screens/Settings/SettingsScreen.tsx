@@ -1,30 +1,15 @@
 import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 
-import {
-  getMydepartments,
-  getQuestonnairesList,
-  restoreSettings,
-  saveSettings,
-  showAlert,
-} from '../../api';
+import { openSettings, refreshSettings, requestSave, restoreSettings } from '../../api';
 import { PageHeader, type BackNavigation } from '../../components';
 import { translate } from '../../i18';
-import { isRecord } from '../../lib';
-import {
-  CENTER,
-  selectPrimary,
-  selectQuestonnairesListLoading,
-  useAppDispatch,
-  useAppSelector,
-  type Store,
-} from '../../store';
+import { selectPrimary, selectQuestonnairesListLoading, useAppSelector } from '../../store';
 import { palette, spacing } from '../../theme';
 import { RefreshButton } from './RefreshButton';
 import { SaveButton } from './SaveButton';
 import { SelectionCard } from './SelectionCard';
-import { KIND_SPECS, SETTING_KINDS, settingsComplete } from './settingKinds';
+import { KIND_SPECS, SETTING_KINDS } from './settingKinds';
 
 export interface SettingsScreenProps {
   /** The screen's navigator handle, from the stack or from the drawer. */
@@ -33,8 +18,6 @@ export interface SettingsScreenProps {
 
 /** Where the physician chooses center, department, questionnaire and scales, and saves them. */
 export function SettingsScreen({ navigation }: SettingsScreenProps) {
-  const store = useStore() as unknown as Store;
-  const dispatch = useAppDispatch();
   const refreshing = useAppSelector(selectQuestonnairesListLoading);
   const primary = useAppSelector(selectPrimary);
   const values = {
@@ -44,34 +27,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
     scales: useAppSelector(KIND_SPECS.scales.value),
   };
 
-  useEffect(() => {
-    // Lists loaded on an earlier visit are not loaded again.
-    const { settings, login } = store.getState();
-    if (settings.myDepartments.length === 0) getMydepartments();
-    const saved = login.userDetails.tolvane_settings;
-    const department = isRecord(saved) && isRecord(saved.department) ? saved.department : undefined;
-    if (settings.questonnairesList.length === 0 && typeof department?.uuid === 'string')
-      getQuestonnairesList(department.uuid);
-  }, [store]);
-
-  const refresh = () => {
-    // The list held before the reply: choosing its center again clears the
-    // choices below it at once; the reply then restores the saved ones.
-    const { myDepartments, center } = store.getState().settings;
-    getMydepartments();
-    if (center.uuid === undefined || center.uuid === null) return;
-    for (const entry of myDepartments) {
-      if (isRecord(entry) && entry.uuid === center.uuid) dispatch({ type: CENTER, payload: entry });
-    }
-  };
-
-  const save = () => {
-    const settings = store.getState().settings;
-    // One save at a time: a second press would send the same settings again.
-    if (settings.settingsLoading) return;
-    if (settingsComplete(settings)) saveSettings();
-    else showAlert('Please Select All The Above Fields');
-  };
+  useEffect(openSettings, []);
 
   return (
     <View style={styles.screen}>
@@ -79,7 +35,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
         navigation={navigation}
         backFunc={restoreSettings}
         title="Please select the followings"
-        icon={<RefreshButton onPress={refresh} />}
+        icon={<RefreshButton onPress={refreshSettings} />}
       />
       <ScrollView
         style={styles.scroll}
@@ -87,7 +43,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={refresh}
+            onRefresh={refreshSettings}
             colors={[primary]}
             tintColor={primary}
           />
@@ -102,7 +58,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
           />
         ))}
       </ScrollView>
-      <SaveButton onPress={save} />
+      <SaveButton onPress={requestSave} />
     </View>
   );
 }

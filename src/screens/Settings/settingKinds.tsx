@@ -3,11 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ReactNode } from 'react';
 
-import { getQuestonnairesList } from '../../api';
+import { chooseCenter, chooseDepartment, chooseQuestionnaire } from '../../api';
 import {
-  CENTER,
-  DEPARTMENT,
-  QUESTIONNAIRE,
   selectCenter,
   selectDepartment,
   selectMyDepartments,
@@ -15,10 +12,8 @@ import {
   selectQuestonnairesList,
   selectScales,
   selectScalesList,
-  type Action,
   type JsonRecord,
   type RootState,
-  type SettingsState,
 } from '../../store';
 import { palette } from '../../theme';
 
@@ -49,7 +44,7 @@ export interface SettingKindSpec {
   emptyAlert: string;
   row: 'radio' | 'check';
   /** A tap on a row of a single choice; the scales are marked in a working list instead. */
-  choose?: (row: JsonRecord, dispatch: (action: Action) => void) => void;
+  choose?: (row: JsonRecord) => void;
 }
 
 export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
@@ -62,7 +57,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
     value: (state) => selectCenter(state).name,
     emptyAlert: 'No Center Available',
     row: 'radio',
-    choose: (row, dispatch) => dispatch({ type: CENTER, payload: row }),
+    choose: chooseCenter,
   },
   department: {
     title: 'Select Department',
@@ -74,11 +69,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
     value: (state) => selectDepartment(state).name,
     emptyAlert: 'No Department Available',
     row: 'radio',
-    choose: (row, dispatch) => {
-      dispatch({ type: DEPARTMENT, payload: row });
-      // A department without uuid has no questionnaires to ask for.
-      if (typeof row.uuid === 'string') getQuestonnairesList(row.uuid);
-    },
+    choose: chooseDepartment,
   },
   questionnaire: {
     title: 'Select Questionnaire',
@@ -89,7 +80,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
     value: (state) => selectQuestionnaire(state).title,
     emptyAlert: 'No Questionnaire Available',
     row: 'radio',
-    choose: (row, dispatch) => dispatch({ type: QUESTIONNAIRE, payload: row }),
+    choose: chooseQuestionnaire,
   },
   scales: {
     title: 'Choose Assessment Scale',
@@ -102,16 +93,3 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
     row: 'check',
   },
 };
-
-/** Whether all four settings hold a real choice, so that a save may be sent. */
-export function settingsComplete(settings: SettingsState): boolean {
-  return (
-    hasUuid(settings.center) &&
-    hasUuid(settings.department) &&
-    hasUuid(settings.questionnaire) &&
-    Array.isArray(settings.scales.list) &&
-    settings.scales.list.length > 0
-  );
-}
-
-const hasUuid = (record: JsonRecord) => record.uuid !== undefined && record.uuid !== null;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
+import { followScalesChoice } from '../../api';
 import { recordsOf } from '../../lib';
-import { selectScales, type ScaleRecord, type ScalesChoice, type Store } from '../../store';
+import { selectScales, useAppSelector, type ScaleRecord, type ScalesChoice } from '../../store';
 
 // A null among the committed scales can be neither marked nor sent.
 const copyOf = (scales: ScalesChoice | undefined): ScaleRecord[] =>
@@ -12,24 +12,14 @@ const copyOf = (scales: ScalesChoice | undefined): ScaleRecord[] =>
  * The scales the physician is putting together before committing them with
  * "Ok". It starts as a copy of the committed choice and becomes one again
  * whenever the slice's `scales` record is replaced (a restore, any choice
- * above it, a commit, a sign-out), through one subscription to the store held
- * while the modal exists. Other changes of the store leave it alone.
+ * above it, a commit, a sign-out), followed for as long as the modal exists.
+ * Other changes of the store leave it alone.
  */
 export function useWorkingList(): [ScaleRecord[], (next: ScaleRecord[]) => void] {
-  const store = useStore() as unknown as Store;
-  const [created] = useState<ScalesChoice>(() => selectScales(store.getState()));
+  const committed = useAppSelector(selectScales);
+  const [created] = useState<ScalesChoice>(committed);
   const [working, setWorking] = useState<ScaleRecord[]>(() => copyOf(created));
-  useEffect(() => {
-    let seen = created;
-    const follow = () => {
-      const scales = selectScales(store.getState());
-      if (scales === seen) return;
-      seen = scales;
-      setWorking(copyOf(scales));
-    };
-    // A replacement between the first drawing and the subscription counts too.
-    follow();
-    return store.subscribe(follow);
-  }, [store, created]);
+  // A replacement between the first drawing and the start of the watch counts too.
+  useEffect(() => followScalesChoice(created, (scales) => setWorking(copyOf(scales))), [created]);
   return [working, setWorking];
 }

@@ -6,11 +6,11 @@ import {
   request,
   setBucket,
   storedActivityLapsed,
+  storeLanguages,
   TOKEN_KEY,
 } from '../../api';
 import { fetchTranslation, translate } from '../../i18';
 import { secureStorage } from '../../platform';
-import { LANGUAGES, store } from '../../store';
 import { bucketOf, languageRecords } from './supportedLanguages';
 
 function toLogin() {
@@ -55,10 +55,7 @@ export function startUp(now: () => Date = () => new Date()): Promise<void> {
         if (!Array.isArray(reply.body)) return false;
         const bucket = bucketOf(reply.body);
         if (bucket) setBucket(bucket.url, bucket.name);
-        store.dispatch({
-          type: LANGUAGES,
-          payload: languageRecords(reply.body, config.webRoot, now()),
-        });
+        storeLanguages(languageRecords(reply.body, config.webRoot, now()));
         return true;
       },
       () => false,
