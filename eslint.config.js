@@ -54,7 +54,8 @@ const drawAndCall = [
     message: 'Screens and components never reach the store itself; call a service.',
   })),
   ...['getState', 'dispatch'].map((name) => ({
-    selector: `CallExpression[callee.property.name='${name}'], CallExpression[callee.name='${name}']`,
+    // The navigator's own state and actions are the screen's to read and send.
+    selector: `CallExpression[callee.property.name='${name}'][callee.object.name!='navigation'], CallExpression[callee.name='${name}']`,
     message: `Screens and components never call ${name}; read through selectors, act through a service.`,
   })),
   {

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../i18';
 import { NavigationService } from '../navigation';
@@ -29,7 +28,10 @@ export interface PageHeaderProps {
   heading?: ReactNode;
 }
 
-/** The common top of the inner screens: back control, optional right control, offline band, title. */
+/**
+ * The common top of the inner screens: back control, optional right control,
+ * offline band, title. It sits in the safe area of the `Screen` that draws it.
+ */
 export function PageHeader({ navigation, title, icon, backFunc, heading }: PageHeaderProps) {
   const goBack = () => {
     try {
@@ -40,7 +42,7 @@ export function PageHeader({ navigation, title, icon, backFunc, heading }: PageH
     if (!wentBack(navigation)) NavigationService.reset('Home');
   };
   return (
-    <SafeAreaView edges={['top']} style={styles.container}>
+    <View style={styles.container}>
       <View style={styles.row}>
         <Pressable
           onPress={goBack}
@@ -67,7 +69,7 @@ export function PageHeader({ navigation, title, icon, backFunc, heading }: PageH
           {title === undefined ? '' : translate(title)}
         </Text>
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 

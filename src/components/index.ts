@@ -2,6 +2,8 @@ export { AlertHost } from './AlertHost';
 export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';
 export { PageHeader, type PageHeaderProps, type BackNavigation } from './PageHeader';
 export { LoadingOverlay } from './LoadingOverlay';
+export { Screen, type ScreenProps } from './Screen';
+export { ScreenColumn } from './ScreenColumn';
 export { ModalPanel, type ModalPanelProps } from './ModalPanel';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { ChoiceRow, type ChoiceRowProps } from './ChoiceRow';

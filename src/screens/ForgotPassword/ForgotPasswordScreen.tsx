@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert, validateEmail } from '../../api';
-import { BusyButton, KeyboardScroll, LabelledInput } from '../../components';
+import { BusyButton, KeyboardScroll, LabelledInput, Screen } from '../../components';
 import { translate } from '../../i18';
 import type { RootStackParamList } from '../../navigation';
 import { isRightToLeft } from '../../platform';
@@ -38,25 +37,29 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <Pressable
-          // Back to the login screen this one was opened from, rather than a second
-          // one on top: otherwise going back from there would return here.
-          onPress={() => navigation.popTo('Login')}
-          accessibilityRole="button"
-          accessibilityLabel={translate('Back')}
-          style={styles.back}
-        >
-          <MaterialIcons
-            name="arrow-back"
-            size={sizes.backIcon}
-            color={palette.text}
-            // The arrow points the way back, which right to left is to the right.
-            style={isRightToLeft() ? styles.mirrored : undefined}
-          />
-        </Pressable>
-      </View>
+    <Screen
+      bottomInset
+      customHeader={
+        <View style={styles.header}>
+          <Pressable
+            // Back to the login screen this one was opened from, rather than a second
+            // one on top: otherwise going back from there would return here.
+            onPress={() => navigation.popTo('Login')}
+            accessibilityRole="button"
+            accessibilityLabel={translate('Back')}
+            style={styles.back}
+          >
+            <MaterialIcons
+              name="arrow-back"
+              size={sizes.backIcon}
+              color={palette.text}
+              // The arrow points the way back, which right to left is to the right.
+              style={isRightToLeft() ? styles.mirrored : undefined}
+            />
+          </Pressable>
+        </View>
+      }
+    >
       <KeyboardScroll contentStyle={styles.content}>
         <View style={styles.upper}>
           <Text style={styles.title} accessibilityRole="header">
@@ -87,13 +90,12 @@ export function ForgotPasswordScreen({ navigation }: Props) {
           </View>
         </View>
       </KeyboardScroll>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
-  safe: { flex: 1, backgroundColor: palette.surface },
   header: { flexDirection: 'row', paddingHorizontal: spacing.md },
   back: { minWidth: sizes.minTouch, minHeight: sizes.minTouch, justifyContent: 'center' },
   content: { flexGrow: 1, paddingHorizontal: spacing.xl },

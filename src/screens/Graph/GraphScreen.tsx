@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { LoadingOverlay, PageHeader } from '../../components';
+import { LoadingOverlay, Screen } from '../../components';
 import { translate } from '../../i18';
 import {
   decodeText,
@@ -59,17 +59,17 @@ export function GraphScreen({ navigation, route }: Props) {
   const choose = (scale: ScaleResult) => setCurrent((old) => ({ ...old, ...scale }));
 
   return (
-    <View style={styles.screen}>
-      <PageHeader
-        navigation={navigation}
-        heading={<GraphHeading patientName={patient} scaleTitle={decodeText(current.title)} />}
-        icon={
-          // A patient without answers, as a due patient is, has no scale to pick.
-          allScales.length > 0 && (
-            <ScalePicker current={current} allScales={allScales} onChoose={choose} />
-          )
-        }
-      />
+    <Screen
+      wide
+      header={{
+        navigation,
+        heading: <GraphHeading patientName={patient} scaleTitle={decodeText(current.title)} />,
+        // A patient without answers, as a due patient is, has no scale to pick.
+        icon: allScales.length > 0 && (
+          <ScalePicker current={current} allScales={allScales} onChoose={choose} />
+        ),
+      }}
+    >
       {landscape && shown && (
         <View style={styles.context}>
           <GraphSummary summary={historySummary(points)} />
@@ -100,7 +100,7 @@ export function GraphScreen({ navigation, route }: Props) {
           )
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -146,7 +146,6 @@ function describe(scale: ScaleResult, points: readonly ChartPoint[]): string {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
   body: { flex: 1 },
   context: {
     flexDirection: 'row',

@@ -1,5 +1,4 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '../../components';
 import { translate } from '../../i18';
@@ -18,7 +17,7 @@ export interface HomeHeaderProps {
 /** The menu icon that opens the drawer, and the product logo centred in a band of fixed height. */
 export function HomeHeader({ navigation }: HomeHeaderProps) {
   return (
-    <SafeAreaView edges={['top']} style={styles.container}>
+    <View style={styles.container}>
       <View style={styles.band}>
         <IconButton
           icon="menu"
@@ -37,7 +36,7 @@ export function HomeHeader({ navigation }: HomeHeaderProps) {
         </View>
         <View style={styles.menu} />
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

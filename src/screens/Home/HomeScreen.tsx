@@ -1,9 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { clearLoginLoading } from '../../api';
-import { LoadingOverlay, OfflineNotice } from '../../components';
+import { LoadingOverlay, Screen } from '../../components';
 import { selectPrimary, selectReminderLoading, useAppSelector } from '../../store';
 import { palette, typography } from '../../theme';
 import { HomeHeader, type DrawerHandle } from './HomeHeader';
@@ -42,9 +42,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     NotAnswered: notAnswered,
   };
   return (
-    <View style={styles.screen} onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}>
-      <HomeHeader navigation={navigation} />
-      <OfflineNotice />
+    <Screen
+      customHeader={<HomeHeader navigation={navigation} />}
+      offlineBand
+      overlay={<ReminderOverlay />}
+      onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
+    >
       <Tab.Navigator
         initialRouteName="Ongoing"
         screenOptions={({ route }) => ({
@@ -68,8 +71,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
         <Tab.Screen name="Upcoming" component={UpcomingTab} />
         <Tab.Screen name="NotAnswered" component={NotAnsweredTab} />
       </Tab.Navigator>
-      <ReminderOverlay />
-    </View>
+    </Screen>
   );
 }
 
@@ -80,7 +82,6 @@ function ReminderOverlay() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
   bar: { backgroundColor: palette.surface },
   label: { ...typography.tab, fontWeight: '700' },
   // A third of the bar each while the labels fit; a longer label widens its tab.

@@ -1,11 +1,9 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clearLoginLoading } from '../../api';
-import { KeyboardScroll, OfflineNotice } from '../../components';
+import { KeyboardScroll, Screen } from '../../components';
 import { imageAspect, images } from '../../images';
-import { palette } from '../../theme';
 import { AppTitle } from './AppTitle';
 import { LanguageSelector } from './LanguageSelector';
 import { LoginForm } from './LoginForm';
@@ -18,10 +16,9 @@ export function LoginScreen() {
   useEffect(clearLoginLoading, []);
 
   return (
-    <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+    <Screen offlineBand bottomInset>
       <KeyboardScroll>
         <View style={[styles.column, { minHeight: height * 0.95 }]}>
-          <OfflineNotice />
           <LanguageSelector />
           <Image source={images.headerLogo} style={styles.logo} resizeMode="contain" />
           <Image source={images.loginCover} style={styles.cover} resizeMode="cover" />
@@ -29,12 +26,11 @@ export function LoginScreen() {
           <LoginForm />
         </View>
       </KeyboardScroll>
-    </SafeAreaView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: palette.surface },
   column: { flexGrow: 1 },
   logo: {
     width: '50%',

@@ -1,9 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { signOut } from '../../api';
-import { LoadingOverlay } from '../../components';
-import { palette } from '../../theme';
+import { LoadingOverlay, Screen } from '../../components';
 
 /** The `Logout` route: signs out once when it opens; the busy layer is its whole content. */
 export function LogoutScreen() {
@@ -13,13 +11,5 @@ export function LogoutScreen() {
     done.current = true;
     signOut();
   }, []);
-  return (
-    <View style={styles.container} testID="logout-screen">
-      <LoadingOverlay />
-    </View>
-  );
+  return <Screen testID="logout-screen" overlay={<LoadingOverlay />} />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: palette.surface },
-});

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openPatient, openPatientUpComing } from '../../api';
-import { IconButton, PageHeader } from '../../components';
+import { IconButton, Screen } from '../../components';
 import { translate } from '../../i18';
 import { recordsOf } from '../../lib';
 import type { RootStackParamList } from '../../navigation';
@@ -46,8 +46,7 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
     />
   );
   return (
-    <View style={styles.screen}>
-      <PageHeader navigation={navigation} title="Patient Details" icon={chart} />
+    <Screen header={{ navigation, title: 'Patient Details', icon: chart }}>
       <PatientInfo item={item} />
       <ReminderSection item={item} />
       <View style={styles.scores}>
@@ -59,12 +58,11 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
           </View>
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
   scores: { flex: 1, backgroundColor: palette.background },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noDataText: { ...typography.body, color: palette.textMuted },

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { openSettings, refreshSettings, requestSave, restoreSettings } from '../../api';
-import { PageHeader, type BackNavigation } from '../../components';
+import { Screen, type BackNavigation } from '../../components';
 import { translate } from '../../i18';
 import { selectPrimary, selectQuestonnairesListLoading, useAppSelector } from '../../store';
-import { palette, spacing } from '../../theme';
+import { spacing } from '../../theme';
 import { RefreshButton } from './RefreshButton';
 import { SaveButton } from './SaveButton';
 import { SelectionCard } from './SelectionCard';
@@ -30,13 +30,14 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   useEffect(openSettings, []);
 
   return (
-    <View style={styles.screen}>
-      <PageHeader
-        navigation={navigation}
-        backFunc={restoreSettings}
-        title="Please select the followings"
-        icon={<RefreshButton onPress={refreshSettings} />}
-      />
+    <Screen
+      header={{
+        navigation,
+        backFunc: restoreSettings,
+        title: 'Please select the followings',
+        icon: <RefreshButton onPress={refreshSettings} />,
+      }}
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -59,14 +60,13 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
         ))}
       </ScrollView>
       <SaveButton onPress={requestSave} />
-    </View>
+    </Screen>
   );
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
   scroll: { flex: 1 },
   content: { paddingTop: spacing.md, paddingBottom: spacing.lg },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { OfflineNotice } from '../../components';
+import { Screen } from '../../components';
 import { translate } from '../../i18';
 import { imageAspect, images } from '../../images';
 import { NavigationService } from '../../navigation';
@@ -31,8 +31,7 @@ export function SplashScreen() {
   }, [loginLoading]);
 
   return (
-    <View style={styles.container} testID="splash-screen">
-      <OfflineNotice />
+    <Screen offlineBand contentStyle={styles.content} testID="splash-screen">
       <Image
         source={images.headerLogo}
         style={styles.logo}
@@ -49,12 +48,12 @@ export function SplashScreen() {
       <View style={styles.coverArea}>
         <Image source={images.loginCover} style={styles.cover} resizeMode="cover" />
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', backgroundColor: palette.surface },
+  content: { alignItems: 'center' },
   logo: { width: '50%', height: undefined, aspectRatio: imageAspect.headerLogo, marginTop: 48 },
   spinner: { marginVertical: 24 },
   coverArea: {
