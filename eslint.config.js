@@ -59,6 +59,10 @@ const drawAndCall = [
     message: `Screens and components never call ${name}; read through selectors, act through a service.`,
   })),
   {
+    selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+    message: 'Colours come from the theme, by role.',
+  },
+  {
     selector: "MemberExpression[object.name='store']",
     message: 'Screens and components never reach the store itself; call a service.',
   },

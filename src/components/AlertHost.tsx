@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeAlert, currentAlert, subscribeAlerts } from '../api';
-import { palette } from '../theme';
+import { roles } from '../theme';
 
 /**
  * Draws the alert at the head of the queue, the same on phones and on the web.
@@ -52,7 +52,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: roles.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#fff',
+    backgroundColor: roles.surface,
     borderRadius: 8,
     paddingTop: 20,
     paddingHorizontal: 20,
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
     elevation: 6,
     zIndex: 1,
   },
-  title: { fontSize: 17, fontWeight: '600', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 8 },
+  title: { fontSize: 17, fontWeight: '600', color: roles.text, marginBottom: 8 },
+  message: { fontSize: 15, color: roles.alertMessage, marginBottom: 8 },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 4 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: palette.brand },
+  buttonText: { fontSize: 15, fontWeight: '700', color: roles.primary },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette, sizes, spacing, typography } from '../theme';
+import { roles, sizes, spacing, typography } from '../theme';
 
 export interface BusyButtonProps {
   /** The translated text, also the button's accessible name. */
@@ -26,7 +26,7 @@ export function BusyButton({ title, onPress, busy, color }: BusyButtonProps) {
       aria-disabled={busy}
     >
       {busy ? (
-        <ActivityIndicator size="large" color={palette.textOnPrimary} />
+        <ActivityIndicator size="large" color={roles.onPrimary} />
       ) : (
         <Text style={styles.title}>{title}</Text>
       )}
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
   },
-  title: { ...typography.title, color: palette.textOnPrimary },
+  title: { ...typography.title, color: roles.onPrimary },
 });

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sizes, spacing, typography } from '../theme';
+import { roles, sizes, spacing, typography } from '../theme';
 
 export interface ChoiceRowProps {
   /** The row's text, drawn as given (callers translate or decode it first). */
@@ -39,7 +39,7 @@ export function ChoiceRow({
   marked,
   kind,
   icons = 'fontawesome',
-  tint = palette.text,
+  tint = roles.text,
   leading,
   boldWhenMarked = false,
   onPress,
@@ -84,5 +84,5 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   mark: { width: 24, alignItems: 'center' },
-  label: { ...typography.body, color: palette.text, flexShrink: 1 },
+  label: { ...typography.body, color: roles.text, flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { layout, palette } from '../theme';
+import { layout, roles } from '../theme';
 
 export interface IconButtonProps {
   /** A Material Icons name. */
@@ -23,7 +23,7 @@ export function IconButton({ icon, label, onPress, size = 24 }: IconButtonProps)
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name={icon} size={size} color={palette.text} />
+      <MaterialIcons name={icon} size={size} color={roles.text} />
     </Pressable>
   );
 }

@@ -9,7 +9,7 @@ import {
 } from '../api';
 import { translate } from '../i18';
 import { selectPrimary, useAppSelector } from '../store';
-import { palette, sizes, spacing, typography } from '../theme';
+import { roles, sizes, spacing, typography } from '../theme';
 import { BusyButton } from './BusyButton';
 
 /** The seconds left before the sign-out, as the warning says them. */
@@ -81,7 +81,7 @@ function WarningPanel({ deadline }: WarningPanelProps) {
 const styles = StyleSheet.create({
   frame: {
     flex: 1,
-    backgroundColor: palette.backdrop,
+    backgroundColor: roles.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
@@ -89,12 +89,12 @@ const styles = StyleSheet.create({
   panel: {
     width: '100%',
     maxWidth: sizes.appColumn - 2 * spacing.xl,
-    backgroundColor: palette.surface,
+    backgroundColor: roles.surface,
     borderRadius: sizes.radius,
     padding: spacing.xl,
     gap: spacing.lg,
     elevation: 6,
     zIndex: 1,
   },
-  text: { ...typography.title, color: palette.text, textAlign: 'center' },
+  text: { ...typography.title, color: roles.text, textAlign: 'center' },
 });

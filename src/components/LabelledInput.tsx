@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { palette, sizes, spacing, typography } from '../theme';
+import { roles, sizes, spacing, typography } from '../theme';
 
 export interface LabelledInputProps {
   /** The translated label, drawn above the field and naming it for screen readers. */
@@ -70,13 +70,13 @@ export function LabelledInput({
 
 const styles = StyleSheet.create({
   container: { marginBottom: spacing.md },
-  label: { ...typography.small, color: palette.textMuted, marginBottom: spacing.xs },
+  label: { ...typography.small, color: roles.mutedText, marginBottom: spacing.xs },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: palette.border,
+    borderBottomColor: roles.border,
     minHeight: sizes.minTouch,
   },
-  input: { ...typography.body, flex: 1, color: palette.text, paddingVertical: spacing.sm },
+  input: { ...typography.body, flex: 1, color: roles.text, paddingVertical: spacing.sm },
 });

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'r
 import { fetchTranslation, getLanguage, getLanguages } from '../i18';
 import type { PlainRoute } from '../navigation';
 import type { LanguageRecord } from '../store';
-import { palette, sizes } from '../theme';
+import { roles, sizes } from '../theme';
 import { ChoiceRow } from './ChoiceRow';
 
 export interface LanguageListProps {
@@ -54,7 +54,7 @@ export function LanguageList({ pageName, closeModal }: LanguageListProps) {
               label={item.name}
               marked={item.id === selected}
               boldWhenMarked
-              tint={palette.text}
+              tint={roles.text}
               leading={
                 flag === undefined ? (
                   <View style={styles.flag} />
@@ -72,7 +72,7 @@ export function LanguageList({ pageName, closeModal }: LanguageListProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flexGrow: 0, flexShrink: 1, backgroundColor: palette.surface },
+  list: { flexGrow: 0, flexShrink: 1, backgroundColor: roles.surface },
   flag: { width: sizes.flag, height: sizes.flag * (2 / 3) },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: roles.divider },
 });

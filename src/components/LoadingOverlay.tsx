@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18';
 import { selectPrimary, useAppSelector } from '../store';
-import { palette } from '../theme';
+import { roles } from '../theme';
 
 /** A busy layer over the whole element that contains it, with a large spinner in the primary colour. */
 export function LoadingOverlay() {
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.overlay,
+    backgroundColor: roles.busyLayer,
     zIndex: 10,
     elevation: 10,
   },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, sizes, spacing } from '../theme';
+import { roles, sizes, spacing } from '../theme';
 
 export interface ModalPanelProps {
   visible: boolean;
@@ -47,7 +47,7 @@ export function ModalPanel({ visible, onClose, label, panelStyle, children }: Mo
 const styles = StyleSheet.create({
   frame: {
     flex: 1,
-    backgroundColor: palette.backdrop,
+    backgroundColor: roles.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: sizes.appColumn - 2 * spacing.xl,
     maxHeight: '85%',
-    backgroundColor: palette.surface,
+    backgroundColor: roles.surface,
     borderRadius: sizes.radius,
     overflow: 'hidden',
     elevation: 6,

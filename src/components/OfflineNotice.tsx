@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { check, watchConnectivity } from '../api';
 import { translate } from '../i18';
 import { selectIsConnected, useAppSelector } from '../store';
-import { palette, sizes } from '../theme';
+import { roles, sizes } from '../theme';
 
 export interface OfflineNoticeProps {
   /** Layout of the red band, from the screen that shows it. */
@@ -38,11 +38,11 @@ export function OfflineNotice({ style }: OfflineNoticeProps) {
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: palette.offline,
+    backgroundColor: roles.offlineBand,
     height: sizes.offlineBanner,
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: palette.textOnPrimary, fontWeight: '900' },
+  text: { color: roles.onPrimary, fontWeight: '900' },
 });

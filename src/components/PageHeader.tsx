@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18';
 import { NavigationService } from '../navigation';
 import { isRightToLeft } from '../platform';
-import { palette, sizes, spacing, typography } from '../theme';
+import { roles, sizes, spacing, typography } from '../theme';
 import { OfflineNotice } from './OfflineNotice';
 
 /** The part of a screen's navigator handle the header needs. */
@@ -54,7 +54,7 @@ export function PageHeader({ navigation, title, icon, backFunc, heading }: PageH
           <MaterialIcons
             name="keyboard-backspace"
             size={sizes.backIcon}
-            color={palette.text}
+            color={roles.text}
             // The arrow points the way back, which right to left is to the right.
             style={isRightToLeft() ? styles.mirrored : undefined}
           />
@@ -82,7 +82,7 @@ function wentBack(navigation: BackNavigation): boolean {
 
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
-  container: { backgroundColor: palette.surface },
+  container: { backgroundColor: roles.surface },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   stretch: { flex: 1, minWidth: 0 },
   title: {
     ...typography.pageTitle,
-    color: palette.text,
+    color: roles.text,
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
   },

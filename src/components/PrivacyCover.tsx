@@ -3,7 +3,7 @@ import { Image, Modal, StyleSheet, View } from 'react-native';
 
 import { imageAspect, images } from '../images';
 import { currentAppState, subscribeAppState } from '../platform';
-import { palette } from '../theme';
+import { roles } from '../theme';
 
 const hides = (state: string) => state === 'background' || state === 'inactive';
 
@@ -38,7 +38,7 @@ export function PrivacyCover() {
 const styles = StyleSheet.create({
   cover: {
     flex: 1,
-    backgroundColor: palette.surface,
+    backgroundColor: roles.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },

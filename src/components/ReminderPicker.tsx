@@ -6,7 +6,7 @@ import { saveReminder } from '../api';
 import { translate } from '../i18';
 import { REMINDER_WEEKS, startWeeks } from '../lib';
 import { selectPrimary, useAppSelector, type PatientItem } from '../store';
-import { palette, sizes, spacing, typography } from '../theme';
+import { roles, sizes, spacing, typography } from '../theme';
 import { IconButton } from './IconButton';
 import { ModalPanel } from './ModalPanel';
 
@@ -87,7 +87,7 @@ export function ReminderPicker({ item, weeks, visible, closeModal }: ReminderPic
             key={n}
             label={String(n)}
             value={n}
-            color={n === chosen ? palette.pickerAccent : palette.black}
+            color={n === chosen ? roles.pickerChosen : roles.pickerItem}
           />
         ))}
       </Picker>
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     paddingRight: spacing.xs,
     minHeight: sizes.minTouch + spacing.sm,
   },
-  title: { ...typography.title, color: palette.text, flex: 1 },
+  title: { ...typography.title, color: roles.text, flex: 1 },
   wheel: { marginHorizontal: spacing.lg, marginBottom: spacing.md, minHeight: sizes.minTouch },
   wheelItem: { fontSize: 20 },
   save: {
@@ -122,5 +122,5 @@ const styles = StyleSheet.create({
     marginTop: 0,
     borderRadius: sizes.radius,
   },
-  saveText: { ...typography.title, color: palette.textOnPrimary },
+  saveText: { ...typography.title, color: roles.onPrimary },
 });

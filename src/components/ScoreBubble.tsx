@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, sizes } from '../theme';
+import { roles, sizes } from '../theme';
 
 export interface ScoreBubbleProps {
   /** The scale's colour, drawn as the service sends it. */
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Large bold type: white keeps a readable contrast on the lighter scale colours too.
-  score: { fontSize: 19, fontWeight: '700', color: palette.textOnPrimary },
+  score: { fontSize: 19, fontWeight: '700', color: roles.onPrimary },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { palette } from '../theme';
+import { roles } from '../theme';
 import { OfflineNotice } from './OfflineNotice';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
 import { useWideScreen } from './ScreenColumn';
@@ -60,6 +60,6 @@ export function Screen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.surface },
+  screen: { flex: 1, backgroundColor: roles.surface },
   fill: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme';
+import { roles } from '../theme';
 
 export interface ScreenColumnProps {
   children: ReactNode;
@@ -20,5 +20,5 @@ export function ScreenColumn({ children }: ScreenColumnProps) {
 export function useWideScreen(_wide: boolean): void {}
 
 const styles = StyleSheet.create({
-  column: { flex: 1, backgroundColor: palette.surface },
+  column: { flex: 1, backgroundColor: roles.surface },
 });

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, sizes } from '../theme';
+import { roles, sizes } from '../theme';
 import type { ScreenColumnProps } from './ScreenColumn';
 
 // How many screens that want the whole window are shown; while any is, the column is the window.
@@ -37,7 +37,7 @@ export function useWideScreen(wide: boolean): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: palette.background },
-  column: { flex: 1, width: '100%', backgroundColor: palette.surface, overflow: 'hidden' },
+  page: { flex: 1, alignItems: 'center', backgroundColor: roles.page },
+  column: { flex: 1, width: '100%', backgroundColor: roles.surface, overflow: 'hidden' },
   phoneWide: { maxWidth: sizes.appColumn },
 });

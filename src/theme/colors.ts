@@ -1,45 +1,94 @@
-/**
- * Colours the screens share, under what they mean. The brand colour itself is
- * also the `colors` slice's `primary`; screens read it from there and take
- * everything else from here.
- */
-export const palette = {
-  /** The brand colour; the same value as the `colors` slice holds. */
-  brand: '#10308D',
-  /** Tint of the drawer item of the current route. */
-  drawerActive: '#3B54D4',
-  /** The ring around the focused control: 6.3:1 on white. */
-  focus: '#2242E1',
-  /** The chosen entry of a wheel picker. */
-  pickerAccent: '#2242E1',
-  /** The offline banner. */
-  offline: '#b52424',
-  /** The sky of the login cover picture, to extend it over a taller space. */
-  coverSky: '#e9eefa',
-  /** Buttons that cancel, such as the language panel's. */
-  danger: '#d32f2f',
-  /** Unread-count badges. */
-  badge: '#d32f2f',
-  /** The overdue mark on a patient card. */
+// The raw colours, known only to this file. Components never name them: they
+// colour by role (below), so that a colour can change for one role without
+// touching the others that happen to share it today.
+const palette = {
+  navy: '#10308D',
+  royalBlue: '#3B54D4',
+  brightBlue: '#2242E1',
+  brickRed: '#b52424',
+  red: '#d32f2f',
   // Dark enough for small text on white and on the service's light read colour.
-  overdue: '#c62828',
-  /** Chart area fill, line and marker outline. */
-  chartArea: 'rgba(134, 65, 244, 0.2)',
-  chartLine: 'rgb(134, 65, 244)',
-  chartGrid: 'rgba(0, 0, 0, 0.2)',
-  /** Each settings card and the header of its modal, one tint per kind of choice. */
-  cardCenter: '#e3f0fc',
-  cardDepartment: '#e6f4ea',
-  cardQuestionnaire: '#fff1df',
-  cardScales: '#f1e6f7',
-  surface: '#fff',
-  background: '#f4f5f8',
-  text: '#222',
-  textMuted: '#666',
-  textOnPrimary: '#fff',
-  border: '#d5d8e0',
-  divider: '#e3e5ea',
+  darkRed: '#c62828',
+  paleSky: '#e9eefa',
+  violet: 'rgb(134, 65, 244)',
+  violetFifth: 'rgba(134, 65, 244, 0.2)',
+  blackFifth: 'rgba(0, 0, 0, 0.2)',
+  paleBlue: '#e3f0fc',
+  paleGreen: '#e6f4ea',
+  paleApricot: '#fff1df',
+  paleLilac: '#f1e6f7',
+  white: '#fff',
+  mist: '#f4f5f8',
+  ink: '#222',
+  graphite: '#444',
+  grey: '#666',
+  silver: '#d5d8e0',
+  cloud: '#e3e5ea',
   black: '#000',
-  backdrop: 'rgba(0,0,0,0.4)',
-  overlay: 'rgba(255,255,255,0.6)',
+  dim: 'rgba(0,0,0,0.4)',
+  shade: 'rgba(0,0,0,0.25)',
+  veil: 'rgba(255,255,255,0.6)',
+} as const;
+
+/** The colours components use, by what they colour. */
+export const roles = {
+  /** Body text and icons. */
+  text: palette.ink,
+  /** Second lines, hints, placeholders and resting icons. */
+  mutedText: palette.grey,
+  /** The message line of an alert. */
+  alertMessage: palette.graphite,
+  /** Text and spinners on the primary colour or another filled button. */
+  onPrimary: palette.white,
+  /** What screens, headers, panels and unread cards are drawn on. */
+  surface: palette.white,
+  /** The grey behind the lists of cards and the scores. */
+  page: palette.mist,
+  /** Outlines of cards, fields and buttons. */
+  border: palette.silver,
+  /** Thin lines between rows. */
+  divider: palette.cloud,
+  /** The brand colour; the `colors` slice's `primary` starts from it. */
+  primary: palette.navy,
+  /** Buttons that cancel, such as the language panel's. */
+  danger: palette.red,
+  /** The ring around the focused control: 6.3:1 on white. */
+  focus: palette.brightBlue,
+  /** The offline band. */
+  offlineBand: palette.brickRed,
+  /** Unread-count badges. */
+  badge: palette.red,
+  /** The overdue mark on a patient card, readable on white and on the read card's colour. */
+  overdue: palette.darkRed,
+  /** Tint of the drawer item of the current route. */
+  drawerActive: palette.royalBlue,
+  /** The chosen entry of a wheel picker, and the others. */
+  pickerChosen: palette.brightBlue,
+  pickerItem: palette.black,
+  /** The sky of the login cover picture, to extend it over a taller space. */
+  coverSky: palette.paleSky,
+  /** The dimmed screen behind a panel or an alert. */
+  backdrop: palette.dim,
+  /** The veil of a busy layer over content. */
+  busyLayer: palette.veil,
+  /** The shadow of a floating indicator. */
+  shadow: palette.shade,
+  /** Each settings card and the header of its modal, one tint per kind of choice. */
+  settingsCard: {
+    center: palette.paleBlue,
+    department: palette.paleGreen,
+    questionnaire: palette.paleApricot,
+    scales: palette.paleLilac,
+  },
+  /** The score chart. */
+  chart: {
+    /** The area under the line. */
+    area: palette.violetFifth,
+    line: palette.violet,
+    /** A marker's outline and its fill. */
+    marker: palette.violet,
+    markerFill: palette.white,
+    grid: palette.blackFifth,
+    label: palette.black,
+  },
 } as const;

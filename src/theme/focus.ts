@@ -1,4 +1,4 @@
-import { palette } from './colors';
+import { roles } from './colors';
 
 /**
  * The one ring that marks the focused control. Drawn a little away from the
@@ -7,7 +7,7 @@ import { palette } from './colors';
  */
 export const focusRing = {
   /** At least 3:1 against white and the page background, the surfaces controls sit on. */
-  color: palette.focus,
+  color: roles.focus,
   width: 2,
   /** Space between the control and the ring. */
   offset: 3,

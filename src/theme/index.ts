@@ -1,4 +1,4 @@
-export { palette } from './colors';
+export { roles } from './colors';
 export { spacing, sizes } from './spacing';
 export { typography } from './typography';
 export { layout } from './layout';

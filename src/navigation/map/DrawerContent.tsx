@@ -9,7 +9,7 @@ import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } fro
 
 import { images } from '../../images';
 import { selectUserDetails, useAppSelector, type UserDetails } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 
 // Chosen once, when the panel is built: the physician's own picture when the
 // service names one, else the built-in one.
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
   profile: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.sm },
   square: { width: PICTURE, height: PICTURE },
   picture: { width: PICTURE, height: PICTURE, borderRadius: sizes.radius },
-  name: { ...typography.title, color: palette.text, textAlign: 'center' },
+  name: { ...typography.title, color: roles.text, textAlign: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: palette.border,
+    backgroundColor: roles.border,
     marginBottom: spacing.sm,
   },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../i18';
 import { HomeScreen, LanguagesScreen, LogoutScreen, SettingsScreen } from '../../screens';
-import { palette, typography } from '../../theme';
+import { roles, typography } from '../../theme';
 import type { DrawerParamList } from '../routes';
 import { DrawerContent } from './DrawerContent';
 
@@ -35,9 +35,9 @@ export function DrawerNavigator() {
       // A function, so that each drawing of the drawer takes the current language.
       screenOptions={() => ({
         headerShown: false,
-        drawerActiveTintColor: palette.drawerActive,
-        drawerActiveBackgroundColor: palette.surface,
-        drawerInactiveBackgroundColor: palette.surface,
+        drawerActiveTintColor: roles.drawerActive,
+        drawerActiveBackgroundColor: roles.surface,
+        drawerInactiveBackgroundColor: roles.surface,
         // The library's own label is English; a screen reader names the backdrop in the app's language.
         overlayAccessibilityLabel: translate('Close drawer'),
       })}

@@ -9,7 +9,7 @@ import { translate } from '../../i18';
 import type { RootStackParamList } from '../../navigation';
 import { isRightToLeft } from '../../platform';
 import { selectPrimary, useAppSelector } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 import { sendResetMail } from './sendResetMail';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
@@ -52,7 +52,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
             <MaterialIcons
               name="arrow-back"
               size={sizes.backIcon}
-              color={palette.text}
+              color={roles.text}
               // The arrow points the way back, which right to left is to the right.
               style={isRightToLeft() ? styles.mirrored : undefined}
             />
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: spacing.xl },
   upper: { flex: 35, justifyContent: 'center', gap: spacing.md },
   lower: { flex: 65, paddingTop: spacing.lg },
-  title: { fontSize: 28, fontWeight: '700', color: palette.text },
-  hint: { ...typography.body, color: palette.textMuted },
+  title: { fontSize: 28, fontWeight: '700', color: roles.text },
+  hint: { ...typography.body, color: roles.mutedText },
   send: { marginTop: spacing.lg, alignItems: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing, typography } from '../../theme';
+import { roles, spacing, typography } from '../../theme';
 
 export interface GraphHeadingProps {
   /** The patient's decoded first and last name. */
@@ -25,6 +25,6 @@ export function GraphHeading({ patientName, scaleTitle }: GraphHeadingProps) {
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: spacing.sm },
-  name: { ...typography.title, color: palette.text },
-  scale: { ...typography.small, color: palette.textMuted },
+  name: { ...typography.title, color: roles.text },
+  scale: { ...typography.small, color: roles.mutedText },
 });

@@ -19,7 +19,7 @@ import {
 } from '../../lib';
 import type { GraphParams, RootStackParamList } from '../../navigation';
 import type { PatientItem, ScaleResult, ScorePoint } from '../../store';
-import { palette, spacing, typography } from '../../theme';
+import { roles, spacing, typography } from '../../theme';
 import { GraphHeading } from './GraphHeading';
 import { GraphSummary } from './GraphSummary';
 import { RangeControl } from './RangeControl';
@@ -155,5 +155,5 @@ const styles = StyleSheet.create({
   },
   chart: { flex: 1, padding: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  emptyText: { ...typography.body, color: palette.textMuted, textAlign: 'center' },
+  emptyText: { ...typography.body, color: roles.mutedText, textAlign: 'center' },
 });

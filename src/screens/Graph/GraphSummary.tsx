@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { changeWords } from '../../components';
 import { translate } from '../../i18';
 import { changeMark, longDateLabel, scoreText, type HistorySummary } from '../../lib';
-import { palette, spacing, typography } from '../../theme';
+import { roles, spacing, typography } from '../../theme';
 
 export interface GraphSummaryProps {
   /** The shown range's summary; nothing is drawn without one. */
@@ -32,5 +32,5 @@ export function GraphSummary({ summary }: GraphSummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { ...typography.small, color: palette.text, flexShrink: 1, paddingRight: spacing.sm },
+  line: { ...typography.small, color: roles.text, flexShrink: 1, paddingRight: spacing.sm },
 });

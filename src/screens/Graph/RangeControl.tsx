@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18';
 import { HISTORY_RANGES, type HistoryRange } from '../../lib';
 import { selectPrimary, useAppSelector } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 
 function rangeLabel(range: HistoryRange): string {
   switch (range) {
@@ -59,9 +59,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: roles.border,
     borderRadius: sizes.radius,
   },
-  text: { ...typography.small, color: palette.text },
-  chosenText: { color: palette.textOnPrimary, fontWeight: '600' },
+  text: { ...typography.small, color: roles.text },
+  chosenText: { color: roles.onPrimary, fontWeight: '600' },
 });

@@ -6,7 +6,7 @@ import { ChoiceRow, ModalPanel } from '../../components';
 import { translate } from '../../i18';
 import { decodeText } from '../../lib';
 import { selectPrimary, useAppSelector, type ScaleResult } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 
 export interface ScalePickerProps {
   /** The scale on screen; its title is shown with its character references decoded. */
@@ -79,17 +79,17 @@ const styles = StyleSheet.create({
     marginVertical: spacing.xs,
     paddingLeft: spacing.md,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: roles.border,
     borderRadius: sizes.radius,
   },
-  title: { ...typography.body, color: palette.text, flexShrink: 1 },
+  title: { ...typography.body, color: roles.text, flexShrink: 1 },
   list: { flexGrow: 0 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     padding: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.divider,
+    borderTopColor: roles.divider,
   },
   cancel: {
     minHeight: sizes.minTouch,
@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
   },
-  cancelText: { ...typography.title, color: palette.text },
+  cancelText: { ...typography.title, color: roles.text },
 });

@@ -4,7 +4,7 @@ import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { chartGeometry, chartPoints } from '../../lib';
 import type { ScorePoint } from '../../store';
-import { palette, typography } from '../../theme';
+import { roles, typography } from '../../theme';
 
 /** Width of the score labels' column, and height of the date labels' band. */
 export const Y_AXIS_WIDTH = 40;
@@ -46,7 +46,7 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
             y={tick.y + LABEL_SIZE * 0.35}
             fontSize={LABEL_SIZE}
             fontFamily={LABEL_FONT}
-            fill={palette.black}
+            fill={roles.chart.label}
             textAnchor="end"
             testID="chart-y-label"
           >
@@ -57,7 +57,7 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
       <View style={styles.column}>
         <Svg width={plotWidth} height={plotHeight} testID="chart-plot">
           {geometry.area !== null && (
-            <Path d={geometry.area} fill={palette.chartArea} testID="chart-area" />
+            <Path d={geometry.area} fill={roles.chart.area} testID="chart-area" />
           )}
           {geometry.yTicks.map((tick) => (
             <Line
@@ -66,14 +66,14 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
               x2={plotWidth}
               y1={tick.y}
               y2={tick.y}
-              stroke={palette.chartGrid}
+              stroke={roles.chart.grid}
               testID="chart-grid"
             />
           ))}
           {geometry.line !== null && (
             <Path
               d={geometry.line}
-              stroke={palette.chartLine}
+              stroke={roles.chart.line}
               strokeWidth={2}
               fill="none"
               testID="chart-line"
@@ -85,8 +85,8 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
               cx={marker.cx}
               cy={marker.cy}
               r={MARKER_RADIUS}
-              stroke={palette.chartLine}
-              fill={palette.surface}
+              stroke={roles.chart.marker}
+              fill={roles.chart.markerFill}
               testID="chart-marker"
             />
           ))}
@@ -99,7 +99,7 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
                 y={DATE_BASELINE}
                 fontSize={LABEL_SIZE}
                 fontFamily={LABEL_FONT}
-                fill={palette.black}
+                fill={roles.chart.label}
                 textAnchor="middle"
                 testID="chart-x-label"
               >
@@ -112,7 +112,7 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
                   y={DATE_BASELINE + LABEL_SIZE + 2}
                   fontSize={LABEL_SIZE}
                   fontFamily={LABEL_FONT}
-                  fill={palette.black}
+                  fill={roles.chart.label}
                   textAnchor="middle"
                   testID="chart-x-year"
                 >

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 import { CARD_HEIGHT, CARD_MARGIN, type PatientRow } from './rows';
 
 export interface CardFrameProps {
@@ -44,7 +44,7 @@ export function CardFrame({
   overlay,
 }: CardFrameProps) {
   const { item, name } = row;
-  const background = item.read_status === true ? item.read_status_color : palette.surface;
+  const background = item.read_status === true ? item.read_status_color : roles.surface;
   const detailText = detail === undefined || detail === null ? '' : String(detail);
   return (
     <View style={[styles.card, { backgroundColor: background }]} testID="patient-card">
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.md,
     borderRadius: sizes.radius,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
+    borderColor: roles.border,
   },
   // Nothing clips the card, so the focus ring around its button shows whole.
   body: {
@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xs,
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { ...typography.body, fontWeight: '700', color: palette.text, flex: 1 },
-  date: { ...typography.small, color: palette.text },
-  detail: { ...typography.small, color: palette.textMuted, marginTop: 2 },
+  name: { ...typography.body, fontWeight: '700', color: roles.text, flex: 1 },
+  date: { ...typography.small, color: roles.text },
+  detail: { ...typography.small, color: roles.mutedText, marginTop: 2 },
   // As tall as a row of score bubbles, at the foot of the card.
   third: { height: THIRD, marginTop: 'auto', flexDirection: 'row', alignItems: 'center' },
   overlay: {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18';
 import { NavigationService } from '../../navigation';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 
 /** Stands in every list's place while the physician has chosen nothing to watch. */
 export function ChooseSettings() {
@@ -32,13 +32,13 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     gap: spacing.lg,
   },
-  text: { ...typography.body, color: palette.text, textAlign: 'center' },
+  text: { ...typography.body, color: roles.text, textAlign: 'center' },
   button: {
-    backgroundColor: palette.brand,
+    backgroundColor: roles.primary,
     borderRadius: sizes.radius,
     minHeight: sizes.minTouch,
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
   },
-  buttonText: { ...typography.body, color: palette.textOnPrimary, fontWeight: '600' },
+  buttonText: { ...typography.body, color: roles.onPrimary, fontWeight: '600' },
 });

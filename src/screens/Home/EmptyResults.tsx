@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 
 /** Stands in the list's place when nothing is shown and nothing is loading. */
 export function EmptyResults() {
@@ -17,13 +17,13 @@ export function EmptyResults() {
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   card: {
-    backgroundColor: palette.surface,
+    backgroundColor: roles.surface,
     borderRadius: sizes.radius,
     paddingVertical: spacing.xl,
     paddingHorizontal: spacing.xxl,
     elevation: 2,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
+    borderColor: roles.border,
   },
-  text: { ...typography.body, color: palette.textMuted, textAlign: 'center' },
+  text: { ...typography.body, color: roles.mutedText, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { IconButton } from '../../components';
 import { translate } from '../../i18';
 import { images } from '../../images';
-import { palette, sizes, spacing } from '../../theme';
+import { roles, sizes, spacing } from '../../theme';
 
 /** The part of the drawer's navigation handle the header needs. */
 export interface DrawerHandle {
@@ -43,7 +43,7 @@ export function HomeHeader({ navigation }: HomeHeaderProps) {
 const BAND = 56;
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: palette.surface },
+  container: { backgroundColor: roles.surface },
   band: {
     height: BAND,
     flexDirection: 'row',

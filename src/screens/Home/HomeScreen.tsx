@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { clearLoginLoading } from '../../api';
 import { LoadingOverlay, Screen } from '../../components';
 import { selectPrimary, selectReminderLoading, useAppSelector } from '../../store';
-import { palette, typography } from '../../theme';
+import { roles, typography } from '../../theme';
 import { HomeHeader, type DrawerHandle } from './HomeHeader';
 import { TabLabel, tabAccessibleName, useTabCount } from './TabLabel';
 import {
@@ -55,7 +55,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           title: 'Home',
           lazy: true,
           tabBarActiveTintColor: primary,
-          tabBarInactiveTintColor: palette.textMuted,
+          tabBarInactiveTintColor: roles.mutedText,
           tabBarIndicatorStyle: { backgroundColor: primary },
           tabBarStyle: styles.bar,
           tabBarLabelStyle: styles.label,
@@ -82,7 +82,7 @@ function ReminderOverlay() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: palette.surface },
+  bar: { backgroundColor: roles.surface },
   label: { ...typography.tab, fontWeight: '700' },
   // A third of the bar each while the labels fit; a longer label widens its tab.
   item: { width: 'auto', paddingHorizontal: 2 },

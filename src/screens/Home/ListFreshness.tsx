@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { translate } from '../../i18';
 import { loadedAtLabel } from '../../lib';
 import { selectIsConnected, useAppSelector } from '../../store';
-import { palette, spacing, typography } from '../../theme';
+import { roles, spacing, typography } from '../../theme';
 
 export interface ListFreshnessProps {
   /** When the tab's list last arrived, or null before it has. */
@@ -39,7 +39,7 @@ export function ListFreshness({ loadedAt }: ListFreshnessProps) {
 const styles = StyleSheet.create({
   line: {
     ...typography.small,
-    color: palette.textMuted,
+    color: roles.mutedText,
     paddingHorizontal: spacing.md,
     marginTop: -spacing.xs,
     marginBottom: spacing.xs,

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { translate } from '../../i18';
 import { formatCalendarDate } from '../../lib';
 import { NavigationService } from '../../navigation';
-import { palette, spacing, typography } from '../../theme';
+import { roles, spacing, typography } from '../../theme';
 import { CardFrame } from './CardFrame';
 import { RescheduleButton } from './RescheduleButton';
 import type { CardProps } from './rows';
@@ -25,7 +25,7 @@ export const NotAnsweredCard = memo(function NotAnsweredCard({ row }: CardProps)
       onOpen={open}
       action={<RescheduleButton item={item} />}
     >
-      <MaterialIcons name="warning" size={18} color={palette.overdue} aria-hidden />
+      <MaterialIcons name="warning" size={18} color={roles.overdue} aria-hidden />
       <Text style={styles.state} numberOfLines={1}>
         {state}
       </Text>
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   state: {
     ...typography.small,
     fontWeight: '600',
-    color: palette.overdue,
+    color: roles.overdue,
     marginLeft: spacing.xs,
     flexShrink: 1,
   },

@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { translate } from '../../i18';
 import { beginSpan } from '../../lib';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 
 export interface PatientSearchProps {
   text: string;
@@ -23,14 +23,14 @@ export function PatientSearch({ text, onChangeText }: PatientSearchProps) {
           onChangeText(next);
         }}
         placeholder={placeholder}
-        placeholderTextColor={palette.textMuted}
+        placeholderTextColor={roles.mutedText}
         accessibilityLabel={placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         spellCheck={false}
         style={styles.input}
       />
-      <MaterialIcons name="search" size={22} color={palette.textMuted} />
+      <MaterialIcons name="search" size={22} color={roles.mutedText} />
     </View>
   );
 }
@@ -44,13 +44,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderRadius: sizes.radius,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
-    backgroundColor: palette.surface,
+    borderColor: roles.border,
+    backgroundColor: roles.surface,
   },
   input: {
     ...typography.body,
     flex: 1,
-    color: palette.text,
+    color: roles.text,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.xs,
   },

@@ -19,7 +19,7 @@ import {
   type HomeState,
   type PatientItem,
 } from '../../store';
-import { palette, spacing } from '../../theme';
+import { roles, spacing } from '../../theme';
 import { ChooseSettings } from './ChooseSettings';
 import { EmptyResults } from './EmptyResults';
 import { ListFreshness } from './ListFreshness';
@@ -127,7 +127,7 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
 });
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: palette.background },
+  tab: { flex: 1, backgroundColor: roles.page },
   top: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18';
-import { palette, sizes } from '../../theme';
+import { roles, sizes } from '../../theme';
 import type { RefreshButtonProps } from './RefreshButton';
 
 /**
@@ -20,11 +20,7 @@ export function RefreshButton({ loading, onRefresh }: RefreshButtonProps) {
       aria-busy={loading}
       style={styles.button}
     >
-      <MaterialIcons
-        name="refresh"
-        size={24}
-        color={loading ? palette.border : palette.textMuted}
-      />
+      <MaterialIcons name="refresh" size={24} color={loading ? roles.border : roles.mutedText} />
     </Pressable>
   );
 }

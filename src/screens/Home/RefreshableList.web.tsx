@@ -2,7 +2,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18';
 import { selectPrimary, useAppSelector } from '../../store';
-import { palette, sizes, spacing } from '../../theme';
+import { roles, sizes, spacing } from '../../theme';
 import type { RefreshableListProps } from './RefreshableList';
 
 /**
@@ -47,12 +47,12 @@ const styles = StyleSheet.create({
     width: DISC,
     height: DISC,
     borderRadius: DISC / 2,
-    backgroundColor: palette.surface,
+    backgroundColor: roles.surface,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
-    boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+    borderColor: roles.border,
+    boxShadow: `0 1px 4px ${roles.shadow}`,
     minWidth: sizes.minTouch - 4,
   },
 });

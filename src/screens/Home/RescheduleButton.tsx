@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { ReminderPicker } from '../../components';
 import { translate } from '../../i18';
 import type { PatientItem } from '../../store';
-import { palette, spacing, typography } from '../../theme';
+import { roles, spacing, typography } from '../../theme';
 
 export interface RescheduleButtonProps {
   item: PatientItem;
@@ -33,12 +33,12 @@ export function RescheduleButton({ item }: RescheduleButtonProps) {
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: palette.surface,
+    backgroundColor: roles.surface,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: roles.border,
     borderRadius: 4,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,
   },
-  text: { ...typography.small, color: palette.textMuted, fontWeight: '600' },
+  text: { ...typography.small, color: roles.mutedText, fontWeight: '600' },
 });

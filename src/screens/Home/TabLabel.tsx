@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18';
 import { upperCase } from '../../lib';
 import { selectNotAnsweredCount, selectUpcomingCount, useAppSelector } from '../../store';
-import { palette, spacing, typography } from '../../theme';
+import { roles, spacing, typography } from '../../theme';
 
 /** 1 `Ongoing`, 2 `Upcoming`, 3 `NotAnswered`. */
 export type TabNumber = 1 | 2 | 3;
@@ -31,7 +31,7 @@ export const tabAccessibleName = (label: string, count: number) =>
   count > 0 ? `${tabTitle(label)}, ${count}` : tabTitle(label);
 
 /** A tab's title with a red badge of its unread count to the right; no badge for 0. */
-export function TabLabel({ label, tab, color = palette.text }: TabLabelProps) {
+export function TabLabel({ label, tab, color = roles.text }: TabLabelProps) {
   const count = useTabCount(tab);
   return (
     <View style={styles.row}>
@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
     borderRadius: BADGE / 2,
     paddingHorizontal: spacing.xs,
     marginLeft: spacing.xs,
-    backgroundColor: palette.badge,
+    backgroundColor: roles.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 11, fontWeight: '700', color: palette.textOnPrimary },
+  count: { fontSize: 11, fontWeight: '700', color: roles.onPrimary },
 });

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { flagSource, LanguageList, ModalPanel } from '../../components';
 import { getLanguage, translate } from '../../i18';
 import { selectPrimary, useAppSelector } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 
 /** The current language's flag and name; a tap opens the language list in a panel. */
 export function LanguageSelector() {
@@ -63,14 +63,14 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   flag: { width: sizes.flag, height: sizes.flag },
-  name: { ...typography.body, color: palette.text },
+  name: { ...typography.body, color: roles.text },
   footer: { padding: spacing.md },
   cancel: {
-    backgroundColor: palette.danger,
+    backgroundColor: roles.danger,
     borderRadius: sizes.radius,
     minHeight: sizes.minTouch,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { ...typography.title, color: palette.textOnPrimary },
+  cancelText: { ...typography.title, color: roles.onPrimary },
 });

@@ -7,7 +7,7 @@ import { BusyButton, LabelledInput } from '../../components';
 import { translate } from '../../i18';
 import { NavigationService } from '../../navigation';
 import { selectLoginLoading, selectPrimary, useAppSelector } from '../../store';
-import { layout, palette, sizes, spacing, typography } from '../../theme';
+import { layout, roles, sizes, spacing, typography } from '../../theme';
 
 /** User name, password with its eye, the Login button and the forgot-password link. */
 export function LoginForm() {
@@ -70,7 +70,7 @@ export function LoginForm() {
             <Entypo
               name={showPassword ? 'eye-with-line' : 'eye'}
               size={22}
-              color={palette.textMuted}
+              color={roles.mutedText}
             />
           </Pressable>
         }

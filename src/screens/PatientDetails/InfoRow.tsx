@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../i18';
 import { isRightToLeft, openLink } from '../../platform';
-import { palette, spacing, typography } from '../../theme';
+import { roles, spacing, typography } from '../../theme';
 
 export interface InfoRowProps {
   /** Already translated. */
@@ -42,6 +42,6 @@ export function InfoRow({ title, value, link }: InfoRowProps) {
 
 const styles = StyleSheet.create({
   row: { paddingVertical: spacing.xs + 2 },
-  text: { ...typography.body, fontWeight: '700', color: palette.text },
+  text: { ...typography.body, fontWeight: '700', color: roles.text },
   link: { textDecorationLine: 'underline' },
 });

@@ -8,7 +8,7 @@ import { translate } from '../../i18';
 import { recordsOf } from '../../lib';
 import type { RootStackParamList } from '../../navigation';
 import type { ScaleResult } from '../../store';
-import { palette, typography } from '../../theme';
+import { roles, typography } from '../../theme';
 import { PatientInfo } from './PatientInfo';
 import { ReminderSection } from './ReminderSection';
 import { ScoreList, openGraph } from './ScoreList';
@@ -63,7 +63,7 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
 }
 
 const styles = StyleSheet.create({
-  scores: { flex: 1, backgroundColor: palette.background },
+  scores: { flex: 1, backgroundColor: roles.page },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noDataText: { ...typography.body, color: palette.textMuted },
+  noDataText: { ...typography.body, color: roles.mutedText },
 });

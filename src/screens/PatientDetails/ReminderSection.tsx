@@ -6,7 +6,7 @@ import { IconButton, ReminderPicker } from '../../components';
 import { translate } from '../../i18';
 import { startWeeks } from '../../lib';
 import { selectPrimary, useAppSelector, type PatientItem } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 
 export interface ReminderSectionProps {
   item: PatientItem;
@@ -51,7 +51,7 @@ export function ReminderSection({ item }: ReminderSectionProps) {
         style={styles.weeks}
       >
         <Text style={styles.weeksText}>{line}</Text>
-        <MaterialIcons name="arrow-drop-down" size={28} color={palette.text} />
+        <MaterialIcons name="arrow-drop-down" size={28} color={roles.text} />
       </Pressable>
       <ReminderPicker
         item={item}
@@ -75,19 +75,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wideText: { ...typography.title, color: palette.textOnPrimary },
+  wideText: { ...typography.title, color: roles.onPrimary },
   section: { paddingHorizontal: spacing.lg },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: roles.divider },
   heading: { flexDirection: 'row', alignItems: 'center', minHeight: sizes.minTouch },
-  title: { ...typography.title, color: palette.text, flex: 1 },
+  title: { ...typography.title, color: roles.text, flex: 1 },
   weeks: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     minHeight: sizes.minTouch,
     borderBottomWidth: 1,
-    borderColor: palette.border,
+    borderColor: roles.border,
     marginBottom: spacing.sm,
   },
-  weeksText: { ...typography.body, fontWeight: '600', color: palette.text },
+  weeksText: { ...typography.body, fontWeight: '600', color: roles.text },
 });

@@ -17,7 +17,7 @@ import {
   type PatientItem,
   type ScaleResult,
 } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 
 export interface ScoreListProps {
   item: PatientItem;
@@ -80,18 +80,18 @@ export function ScoreList({ item }: ScoreListProps) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
-  heading: { ...typography.title, color: palette.text, marginTop: spacing.sm },
-  date: { ...typography.small, color: palette.textMuted, marginBottom: spacing.sm },
+  heading: { ...typography.title, color: roles.text, marginTop: spacing.sm },
+  date: { ...typography.small, color: roles.mutedText, marginBottom: spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: palette.surface,
+    backgroundColor: roles.surface,
     borderRadius: sizes.radius,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
+    borderColor: roles.border,
     paddingLeft: spacing.md,
   },
-  title: { ...typography.body, color: palette.text, flex: 1 },
+  title: { ...typography.body, color: roles.text, flex: 1 },
   rowFrame: { marginVertical: spacing.xs },
   titleBesideChange: { marginRight: CHANGE_ROOM },
   changeFrame: {
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  change: { ...typography.small, color: palette.textMuted },
+  change: { ...typography.small, color: roles.mutedText },
 });

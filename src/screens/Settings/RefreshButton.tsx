@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18';
 import { selectPrimary, selectQuestonnairesListLoading, useAppSelector } from '../../store';
-import { layout, palette } from '../../theme';
+import { layout, roles } from '../../theme';
 
 export interface RefreshButtonProps {
   onPress: () => void;
@@ -31,7 +31,7 @@ export function RefreshButton({ onPress }: RefreshButtonProps) {
       {busy ? (
         <ActivityIndicator color={primary} />
       ) : (
-        <MaterialIcons name="refresh" size={26} color={palette.text} />
+        <MaterialIcons name="refresh" size={26} color={roles.text} />
       )}
     </Pressable>
   );

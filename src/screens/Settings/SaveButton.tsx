@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../i18';
 import { selectPrimary, selectSettingsLoading, useAppSelector } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 
 export interface SaveButtonProps {
   onPress: () => void;
@@ -23,7 +23,7 @@ export function SaveButton({ onPress }: SaveButtonProps) {
       aria-busy={saving}
     >
       {saving ? (
-        <ActivityIndicator size="large" color={palette.textOnPrimary} />
+        <ActivityIndicator size="large" color={roles.onPrimary} />
       ) : (
         <Text style={styles.text}>{label}</Text>
       )}
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.lg,
   },
-  text: { ...typography.title, color: palette.textOnPrimary },
+  text: { ...typography.title, color: roles.onPrimary },
 });

@@ -6,7 +6,7 @@ import { showAlert } from '../../api';
 import { translate } from '../../i18';
 import { decodeText, isRecord } from '../../lib';
 import { selectScales, useAppSelector } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 import { KIND_SPECS, type SettingKind } from './settingKinds';
 import { SelectionModal } from './SelectionModal';
 
@@ -42,13 +42,13 @@ export function SelectionCard({ kind, title, value }: SelectionCardProps) {
         accessibilityLabel={`${title} ${shown}`}
       >
         <View style={styles.line}>
-          <View aria-hidden>{spec.icon(22, palette.text)}</View>
+          <View aria-hidden>{spec.icon(22, roles.text)}</View>
           {/* The space keeps title and value apart where the card is read as one text. */}
           <Text style={styles.title}>{title} </Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.value}>{shown}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={palette.text} aria-hidden />
+          <MaterialIcons name="arrow-drop-down" size={24} color={roles.text} aria-hidden />
         </View>
       </Pressable>
       <SelectionModal
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
     minHeight: sizes.minTouch,
   },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { ...typography.title, color: palette.text, flexShrink: 1 },
-  value: { ...typography.body, color: palette.text, flexShrink: 1 },
+  title: { ...typography.title, color: roles.text, flexShrink: 1 },
+  value: { ...typography.body, color: roles.text, flexShrink: 1 },
 });

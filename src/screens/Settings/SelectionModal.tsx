@@ -7,7 +7,7 @@ import { ChoiceRow, ModalPanel } from '../../components';
 import { translate } from '../../i18';
 import { decodeText } from '../../lib';
 import { selectPrimary, useAppSelector, type JsonRecord, type ScaleRecord } from '../../store';
-import { palette, sizes, spacing, typography } from '../../theme';
+import { roles, sizes, spacing, typography } from '../../theme';
 import { rowLabel } from './labels';
 import { KIND_SPECS, type SettingKind } from './settingKinds';
 import { useWorkingList } from './useWorkingList';
@@ -138,12 +138,12 @@ function Frame({ kind, visible, onClose, title, value, onCancel, onOk, children 
     <ModalPanel visible={visible} onClose={onClose} label={title}>
       <View style={[styles.header, { backgroundColor: spec.tint }]}>
         <View style={styles.line}>
-          <View aria-hidden>{spec.icon(22, palette.text)}</View>
+          <View aria-hidden>{spec.icon(22, roles.text)}</View>
           <Text style={styles.title}>{title}</Text>
         </View>
         <View style={styles.line}>
           <Text style={styles.value}>{decodeText(value)}</Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={palette.text} aria-hidden />
+          <MaterialIcons name="arrow-drop-down" size={24} color={roles.text} aria-hidden />
         </View>
       </View>
       <ScrollView style={styles.list}>{children}</ScrollView>
@@ -176,15 +176,15 @@ const PANEL_WIDTH = sizes.appColumn - 2 * spacing.xl;
 const styles = StyleSheet.create({
   header: { padding: spacing.lg, gap: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  title: { ...typography.title, color: palette.text, flexShrink: 1 },
-  value: { ...typography.body, color: palette.text, flexShrink: 1 },
+  title: { ...typography.title, color: roles.text, flexShrink: 1 },
+  value: { ...typography.body, color: roles.text, flexShrink: 1 },
   list: { flexGrow: 0 },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     paddingVertical: spacing.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: palette.divider,
+    borderTopColor: roles.divider,
   },
   button: {
     minHeight: sizes.minTouch,
@@ -192,8 +192,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: sizes.radius,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: roles.border,
   },
-  buttonText: { ...typography.title, color: palette.text },
-  onPrimary: { color: palette.textOnPrimary },
+  buttonText: { ...typography.title, color: roles.text },
+  onPrimary: { color: roles.onPrimary },
 });

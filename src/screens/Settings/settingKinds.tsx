@@ -15,7 +15,7 @@ import {
   type JsonRecord,
   type RootState,
 } from '../../store';
-import { palette } from '../../theme';
+import { roles } from '../../theme';
 
 /** The four monitoring settings, in the order the screen shows them. */
 export type SettingKind = 'center' | 'department' | 'questionnaire' | 'scales';
@@ -51,7 +51,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
   center: {
     title: 'Choose Center',
     icon: (size, color) => <FontAwesome name="building-o" size={size} color={color} />,
-    tint: palette.cardCenter,
+    tint: roles.settingsCard.center,
     choices: selectMyDepartments,
     current: selectCenter,
     value: (state) => selectCenter(state).name,
@@ -63,7 +63,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
     title: 'Select Department',
     // Ionicons renamed its "ios-body" figure to "body".
     icon: (size, color) => <Ionicons name="body" size={size} color={color} />,
-    tint: palette.cardDepartment,
+    tint: roles.settingsCard.department,
     choices: (state) => selectCenter(state).department_set,
     current: selectDepartment,
     value: (state) => selectDepartment(state).name,
@@ -74,7 +74,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
   questionnaire: {
     title: 'Select Questionnaire',
     icon: (size, color) => <FontAwesome name="file-text-o" size={size} color={color} />,
-    tint: palette.cardQuestionnaire,
+    tint: roles.settingsCard.questionnaire,
     choices: selectQuestonnairesList,
     current: selectQuestionnaire,
     value: (state) => selectQuestionnaire(state).title,
@@ -85,7 +85,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
   scales: {
     title: 'Choose Assessment Scale',
     icon: (size, color) => <SimpleLineIcons name="graph" size={size} color={color} />,
-    tint: palette.cardScales,
+    tint: roles.settingsCard.scales,
     choices: selectScalesList,
     current: () => undefined,
     value: (state) => selectScales(state).name,

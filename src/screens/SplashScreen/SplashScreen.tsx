@@ -6,7 +6,7 @@ import { translate } from '../../i18';
 import { imageAspect, images } from '../../images';
 import { NavigationService } from '../../navigation';
 import { selectLoginLoading, selectPrimary, useAppSelector } from '../../store';
-import { palette } from '../../theme';
+import { roles } from '../../theme';
 import { startUp } from './startUp';
 
 /**
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     flex: 1,
     width: '100%',
     justifyContent: 'flex-end',
-    backgroundColor: palette.coverSky,
+    backgroundColor: roles.coverSky,
   },
   cover: { width: '100%', height: undefined, aspectRatio: imageAspect.loginCover },
 });
