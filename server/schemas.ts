@@ -117,6 +117,7 @@ export const resetBody = {
   properties: {
     patients: { type: 'integer', minimum: 1, maximum: MAX_PATIENTS_PER_DEPARTMENT },
     seed: { type: 'integer', minimum: 0, maximum: 0xffff_ffff },
+    today: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
   },
   // A misspelt field would otherwise reset to the defaults without a word.
   additionalProperties: false,

@@ -46,6 +46,8 @@ export class ServiceState {
   // reminder, a reset) or the day turns, which `version` and the day track.
   private version = 0;
   private dueReplies = new Map<string, { stamp: string; json: string }>();
+  // A day a reset fixed, for screenshots whose dates must not move; the clock's otherwise.
+  private fixedToday: string | undefined;
 
   constructor(
     private startSeed: number,
@@ -55,10 +57,14 @@ export class ServiceState {
     this.reset();
   }
 
-  /** Rebuilds everything from a seed; without arguments, as the service started. */
-  reset(seed = this.startSeed, perDepartment = this.startPerDepartment): void {
+  /**
+   * Rebuilds everything from a seed; without arguments, as the service started.
+   * With `today`, that day stands for today until the next reset.
+   */
+  reset(seed = this.startSeed, perDepartment = this.startPerDepartment, today?: string): void {
     this.changed();
-    this.data = generate(seed, perDepartment, this.today());
+    this.fixedToday = today;
+    this.data = generate(seed, perDepartment, this.day());
     this.accounts = new Map(
       DEMO_ACCOUNTS.map(({ password: _password, ...a }) => [
         a.uuid,
@@ -154,6 +160,10 @@ export class ServiceState {
     return this.settingsRecord(user.settings);
   }
 
+  private day(): string {
+    return this.fixedToday ?? this.today();
+  }
+
   private changed(): void {
     this.version += 1;
     this.dueReplies.clear();
@@ -162,7 +172,7 @@ export class ServiceState {
   /** The due list as its JSON text, kept until something it shows changes. */
   dueListJson(user: Account, department: DepartmentDef): string {
     const key = `${user.uuid}|${department.uuid}`;
-    const stamp = `${this.version}|${this.today()}`;
+    const stamp = `${this.version}|${this.day()}`;
     const kept = this.dueReplies.get(key);
     if (kept?.stamp === stamp) return kept.json;
     const json = JSON.stringify(this.dueList(user, department));
@@ -260,7 +270,7 @@ export class ServiceState {
   }
 
   dueList(user: Account, department: DepartmentDef) {
-    const today = dayNumber(this.today()) ?? 0;
+    const today = dayNumber(this.day()) ?? 0;
     const questionnaire = QUESTIONNAIRES.find((q) => q.uuid === department.questionnaires[0]);
     const items: Record<string, unknown>[] = [];
     for (const patient of this.data.byDepartment.get(department.uuid) ?? []) {

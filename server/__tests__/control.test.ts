@@ -54,6 +54,8 @@ describe('control reset', () => {
     { seed: -1 },
     { seed: 2 ** 32 },
     { patient: 100 },
+    { today: '2026-02-30' },
+    { today: '10.03.2026' },
   ])('refuses %j and keeps the data', async (body) => {
     const before = await duePatients();
     const res = await reset(body);
@@ -142,5 +144,35 @@ describe('who may steer the service', () => {
     expect(api.statusCode).toBe(204);
     expect(api.headers['access-control-allow-origin']).toBe(PAGE.origin);
     expect(api.headers['access-control-allow-methods']).toMatch(/POST/);
+  });
+});
+
+describe('control reset with a day', () => {
+  const due = async () => {
+    const res = await app.inject({
+      method: 'GET',
+      url: `/api/departments/${DEPARTMENTS.cardiology.uuid}/upcoming/activities/`,
+      headers: bearer(await signIn(app, ANA)),
+    });
+    return (res.json() as { next_entry: string; next_entry_days: number | null }[]).map(
+      (p) => [p.next_entry, p.next_entry_days] as const,
+    );
+  };
+  afterAll(() => reset());
+
+  it('dates the data from that day until the next reset, which returns to the clock', async () => {
+    const started = await due();
+    await reset({ today: '2031-07-01' });
+    const fixed = await due();
+    expect(fixed).toHaveLength(started.length);
+    for (const [date, days] of fixed) {
+      if (days === null) continue;
+      const from = Date.UTC(2031, 6, 1) + days * 86_400_000;
+      expect(date).toBe(new Date(from).toISOString().slice(0, 10));
+    }
+    await reset({ today: '2031-07-01' });
+    expect(await due()).toEqual(fixed);
+    await reset();
+    expect(await due()).toEqual(started);
   });
 });

@@ -3,6 +3,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteOptions } from '../context';
+import { dayNumber } from '../dates';
 import type { Fault } from '../faults';
 import { faultBody, logoutBody, reachableBody, resetBody } from '../schemas';
 
@@ -49,9 +50,12 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
         request.body ??= {};
       },
     },
-    async (request) => {
-      const body = request.body as { patients?: number; seed?: number };
-      ctx.state.reset(body.seed, body.patients);
+    async (request, reply) => {
+      const body = request.body as { patients?: number; seed?: number; today?: string };
+      // A day that does not exist would date every patient "NaN".
+      if (body.today !== undefined && dayNumber(body.today) === undefined)
+        return reply.code(400).send({ error: 'Invalid request' });
+      ctx.state.reset(body.seed, body.patients, body.today);
       ctx.tokens.clear();
       ctx.faults.clear();
       ctx.reachable.value = true;
