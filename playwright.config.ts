@@ -22,6 +22,37 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
+  // One name on every machine: the comparisons run on one kind of machine only,
+  // with the fonts they bring, so the platform is not part of a baseline's name.
+  snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
+  projects: [
+    { name: 'journeys', testIgnore: /look\.spec\.ts$/ },
+    {
+      name: 'look',
+      testMatch: /look\.spec\.ts$/,
+      use: {
+        deviceScaleFactor: 1,
+        locale: 'en-GB',
+        timezoneId: 'UTC',
+        launchOptions: {
+          executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+          args: [
+            '--no-sandbox',
+            '--disable-background-networking',
+            '--disable-component-update',
+            // Text drawn the same whatever the machine's font settings say.
+            '--font-render-hinting=none',
+            '--disable-lcd-text',
+            '--force-color-profile=srgb',
+          ],
+        },
+      },
+      expect: {
+        // Measured: repeated runs of Chromium draw these screens identically, pixel for pixel.
+        toHaveScreenshot: { maxDiffPixels: 0, threshold: 0, animations: 'disabled', caret: 'hide' },
+      },
+    },
+  ],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

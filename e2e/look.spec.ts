@@ -1,0 +1,183 @@
+// The look of every screen, held against committed pictures. The data, the
+// day and the fonts are fixed, so a picture changes only when the look does:
+// `npm run test:update-snapshots` draws them again on purpose.
+import { existsSync, readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { control, de, nextFrames, signIn } from './support';
+
+const english = JSON.parse(
+  readFileSync(`${__dirname}/../server/catalogues/en.json`, 'utf8'),
+) as Record<string, string>;
+/** A text as the app draws it in English, Ana's language. */
+const en = (key: string) => english[key] ?? key;
+
+/** The day the service dates its patients from and the page's clock shows. */
+const DAY = '2026-03-10';
+const SEED = 18;
+const PATIENTS = 12;
+
+// Debian's fonts-dejavu-core, which .ci/run installs: every text of the page
+// is drawn from these two files, whatever else the machine holds.
+const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
+const FONTS = { regular: 'DejaVuSans.ttf', bold: 'DejaVuSans-Bold.ttf' } as const;
+// The families the web build asks for, in order; each one is these files.
+const FAMILIES = [
+  '-apple-system',
+  'BlinkMacSystemFont',
+  'Segoe UI',
+  'Roboto',
+  'Helvetica',
+  'Arial',
+];
+const FAMILY = 'Look Sans';
+
+const fontFaces = [...FAMILIES, FAMILY]
+  .flatMap((family) => [
+    `@font-face { font-family: "${family}"; src: url(/__look__/${FONTS.regular}); font-weight: 1 599; }`,
+    `@font-face { font-family: "${family}"; src: url(/__look__/${FONTS.bold}); font-weight: 600 1000; }`,
+  ])
+  // The chart names the generic family, which only the machine's settings resolve.
+  .concat([`svg text { font-family: "${FAMILY}" !important; }`])
+  .join('\n');
+
+async function prepare(page: Page) {
+  for (const file of Object.values(FONTS)) {
+    if (!existsSync(`${FONT_DIR}/${file}`))
+      throw new Error(`${FONT_DIR}/${file} is missing: install Debian's fonts-dejavu-core`);
+  }
+  await page.route('**/__look__/*', (route) => {
+    const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    return route.fulfill({
+      body: readFileSync(`${FONT_DIR}/${file}`),
+      contentType: 'font/ttf',
+    });
+  });
+  await page.addInitScript((css: string) => {
+    const add = () => {
+      const style = document.createElement('style');
+      style.textContent = css;
+      document.head.appendChild(style);
+    };
+    if (document.head) add();
+    else document.addEventListener('DOMContentLoaded', add);
+  }, fontFaces);
+  // The clock starts on the day and runs from there: a frozen clock would stop the
+  // animations that move between tabs.
+  await page.clock.install({ time: new Date(`${DAY}T09:00:00Z`) });
+}
+
+/** Waits until the fonts and every picture have loaded and the page has drawn them. */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      [...document.images].map((image) =>
+        image.complete ? undefined : new Promise((done) => image.addEventListener('load', done)),
+      ),
+    );
+  });
+  await nextFrames(page);
+}
+
+async function shot(page: Page, name: string) {
+  await settled(page);
+  await expect(page).toHaveScreenshot(`${name}.png`);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await control(request, 'reset', { seed: SEED, patients: PATIENTS, today: DAY });
+  await prepare(page);
+});
+
+test.afterAll(async ({ request }) => control(request, 'reset'));
+
+test('signed out: login, the language panel and forgot password', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: de('Login'), exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'German', exact: true })).toBeVisible();
+  await shot(page, 'login');
+
+  await page.getByRole('button', { name: 'German', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'German' })).toBeChecked();
+  await shot(page, 'language-panel');
+  await page.getByRole('button', { name: de('Cancel'), exact: true }).click();
+  await expect(page.getByRole('radio')).toHaveCount(0);
+
+  await page.getByRole('link', { name: de('Forgot Password?') }).click();
+  await expect(page).toHaveTitle('ForgotPassword');
+  await shot(page, 'forgot-password');
+});
+
+test('signed in: the three tabs, a patient, the reminder picker and the graph', async ({
+  page,
+}) => {
+  await signIn(page, 'ana');
+  const tab = (name: RegExp) => page.getByRole('tab', { name });
+  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+  await shot(page, 'home-answered');
+
+  await tab(new RegExp(`^${en('Upcoming').toUpperCase()}`)).click();
+  await expect(page.getByText(new RegExp(`${en('Days Remaining')}$`)).first()).toBeVisible();
+  await shot(page, 'home-upcoming');
+
+  await tab(new RegExp(`^${en('Not Answered').toUpperCase()}`)).click();
+  await expect(page.getByText(en('Reschedule')).last()).toBeVisible();
+  await shot(page, 'home-not-answered');
+
+  await tab(new RegExp(`^${en('Answered').toUpperCase()}`)).click();
+  await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
+  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page.getByRole('heading', { name: en('Patient Details') })).toBeVisible();
+  await shot(page, 'details');
+
+  await page.getByRole('button', { name: en('Set Reassessment Reminder'), exact: true }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${en('After')} \\d+ ${en('Weeks')}$`) })
+    .click();
+  const picker = page.getByRole('dialog', { name: en('Set Reminder Weeks') });
+  await expect(picker).toBeVisible();
+  await shot(page, 'reminder-picker');
+  await picker.getByRole('button', { name: en('Close'), exact: true }).click();
+  await expect(picker).toHaveCount(0);
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByRole('button', { name: en('Open graph'), exact: true }).click();
+  await expect(
+    page
+      .getByRole('img', { name: /^Score graph of / })
+      .locator('circle')
+      .first(),
+  ).toBeVisible();
+  await shot(page, 'graph');
+});
+
+test('signed in: the drawer, Languages, Settings and a selection panel', async ({ page }) => {
+  await signIn(page, 'ana');
+  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
+  await shot(page, 'drawer');
+
+  await page.getByText(en('Languages'), { exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: en('Languages') })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  await shot(page, 'languages');
+
+  await page.getByRole('button', { name: en('Back'), exact: true }).click();
+  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+  await page.getByText(en('Settings'), { exact: true }).last().click();
+  await expect(
+    page.getByRole('heading', { name: en('Please select the followings') }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${en('Choose Center')} \\S`) }),
+  ).toBeVisible();
+  await shot(page, 'settings');
+
+  await page.getByRole('button', { name: new RegExp(`^${en('Select Questionnaire')} `) }).click();
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  await shot(page, 'selection-panel');
+});
