@@ -144,6 +144,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrict(...belowServices, noNavigation) },
   },
   {
+    // The local service and the app meet only over HTTP and WebSocket.
+    files: ['server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/src', '**/src/**'], message: 'The local service never imports the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The test kit resets module state that no index offers.
     files: ['src/testing/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noServer] }] },

@@ -84,7 +84,8 @@ async function settled(page: Page) {
 
 async function shot(page: Page, name: string) {
   await settled(page);
-  await expect(page).toHaveScreenshot(`${name}.png`);
+  // Soft: one run reports every picture that changed, not only the first.
+  await expect.soft(page).toHaveScreenshot(`${name}.png`);
 }
 
 test.beforeEach(async ({ page, request }) => {
