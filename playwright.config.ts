@@ -48,6 +48,8 @@ export default defineConfig({
         },
       },
       expect: {
+        // The project's own expect settings replace the shared ones: the same wide cap.
+        timeout: 45_000,
         // Measured: repeated runs of Chromium draw these screens identically, pixel for pixel.
         toHaveScreenshot: { maxDiffPixels: 0, threshold: 0, animations: 'disabled', caret: 'hide' },
       },

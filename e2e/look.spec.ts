@@ -69,8 +69,12 @@ async function prepare(page: Page) {
   await page.clock.install({ time: new Date(`${DAY}T09:00:00Z`) });
 }
 
-/** Waits until the fonts and every picture have loaded and the page has drawn them. */
+/**
+ * Waits until nothing loads any more (no spinner on screen), the fonts and every
+ * picture have loaded, and the page has drawn them.
+ */
 async function settled(page: Page) {
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all(
@@ -118,6 +122,9 @@ test('signed in: the three tabs, a patient, the reminder picker and the graph', 
   await signIn(page, 'ana');
   const tab = (name: RegExp) => page.getByRole('tab', { name });
   await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+  // Both lists are in: the due list brings the badges.
+  await expect(page.getByTestId('badge-2').first()).toBeVisible();
+  await expect(page.getByTestId('badge-3').first()).toBeVisible();
   await shot(page, 'home-answered');
 
   await tab(new RegExp(`^${en('Upcoming').toUpperCase()}`)).click();
