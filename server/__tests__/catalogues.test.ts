@@ -26,6 +26,10 @@ const OPTIONS: ScanOptions = {
       'src/screens/Home/tabs.tsx': ['label'],
       // The placeholders the settings cards show until a choice is made.
       'src/store/settings.ts': ['name', 'title'],
+      // The page header's title, given to the Screen shell.
+      'src/screens/PatientDetails/PatientDetailsScreen.tsx': ['title'],
+      'src/screens/Settings/SettingsScreen.tsx': ['title'],
+      'src/screens/Languages/LanguagesScreen.tsx': ['title'],
     },
     attributes: { PageHeader: ['title'] },
   },
