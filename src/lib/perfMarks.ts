@@ -32,6 +32,8 @@ export function endSpansAfterPaint(): void {
   const names = [...open];
   open.clear();
   afterPaint(() => {
+    // The marks may have gone meanwhile (a test's fake clock replaces them).
+    if (!hasMarks()) return;
     for (const name of names) performance.measure(name, startOf(name));
   });
 }
