@@ -86,10 +86,13 @@ async function settled(page: Page) {
   await nextFrames(page);
 }
 
-async function shot(page: Page, name: string) {
+async function shot(page: Page, name: string, { coverFreshness = false } = {}) {
   await settled(page);
-  // Soft: one run reports every picture that changed, not only the first.
-  await expect.soft(page).toHaveScreenshot(`${name}.png`);
+  // The freshness line tells the time the lists arrived, which the running clock
+  // makes a minute later on a machine slow enough: on the tabs it is covered,
+  // not compared.
+  const mask = coverFreshness ? [page.getByText(/^Updated \d/).filter({ visible: true })] : [];
+  await expect.soft(page).toHaveScreenshot(`${name}.png`, { mask });
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -125,15 +128,15 @@ test('signed in: the three tabs, a patient, the reminder picker and the graph', 
   // Both lists are in: the due list brings the badges.
   await expect(page.getByTestId('badge-2').first()).toBeVisible();
   await expect(page.getByTestId('badge-3').first()).toBeVisible();
-  await shot(page, 'home-answered');
+  await shot(page, 'home-answered', { coverFreshness: true });
 
   await tab(new RegExp(`^${en('Upcoming').toUpperCase()}`)).click();
   await expect(page.getByText(new RegExp(`${en('Days Remaining')}$`)).first()).toBeVisible();
-  await shot(page, 'home-upcoming');
+  await shot(page, 'home-upcoming', { coverFreshness: true });
 
   await tab(new RegExp(`^${en('Not Answered').toUpperCase()}`)).click();
   await expect(page.getByText(en('Reschedule')).last()).toBeVisible();
-  await shot(page, 'home-not-answered');
+  await shot(page, 'home-not-answered', { coverFreshness: true });
 
   await tab(new RegExp(`^${en('Answered').toUpperCase()}`)).click();
   await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();

@@ -40,6 +40,8 @@ const styles = StyleSheet.create({
   line: {
     ...typography.small,
     color: roles.mutedText,
+    // As wide as its text, not the row.
+    alignSelf: 'flex-start',
     paddingHorizontal: spacing.md,
     marginTop: -spacing.xs,
     marginBottom: spacing.xs,
