@@ -9,7 +9,7 @@ import {
 } from '../api';
 import { translate } from '../i18';
 import { selectPrimary, useAppSelector } from '../store';
-import { roles, sizes, spacing, typography } from '../theme';
+import { layout, roles, spacing, typography } from '../theme';
 import { BusyButton } from './BusyButton';
 
 /** The seconds left before the sign-out, as the warning says them. */
@@ -79,22 +79,7 @@ function WarningPanel({ deadline }: WarningPanelProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    backgroundColor: roles.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  panel: {
-    width: '100%',
-    maxWidth: sizes.appColumn - 2 * spacing.xl,
-    backgroundColor: roles.surface,
-    borderRadius: sizes.radius,
-    padding: spacing.xl,
-    gap: spacing.lg,
-    elevation: 6,
-    zIndex: 1,
-  },
+  frame: layout.dialogBackdrop,
+  panel: { ...layout.dialogPanel, padding: spacing.xl, gap: spacing.lg },
   text: { ...typography.title, color: roles.text, textAlign: 'center' },
 });

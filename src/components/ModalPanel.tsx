@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { roles, sizes, spacing } from '../theme';
+import { layout } from '../theme';
 
 export interface ModalPanelProps {
   visible: boolean;
@@ -45,21 +45,6 @@ export function ModalPanel({ visible, onClose, label, panelStyle, children }: Mo
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flex: 1,
-    backgroundColor: roles.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  panel: {
-    width: '100%',
-    maxWidth: sizes.appColumn - 2 * spacing.xl,
-    maxHeight: '85%',
-    backgroundColor: roles.surface,
-    borderRadius: sizes.radius,
-    overflow: 'hidden',
-    elevation: 6,
-    zIndex: 1,
-  },
+  frame: layout.dialogBackdrop,
+  panel: { ...layout.dialogPanel, maxHeight: '85%', overflow: 'hidden' },
 });

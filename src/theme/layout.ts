@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
-import { sizes } from './spacing';
+import { roles } from './colors';
+import { sizes, spacing } from './spacing';
 
 /** Box styles the screens share. */
 export const layout = {
@@ -10,5 +11,22 @@ export const layout = {
     minHeight: sizes.minTouch,
     alignItems: 'center',
     justifyContent: 'center',
+  } as ViewStyle,
+  /** The dimmed layer a dialog sits on, its panel centred. */
+  dialogBackdrop: {
+    flex: 1,
+    backgroundColor: roles.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  } as ViewStyle,
+  /** A dialog's panel: the phone-wide column at most, on the surface, above its backdrop. */
+  dialogPanel: {
+    width: '100%',
+    maxWidth: sizes.appColumn - 2 * spacing.xl,
+    backgroundColor: roles.surface,
+    borderRadius: sizes.radius,
+    elevation: 6,
+    zIndex: 1,
   } as ViewStyle,
 };
