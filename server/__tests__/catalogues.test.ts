@@ -20,6 +20,7 @@ const OPTIONS: ScanOptions = {
       'src/navigation/map/DrawerNavigator.tsx': ['label'],
       // The reasons a sign-out the physician did not ask for gives on Login.
       'src/api/pushChannel.ts': ['noteSignOutReason'],
+      'src/api/auth.ts': ['noteSignOutReason'],
     },
     members: {
       'src/screens/Settings/settingKinds.tsx': ['title', 'emptyAlert'],

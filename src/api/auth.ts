@@ -14,13 +14,13 @@ import {
   store,
 } from '../store';
 import { apiAddress, beginSignIn, clientCredentials, publicJson } from './http';
-import { showAlert, showError } from './errors';
+import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsClose, wsDrop } from './pushChannel';
 import { recordOf, UnexpectedReply } from './records';
 import { restoreSettings } from './settings';
-import { announceSignOut } from './signOutNotice';
+import { announceSignOut, noteSignOutReason } from './signOutNotice';
 
 /** The only value kept across launches: the refresh token of the last sign-in. */
 export const TOKEN_KEY = 'loginState';
@@ -132,8 +132,8 @@ export function signOut(): void {
 // Called in the event that found the time run out, so the patient lists are
 // emptied before the screen is drawn again; the alert waits on Login.
 function signOutIdle(): void {
+  noteSignOutReason('You were signed out after a period of inactivity');
   signOut();
-  showAlert('You were signed out after a period of inactivity');
 }
 
 /** The login or home screen has opened: the sign-in's pending flag has done its work. */
