@@ -55,7 +55,7 @@ async function main() {
       return copy;
     },
   );
-  figures.push(ratio('read mark', mark.ratio, 2));
+  figures.push(ratio('read mark', mark.ratio, 1.5));
   console.log(`read mark: ${ms(mark.measuredMs)} vs findIndex and copy ${ms(mark.baselineMs)}`);
 
   writeFigures(__filename, figures);

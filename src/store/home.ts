@@ -77,6 +77,8 @@ function splitDue(state: HomeState, list: PatientItem[]): HomeState {
 const sameText = (value: unknown, text: string) =>
   value === text || (value !== undefined && typeof value !== 'string' && String(value) === text);
 
+// One pass: the list is copied from the first matching item on, and only
+// when something matches, so a mark costs a search and one copy.
 function markRead(
   list: PatientItem[],
   payload: unknown,
@@ -86,11 +88,18 @@ function markRead(
   const { uuid, date } = asRecord(payload);
   const id = String(uuid);
   const day = String(date);
-  return list.map((item) =>
-    sameText(fieldOf(item, idField), id) && sameText(fieldOf(item, dateField), day)
-      ? { ...item, read_status: true }
-      : item,
-  );
+  let marked: PatientItem[] | undefined;
+  for (let at = 0; at < list.length; at++) {
+    const item: unknown = list[at];
+    // Read inline: this loop walks every item of a ten-thousand-item list.
+    if (typeof item !== 'object' || item === null) continue;
+    const { [idField]: key, [dateField]: when } = item as PatientItem;
+    if (sameText(key, id) && sameText(when, day)) {
+      marked ??= list.slice();
+      marked[at] = { ...(item as PatientItem), read_status: true };
+    }
+  }
+  return marked ?? list;
 }
 
 export function home(state: HomeState = initialHome, action: Action): HomeState {
