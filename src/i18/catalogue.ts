@@ -1,6 +1,6 @@
-import { setDateLocale } from '../lib';
+import { setMonthNames } from '../lib';
 import { applyDirection } from '../platform';
-import { dateLocaleFor } from './dateLocales';
+import { monthNamesFor } from './dateLocales';
 import { isRightToLeftLanguage } from './direction';
 
 /** A catalogue: key text to translated text, as the downloaded file holds it. */
@@ -33,7 +33,7 @@ const languageTag = (code: string) => (code === 'gr' ? 'el' : code);
  */
 export function setCurrentCode(code: string): void {
   currentCode = code;
-  setDateLocale(dateLocaleFor(code));
+  setMonthNames(monthNamesFor(code));
   applyDirection(isRightToLeftLanguage(code), languageTag(code));
 }
 
@@ -41,6 +41,6 @@ export function setCurrentCode(code: string): void {
 export function resetCatalogues(): void {
   table.clear();
   currentCode = 'de';
-  setDateLocale(undefined);
+  setMonthNames(undefined);
   applyDirection(false, '');
 }

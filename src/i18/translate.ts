@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from '../lib';
 
 import { getCatalogue, getCurrentCode } from './catalogue';
 

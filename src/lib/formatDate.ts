@@ -1,26 +1,28 @@
-import { format, isValid, parse, parseISO, type Locale } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
+
+import { ENGLISH_MONTHS, formatDate, type MonthNames } from './dateText';
 
 const SHOWN = 'dd MMM yyyy';
 const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}/;
-const BIRTH_DATE = /^\d{2}\.\d{2}\.\d{4}$/;
+const BIRTH_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
-// The month names of the interface language; none means date-fns' own English.
+// The month names of the interface language; English where it has none.
 // Only the names follow the language: the day stays first and the year last.
-let monthNames: Locale | undefined;
+let monthNames: MonthNames = ENGLISH_MONTHS;
 
-/** Sets the language whose month abbreviations dates are written with; undefined for English. */
-export function setDateLocale(locale: Locale | undefined): void {
-  monthNames = locale;
+/** Sets the month abbreviations dates are written with; undefined for English. */
+export function setMonthNames(names: MonthNames | undefined): void {
+  monthNames = names ?? ENGLISH_MONTHS;
 }
 
-/** The options that write a date with the current language's month names. */
-export function dateLocaleOptions(): { locale?: Locale } {
-  return monthNames ? { locale: monthNames } : {};
+/** The month abbreviations of the interface language. */
+export function currentMonthNames(): MonthNames {
+  return monthNames;
 }
 
 /** A moment's day as screens show it: "DD MMM YYYY", e.g. "04 Mar 2026"; empty for an invalid one. */
 export function longDateLabel(time: number | Date): string {
-  return isValid(time) ? format(time, SHOWN, dateLocaleOptions()) : '';
+  return isValid(time) ? formatDate(time, SHOWN, monthNames) : '';
 }
 
 /**
@@ -33,8 +35,20 @@ export function formatCalendarDate(value: unknown): string {
   return longDateLabel(parseISO(value));
 }
 
-/** "DD MMM YYYY" for a birth date sent as "DD.MM.YYYY"; the empty text for anything else. */
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * "DD MMM YYYY" for a birth date sent as "DD.MM.YYYY"; the empty text for
+ * anything else, a day the month does not have or a year 0 included.
+ */
 export function formatBirthDate(value: unknown): string {
-  if (typeof value !== 'string' || !BIRTH_DATE.test(value)) return '';
-  return longDateLabel(parse(value, 'dd.MM.yyyy', new Date(2000, 0, 1)));
+  const parts = typeof value === 'string' ? BIRTH_DATE.exec(value) : null;
+  if (!parts) return '';
+  const [, dd, mm, yyyy] = parts;
+  const [day, month, year] = [Number(dd), Number(mm), Number(yyyy)];
+  if (year < 1 || month < 1 || month > 12) return '';
+  const days = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+  if (day < 1 || day > days) return '';
+  return `${dd} ${monthNames[month - 1]} ${yyyy}`;
 }

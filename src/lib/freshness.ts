@@ -1,4 +1,6 @@
-import { format, isSameDay, isValid } from 'date-fns';
+import { isSameDay, isValid } from 'date-fns';
+
+import { formatDate } from './dateText';
 
 /**
  * When a list was loaded, as short as it can be said: the time alone on the
@@ -6,5 +8,5 @@ import { format, isSameDay, isValid } from 'date-fns';
  */
 export function loadedAtLabel(at: number, now: number): string {
   if (!isValid(at)) return '';
-  return isSameDay(at, now) ? format(at, 'HH:mm') : format(at, 'dd MMM, HH:mm');
+  return isSameDay(at, now) ? formatDate(at, 'HH:mm') : formatDate(at, 'dd MMM, HH:mm');
 }

@@ -1,5 +1,6 @@
 import { setCurrentCode } from '..';
-import { axisDateLabel, formatBirthDate, formatCalendarDate } from '../../lib';
+import { formatBirthDate, formatCalendarDate } from '../../lib';
+import { axisDateLabel } from '../../lib/chart';
 import { resetCatalogues } from '../../testing';
 
 afterEach(() => resetCatalogues());

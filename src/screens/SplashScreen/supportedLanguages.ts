@@ -1,6 +1,4 @@
-import { format } from 'date-fns';
-
-import { isRecord } from '../../lib';
+import { formatDate, isRecord } from '../../lib';
 import type { LanguageRecord } from '../../store';
 
 /** One element of the service's supported-languages list, as far as it is read. */
@@ -37,7 +35,7 @@ export function languageRecords(
   webRoot: string,
   now: Date,
 ): LanguageRecord[] {
-  const hour = format(now, 'yyyy-MM-dd-HH');
+  const hour = formatDate(now, 'yyyy-MM-dd-HH');
   const records: LanguageRecord[] = [];
   for (const entry of entries) {
     if (!isEntry(entry) || !filled(entry.language_code) || !filled(entry.language)) continue;
