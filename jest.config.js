@@ -31,12 +31,16 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
     },
     {
       ...shared,
       displayName: 'web',
       preset: 'jest-expo/web',
-      testMatch: ['<rootDir>/src/platform/**/__tests__/**/*.test.ts?(x)'],
+      testMatch: [
+        '<rootDir>/src/platform/**/__tests__/**/*.test.ts?(x)',
+        '<rootDir>/src/**/__tests__/**/*.web.test.ts?(x)',
+      ],
     },
     {
       displayName: 'server',

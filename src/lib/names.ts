@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from './htmlText';
 
 /** The part of a patient item that names the patient, as the service sends it. */
 export interface NamedItem {

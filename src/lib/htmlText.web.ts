@@ -1,0 +1,18 @@
+// The browser decodes character references itself, exactly as in a page's
+// text, so the web build does without a decoder and its table of entity
+// names. Only the references are handed to the parser, one at a time: none
+// holds a "<", so nothing can be read as markup, and the text around them
+// (line ends, NUL characters) stays as it was.
+const REFERENCE = /&(#[xX][0-9a-fA-F]*;?|#[0-9]*;?|[A-Za-z0-9]+;?)/g;
+
+let field: HTMLTextAreaElement | undefined;
+
+function decodeReference(reference: string): string {
+  field ??= document.createElement('textarea');
+  field.innerHTML = reference;
+  return field.value;
+}
+
+export function decodeHTML(text: string): string {
+  return text.includes('&') ? text.replace(REFERENCE, decodeReference) : text;
+}
