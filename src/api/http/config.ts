@@ -1,7 +1,5 @@
 import Constants from 'expo-constants';
-// Imported by name, not installed as the global URL: the platform's own URL
-// does not parse addresses on the phones, and nothing else is to change with it.
-import { URL as StandardURL } from 'react-native-url-polyfill';
+import { StandardURL } from './standardUrl';
 
 interface BuildSettings {
   apiRoort: string;
@@ -51,7 +49,7 @@ export function isServiceAddress(value: string): boolean {
   // The standard reads a backslash as a slash; the phones' own HTTP clients may
   // instead escape it into a user name and send the request to the host after it.
   if (value.includes('\\')) return false;
-  let url: StandardURL;
+  let url: InstanceType<typeof StandardURL>;
   try {
     url = new StandardURL(value);
   } catch {
