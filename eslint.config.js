@@ -5,7 +5,7 @@ const globals = require('globals');
 // Folders of src whose insides are reached only through their index.
 const FOLDERS = 'api|i18|store|navigation|components|lib|platform|theme|testing|screens';
 const deepImports = {
-  regex: `^(\\.\\./)+(${FOLDERS})/(?!(http|map)$)`,
+  regex: `^(\\.\\./)+(${FOLDERS})/(?!(http|map|chart|search|orientation)$)`,
   message: "Import from the folder's index.",
 };
 const restrict = (...patterns) => ['error', { patterns: [deepImports, ...patterns] }];

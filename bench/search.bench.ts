@@ -3,7 +3,7 @@
 // four fields; and expressions that backtrack without end on the built-in
 // engine, timed as they are, on fields of the demo data's length and on
 // 100-character fields.
-import { searchPatients } from '../src/lib';
+import { searchPatients } from '../src/lib/search';
 import type { PatientItem } from '../src/store';
 
 import { atMost, ms, ratio, writeFigures } from './kit/figures';

@@ -1,6 +1,6 @@
 import { subMonths, subYears } from 'date-fns';
 
-import { chartPoints, type ChartPoint } from './chartScales';
+import { chartPoints, type ChartPoint } from './chartPoints';
 import { parseCalendarDate } from './dates';
 
 /** How a score moved from one answer to the next. */

@@ -8,7 +8,6 @@ export {
   type SocketFactory,
 } from './socket';
 export { openLink } from './links';
-export { orientation, type OrientationService, type ScreenHold } from './orientation';
 export { applyDirection, isRightToLeft, restartForDirection } from './direction';
 export {
   subscribeInput,

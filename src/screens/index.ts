@@ -7,3 +7,4 @@ export { GraphScreen } from './Graph/GraphScreen';
 export { SettingsScreen } from './Settings/SettingsScreen';
 export { LanguagesScreen } from './Languages/LanguagesScreen';
 export { LogoutScreen } from './Logout/LogoutScreen';
+export { lazyScreen } from './lazyScreen';

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { chartGeometry, chartPoints } from '..';
+import { chartPoints } from '..';
+import { chartGeometry } from '../chart';
 
 const numRuns = Number(process.env.FC_NUM_RUNS ?? 10_000);
 

@@ -1,14 +1,12 @@
+import { chartPoints, latestPoint, longDateLabel } from '..';
 import {
   chooseDateTicks,
   dateLabelRoom,
   axisDateLabel,
   chartDomains,
   chartGeometry,
-  chartPoints,
-  latestPoint,
-  longDateLabel,
   type ChartGeometry,
-} from '..';
+} from '../chart';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
 const at = (date: string, score: unknown) => ({ assessment_date: date, score });

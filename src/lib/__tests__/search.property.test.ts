@@ -1,7 +1,7 @@
 import { decodeHTML } from 'entities';
 import * as fc from 'fast-check';
 
-import { SEARCHED_FIELDS, compileSearch, searchPatients, type SearchedItem } from '..';
+import { SEARCHED_FIELDS, compileSearch, searchPatients, type SearchedItem } from '../search';
 
 const numRuns = Number(process.env.FC_NUM_RUNS ?? 10_000);
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { compileSearch, couldBacktrack, searchInSlices, searchPatients } from '..';
+import { compileSearch, couldBacktrack, searchInSlices, searchPatients } from '../search';
 
 const HANNA = { first_name: 'Mia', last_name: 'Hanna', username: 'mia.h', patient_id: 'P-1' };
 const ANNA_B = { first_name: 'Tom', last_name: 'Berg', username: 'ANNA.B', patient_id: 'P-2' };

@@ -10,7 +10,7 @@ import {
   SplashScreen,
 } from '../../screens';
 import type { RootStackParamList } from '../routes';
-import { DrawerNavigator } from './DrawerNavigator';
+import { HomeDrawer } from './homeDrawer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,7 +22,7 @@ export function AppNavigator() {
       <Stack.Screen name="Login" component={LoginScreen} />
       <Stack.Screen name="PatientDetails" component={PatientDetailsScreen} />
       <Stack.Screen name="Graph" component={GraphScreen} />
-      <Stack.Screen name="Home" component={DrawerNavigator} />
+      <Stack.Screen name="Home" component={HomeDrawer} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
       <Stack.Screen name="Logout" component={LogoutScreen} />

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { orientation } from '..';
+import { orientation } from '../orientation';
 
 jest.mock('expo-screen-orientation', () => {
   const actual = jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types');

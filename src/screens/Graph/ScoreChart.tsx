@@ -2,7 +2,8 @@ import { Fragment, memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { chartGeometry, chartPoints } from '../../lib';
+import { chartPoints } from '../../lib';
+import { chartGeometry } from '../../lib/chart';
 import type { ScorePoint } from '../../store';
 import { roles, typography } from '../../theme';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { orientation } from '../../platform';
+import { orientation } from '../../platform/orientation';
 
 /**
  * Locks the screen to landscape while the calling screen lives, and back to

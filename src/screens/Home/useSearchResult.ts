@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 
-import { searchInSlices, type Scheduler } from '../../lib';
+import { searchInSlices, type Scheduler } from '../../lib/search';
 import type { PatientItem } from '../../store';
 
 // Slices run one per frame, so that typing and scrolling go on between them.

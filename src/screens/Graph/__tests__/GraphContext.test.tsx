@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GraphScreen } from '../GraphScreen';
-import { orientation } from '../../../platform';
+import { orientation } from '../../../platform/orientation';
 import type { ScaleResult } from '../../../store';
 import { harness, renderWithStore, settle, type Harness } from '../../../testing';
 

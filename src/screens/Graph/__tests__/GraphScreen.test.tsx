@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { GraphScreen } from '../GraphScreen';
-import { chartGeometry } from '../../../lib';
-import { orientation, type ScreenHold } from '../../../platform';
+import { chartGeometry } from '../../../lib/chart';
+import { orientation, type ScreenHold } from '../../../platform/orientation';
 import type { ScaleResult } from '../../../store';
 import { harness, renderWithStore, settle, type Harness } from '../../../testing';
 
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('../../../lib', () => {
-  const actual = jest.requireActual('../../../lib');
+jest.mock('../../../lib/chart', () => {
+  const actual = jest.requireActual('../../../lib/chart');
   return { ...actual, chartGeometry: jest.fn(actual.chartGeometry) };
 });
 

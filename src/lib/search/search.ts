@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from '../htmlText';
 import { RE2JS } from 're2js';
 
 /** The fields a search looks in. */

@@ -1,15 +1,10 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { area, line } from 'd3-shape';
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns';
 
-import { parseCalendarDate } from './dates';
-import { dateLocaleOptions } from './formatDate';
-
-/** One answer placed on the chart: the start of its day in milliseconds, and its score. */
-export interface ChartPoint {
-  time: number;
-  score: number;
-}
+import type { ChartPoint } from '../chartPoints';
+import { formatDate } from '../dateText';
+import { currentMonthNames } from '../formatDate';
 
 /** Free space the plot keeps around the data, so markers and end labels are not cut off. */
 export interface PlotInsets {
@@ -51,42 +46,8 @@ export interface ChartGeometry {
 
 const EMPTY: ChartGeometry = { area: null, line: null, markers: [], yTicks: [], xTicks: [] };
 
-const NUMERAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
-
-// No questionnaire scores beyond this; past it, the span between two scores
-// can overflow to Infinity and every position on the value axis turns NaN.
-const LARGEST_SCORE = Number.MAX_SAFE_INTEGER;
-
 // Relative width below which two scores are the same place on the value axis.
 const SCORE_RESOLUTION = 1e-9;
-
-const bounded = (number: number) =>
-  Number.isFinite(number) && Math.abs(number) <= LARGEST_SCORE ? number : NaN;
-
-/** A score as a finite number, or NaN; a score sent as a numeral text counts as that number. */
-export function scoreOf(value: unknown): number {
-  if (typeof value === 'number') return bounded(value);
-  if (typeof value === 'string' && NUMERAL.test(value)) return bounded(Number(value));
-  return NaN;
-}
-
-/**
- * The answers that can be placed, in the order received. An answer without a
- * real "YYYY-MM-DD" date or without a numeric score has no place on either
- * axis and is left out rather than drawn somewhere misleading.
- */
-export function chartPoints(mapdata: unknown): ChartPoint[] {
-  if (!Array.isArray(mapdata)) return [];
-  const points: ChartPoint[] = [];
-  for (const entry of mapdata) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const record = entry as { assessment_date?: unknown; score?: unknown };
-    const time = parseCalendarDate(record.assessment_date);
-    const score = scoreOf(record.score);
-    if (Number.isFinite(time) && Number.isFinite(score)) points.push({ time, score });
-  }
-  return points;
-}
 
 function extent(values: number[]): [number, number] {
   let lo = Infinity;
@@ -129,12 +90,12 @@ export function chartDomains(
 
 /** A date on the time axis: "MMM DD", e.g. "Mar 04", with the current language's month names. */
 export function axisDateLabel(time: number): string {
-  return format(time, 'MMM dd', dateLocaleOptions());
+  return formatDate(time, 'MMM dd', currentMonthNames());
 }
 
 /** The year written under the first date label of each year. */
 export function axisYearLabel(time: number): string {
-  return format(time, 'yyyy');
+  return formatDate(time, 'yyyy');
 }
 
 /** A date label as drawn. */
@@ -182,13 +143,6 @@ export function chooseDateTicks(
     lastYear = year;
     return { time: ticks[i].time, x: ticks[i].x, withYear };
   });
-}
-
-/** The answer with the latest date; of several on that day, the last received. */
-export function latestPoint(points: readonly ChartPoint[]): ChartPoint | undefined {
-  let latest: ChartPoint | undefined;
-  for (const point of points) if (!latest || point.time >= latest.time) latest = point;
-  return latest;
 }
 
 const finite = (...values: number[]) => values.every(Number.isFinite);

@@ -1,0 +1,1 @@
+export { DrawerNavigator as HomeDrawer } from './DrawerNavigator';

@@ -1,0 +1,76 @@
+import { lazy, Suspense, useEffect, useReducer, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../api';
+import { BusyButton, LoadingOverlay, Screen } from '../components';
+import { translate } from '../i18';
+import { selectPrimary, useAppSelector } from '../store';
+import { spacing } from '../theme';
+
+// What stands in place of a screen whose code could not be fetched: the
+// screen's frame with one button that fetches it again, so the app is never
+// left blank and a lost connection costs one tap once it is back.
+function RetryView({ onRetry }: { onRetry: () => void }) {
+  const primary = useAppSelector(selectPrimary);
+  return (
+    <Screen offlineBand contentStyle={styles.centre} testID="chunk-retry">
+      <View style={styles.button}>
+        <BusyButton title={translate('Refresh')} onPress={onRetry} busy={false} color={primary} />
+      </View>
+    </Screen>
+  );
+}
+
+/**
+ * A screen whose code the web build fetches the first time it is shown. While
+ * it loads, the screen's frame shows the loading overlay; when it fails, the
+ * network alert says so and a retry button stands in its place.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const redraws = new Set<() => void>();
+  // A failed fetch resolves to the retry view rather than throwing, so only
+  // the fetch is caught, never an error of the screen once it is drawn; and
+  // it is not remembered: a retry makes a new loader.
+  const attempt = () =>
+    lazy(() =>
+      load().then(
+        (screen) => ({ default: screen }),
+        () => {
+          showAlert('Network Error');
+          return { default: Failed as ComponentType<P> };
+        },
+      ),
+    );
+  let Loaded = attempt();
+
+  function Failed() {
+    const retry = () => {
+      Loaded = attempt();
+      for (const redraw of redraws) redraw();
+    };
+    return <RetryView onRetry={retry} />;
+  }
+
+  function LazyScreen(props: P) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      redraws.add(redraw);
+      return () => {
+        redraws.delete(redraw);
+      };
+    }, []);
+    return (
+      <Suspense fallback={<Screen overlay={<LoadingOverlay />} />}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  button: { alignSelf: 'stretch' },
+});
