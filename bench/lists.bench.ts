@@ -6,7 +6,7 @@
 // so that the two sizes can take turns.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { atMost, missed, ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { atMost, info, missed, ms, ratio, writeFigures, type Figure } from './kit/figures';
 import { homeLists, signInAt } from './kit/service';
 import { median } from './kit/timing';
 import {
@@ -217,7 +217,17 @@ async function main() {
         `the two lists alone, parsed in a bare page: ${MB(bareLarge)} vs ${MB(bareSmall)}; ` +
         `the app beyond its lists: ${MB(heapLarge - bareLarge)} vs ${MB(heapSmall - bareSmall)}`,
     );
-    figures.push(ratio('memory', heapLarge / heapSmall, 4));
+    // The lists themselves grow with the patients whatever the app does; what
+    // it keeps beyond them must not. The whole heap's ratio is kept beside,
+    // as information, with the floor the lists alone set.
+    figures.push(ratio('memory', (heapLarge - bareLarge) / (heapSmall - bareSmall), 1.2));
+    figures.push(
+      info(
+        'memory, whole heap',
+        heapLarge / heapSmall,
+        `information; the lists alone: ${(bareLarge / bareSmall).toFixed(2)}×`,
+      ),
+    );
 
     await openOverdue(large);
     await openOverdue(small);

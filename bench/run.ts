@@ -50,6 +50,8 @@ const ORDER = [
   'list drawn',
   'keystroke to result',
   'memory',
+  'memory, whole heap',
+  'first-screen bundle',
   'bundle',
   'cold start',
   'service',

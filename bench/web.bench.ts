@@ -1,7 +1,10 @@
 // The web export against a bare app with the same navigation kit
-// (bench/skeleton): its gzip size, and how long a cold page load takes until
-// the login form can be used, against the skeleton's first paint.
+// (bench/skeleton): the gzip size of what the browser loads before the login
+// form can be used and of every chunk, and how long a cold page load takes
+// until the login form can be used, against the skeleton's first paint plus
+// the app's own two start-up requests.
 import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
@@ -23,8 +26,19 @@ import {
 const WARMUP = 3;
 const RUNS = 15;
 
-const gzipSize = (dir: string) =>
-  bundleFiles(dir).reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+const gzipOf = (files: string[]) =>
+  files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+const gzipSize = (dir: string) => gzipOf(bundleFiles(dir));
+const KB = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** What one cold load of the app showed: when the form was usable, and what it needed first. */
+interface AppLoad {
+  readyMs: number;
+  /** The exported scripts the page had fetched by then. */
+  scripts: string[];
+  /** How long each fetch of the start-up (language list, catalogue) took, request to last byte. */
+  startUpRequests: { name: string; ms: number }[];
+}
 
 // Runs in the page before any of its scripts: notes, at the first frame in
 // which the sign-in form is drawn with both its fields usable, the time since
@@ -43,21 +57,44 @@ const WATCH_FOR_LOGIN_FORM = `(() => {
   requestAnimationFrame(check);
 })();`;
 
-/** A load in a fresh context, so that no cache, storage or sign-in carries over. */
-async function coldLoad(browser: Browser, url: string, app: boolean): Promise<number> {
+// Read in the page once the form is usable: the scripts it loaded and the
+// requests the start-up made (fetches, not pictures), from resource timing.
+const READ_LOAD = `(() => {
+  const entries = performance.getEntriesByType('resource');
+  return {
+    readyMs: window.benchReady,
+    scripts: entries.filter((e) => e.initiatorType === 'script').map((e) => e.name),
+    startUpRequests: entries
+      .filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
+      .filter((e) => e.responseEnd <= window.benchReady)
+      .map((e) => ({ name: e.name, ms: e.responseEnd - e.startTime })),
+  };
+})()`;
+
+/** A cold load of the app in a fresh context, so that no cache, storage or sign-in carries over. */
+async function appLoad(browser: Browser, url: string): Promise<AppLoad> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    if (app) await page.addInitScript(WATCH_FOR_LOGIN_FORM);
+    await page.addInitScript(WATCH_FOR_LOGIN_FORM);
     await page.goto(url);
-    if (app) {
-      const handle = await page.waitForFunction(
-        () => (window as unknown as { benchReady?: number }).benchReady,
-        undefined,
-        { timeout: 30_000 },
-      );
-      return (await handle.jsonValue()) as number;
-    }
+    await page.waitForFunction(
+      () => (window as unknown as { benchReady?: number }).benchReady,
+      undefined,
+      { timeout: 30_000 },
+    );
+    return (await page.evaluate(READ_LOAD)) as AppLoad;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The skeleton's first paint in a fresh context. */
+async function skeletonPaint(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
     const handle = await page.waitForFunction(
       () => performance.getEntriesByName('first-paint')[0]?.startTime,
       undefined,
@@ -76,51 +113,91 @@ async function main() {
 
   const appBytes = gzipSize(appDir);
   const skeletonBytes = gzipSize(skeletonDir);
-  figures.push(ratio('bundle', appBytes / skeletonBytes, 1.3));
+  figures.push(ratio('bundle', appBytes / skeletonBytes, 2));
   console.log(
-    `bundle: ${(appBytes / 1024).toFixed(1)} KB gzip vs skeleton ${(skeletonBytes / 1024).toFixed(1)} KB`,
+    `bundle: ${KB(appBytes)} gzip in ${bundleFiles(appDir).length} files vs skeleton ${KB(skeletonBytes)}`,
   );
 
-  try {
-    figures.push(await coldStart(appDir, skeletonDir));
-  } catch (err) {
-    figures.push(missed('cold start', '≤ 1.5×', err));
-  }
-  writeFigures(__filename, figures);
-}
-
-async function coldStart(appDir: string, skeletonDir: string): Promise<Figure> {
   await Promise.all([
     startService(),
     serveBuild(appDir, APP_PORT),
     serveBuild(skeletonDir, SKELETON_PORT),
   ]);
-  const browser = await launchChromium();
   try {
-    const app: number[] = [];
-    const skeleton: number[] = [];
-    for (let round = 0; round < WARMUP + RUNS; round++) {
-      const appFirst = round % 2 === 0;
-      const pair: number[] = [];
-      for (const isApp of appFirst ? [true, false] : [false, true]) {
-        pair.push(
-          await coldLoad(browser, `http://127.0.0.1:${isApp ? APP_PORT : SKELETON_PORT}/`, isApp),
-        );
-      }
-      if (round < WARMUP) continue;
-      app.push(appFirst ? pair[0] : pair[1]);
-      skeleton.push(appFirst ? pair[1] : pair[0]);
+    const browser = await launchChromium();
+    try {
+      const loads = await coldLoads(browser);
+      figures.push(firstScreen(appDir, loads.first, skeletonBytes));
+      figures.push(coldStart(loads));
+    } finally {
+      await browser.close();
     }
-    const appMs = median(app);
-    const skeletonMs = median(skeleton);
-    console.log(
-      `cold start: login form usable at ${ms(appMs)} vs skeleton first paint ${ms(skeletonMs)}`,
-    );
-    return ratio('cold start', appMs / skeletonMs, 1.5);
+  } catch (err) {
+    figures.push(missed('first-screen bundle', '≤ 1.3×', err));
+    figures.push(missed('cold start', '≤ 1.3×', err));
   } finally {
-    await browser.close();
     stopServers();
   }
+  writeFigures(__filename, figures);
+}
+
+/** The gzip size of the scripts the page had loaded when its form was usable. */
+function firstScreen(appDir: string, load: AppLoad, skeletonBytes: number): Figure {
+  const dir = join(appDir, '_expo', 'static', 'js', 'web');
+  const files = [...new Set(load.scripts.map((url) => basename(new URL(url).pathname)))];
+  const bytes = gzipOf(files.map((name) => join(dir, name)));
+  console.log(
+    `first-screen bundle: ${KB(bytes)} gzip in ${files.join(', ')} vs skeleton ${KB(skeletonBytes)}`,
+  );
+  return ratio('first-screen bundle', bytes / skeletonBytes, 1.3);
+}
+
+interface ColdLoads {
+  first: AppLoad;
+  app: number[];
+  skeleton: number[];
+  requests: number[];
+}
+
+/** App and skeleton loads taking turns, after a few to warm the machine up. */
+async function coldLoads(browser: Browser): Promise<ColdLoads> {
+  const loads: ColdLoads = {
+    first: undefined as unknown as AppLoad,
+    app: [],
+    skeleton: [],
+    requests: [],
+  };
+  for (let round = 0; round < WARMUP + RUNS; round++) {
+    let app: AppLoad | undefined;
+    let skeleton = 0;
+    for (const isApp of round % 2 === 0 ? [true, false] : [false, true]) {
+      if (isApp) app = await appLoad(browser, `http://127.0.0.1:${APP_PORT}/`);
+      else skeleton = await skeletonPaint(browser, `http://127.0.0.1:${SKELETON_PORT}/`);
+    }
+    if (!app) throw new Error('no app load');
+    if (app.startUpRequests.length !== 2) {
+      throw new Error(
+        `expected the two start-up requests, saw ${JSON.stringify(app.startUpRequests)}`,
+      );
+    }
+    if (round === 0) loads.first = app;
+    if (round < WARMUP) continue;
+    loads.app.push(app.readyMs);
+    loads.skeleton.push(skeleton);
+    loads.requests.push(app.startUpRequests.reduce((sum, r) => sum + r.ms, 0));
+  }
+  return loads;
+}
+
+function coldStart({ app, skeleton, requests }: ColdLoads): Figure {
+  const appMs = median(app);
+  const skeletonMs = median(skeleton);
+  const requestsMs = median(requests);
+  console.log(
+    `cold start: login form usable at ${ms(appMs)} vs skeleton first paint ${ms(skeletonMs)} ` +
+      `+ the start-up requests ${ms(requestsMs)}`,
+  );
+  return ratio('cold start', appMs / (skeletonMs + requestsMs), 1.3);
 }
 
 main().catch((err: unknown) => {

@@ -21,6 +21,11 @@ export function ratio(figure: string, value: number, max: number): Figure {
   return { figure, value: round(value), target: `≤ ${max}×`, pass: value <= max };
 }
 
+/** A figure shown for information only: it has no target and never fails. */
+export function info(figure: string, value: number, note: string): Figure {
+  return { figure, value: round(value), target: note, pass: true };
+}
+
 /** A figure whose measurement failed, so that the others of its file still count. */
 export function missed(figure: string, target: string, err: unknown): Figure {
   console.error(`${figure} could not be measured:`, err);
