@@ -1,0 +1,50 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from '..';
+import { currentAlert } from '../../api';
+import { clearAlerts, renderWithStore } from '../../testing';
+
+afterEach(() => clearAlerts());
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+/** A loader whose fetches the test settles one by one. */
+function loader() {
+  const pending: { resolve: () => void; reject: () => void }[] = [];
+  const load = jest.fn(
+    () =>
+      new Promise<typeof Greeting>((resolve, reject) => {
+        pending.push({ resolve: () => resolve(Greeting), reject: () => reject(new Error('lost')) });
+      }),
+  );
+  return { load, pending };
+}
+
+it('shows the loading overlay while the code comes, then the screen with its props', async () => {
+  const { load, pending } = loader();
+  const Screen = lazyScreen(load);
+  renderWithStore(<Screen name="Ana" />);
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  await act(async () => pending[0].resolve());
+  expect(await screen.findByText('Hello Ana')).toBeTruthy();
+  expect(currentAlert()).toBeUndefined();
+});
+
+it('a failed fetch raises the network alert and offers a retry that fetches again', async () => {
+  const { load, pending } = loader();
+  const Screen = lazyScreen(load);
+  renderWithStore(<Screen name="Ben" />);
+  await act(async () => pending[0].reject());
+  const retry = await screen.findByRole('button', { name: 'Refresh' });
+  expect(currentAlert()?.title).toBe('Network Error');
+  expect(screen.queryByText(/Hello/)).toBeNull();
+
+  fireEvent.press(retry);
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+  await act(async () => pending[1].resolve());
+  expect(await screen.findByText('Hello Ben')).toBeTruthy();
+});
