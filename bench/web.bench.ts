@@ -36,7 +36,7 @@ interface AppLoad {
   readyMs: number;
   /** The exported scripts the page had fetched by then. */
   scripts: string[];
-  /** How long each fetch of the start-up (language list, catalogue) took, request to last byte. */
+  /** How long the start-up's language list and catalogue each took, request to last byte. */
   startUpRequests: { name: string; ms: number }[];
 }
 
@@ -67,6 +67,9 @@ const READ_LOAD = `(() => {
     startUpRequests: entries
       .filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
       .filter((e) => e.responseEnd <= window.benchReady)
+      // The language list and the catalogue; not the reachability probes,
+      // which run beside the start-up without holding it up.
+      .filter((e) => /\/supported\/languages\/$|\/translation\.json$/.test(e.name))
       .map((e) => ({ name: e.name, ms: e.responseEnd - e.startTime })),
   };
 })()`;
