@@ -17,3 +17,13 @@ jest.mock('expo-constants', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// An icon name missing from its set's glyph map draws an empty box on the
+// screen and only warns; in a test that draws it, it fails instead.
+const warn = console.warn;
+console.warn = (message, ...rest) => {
+  if (typeof message === 'string' && / is not a valid icon name for family /.test(message)) {
+    throw new Error(message);
+  }
+  warn(message, ...rest);
+};

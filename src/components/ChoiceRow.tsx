@@ -1,9 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { roles, sizes, spacing, typography } from '../theme';
+import { FontAwesome, MaterialIcons } from './icons';
 
 export interface ChoiceRowProps {
   /** The row's text, drawn as given (callers translate or decode it first). */
@@ -44,8 +43,8 @@ export function ChoiceRow({
   boldWhenMarked = false,
   onPress,
 }: ChoiceRowProps) {
-  const [on, off] = ICONS[icons][kind];
-  const name = marked ? on : off;
+  // Each font's names are looked up in its own table, so tsc checks them against its glyph map.
+  const mark = marked ? 0 : 1;
   return (
     <Pressable
       onPress={onPress}
@@ -61,9 +60,9 @@ export function ChoiceRow({
     >
       <View style={styles.mark}>
         {icons === 'fontawesome' ? (
-          <FontAwesome name={name as 'circle-o'} size={22} color={tint} />
+          <FontAwesome name={ICONS.fontawesome[kind][mark]} size={22} color={tint} />
         ) : (
-          <MaterialIcons name={name as 'radio-button-checked'} size={22} color={tint} />
+          <MaterialIcons name={ICONS.material[kind][mark]} size={22} color={tint} />
         )}
       </View>
       {leading}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { layout, roles } from '../theme';
+import { MaterialIcons } from './icons';
 
 export interface IconButtonProps {
   /** A Material Icons name. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { NavigationService } from '../navigation';
 import { isRightToLeft } from '../platform';
 import { roles, sizes, spacing, typography } from '../theme';
 import { OfflineNotice } from './OfflineNotice';
+import { MaterialIcons } from './icons';
 
 /** The part of a screen's navigator handle the header needs. */
 export interface BackNavigation {

@@ -16,3 +16,13 @@ export { ReminderPicker, type ReminderPickerProps } from './ReminderPicker';
 export { changeWords } from './changeWords';
 export { IdleWarning, idleWarningText } from './IdleWarning';
 export { PrivacyCover } from './PrivacyCover';
+export {
+  Entypo,
+  FontAwesome,
+  Ionicons,
+  MaterialIcons,
+  SimpleLineIcons,
+  ICON_NAMES,
+  type IconName,
+  type IconSetName,
+} from './icons';

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, Text } from 'react-native';
 
+import { MaterialIcons, SimpleLineIcons } from '../../components';
 import { translate } from '../../i18';
 import { HomeScreen, LanguagesScreen, LogoutScreen, SettingsScreen } from '../../screens';
 import { roles, typography } from '../../theme';

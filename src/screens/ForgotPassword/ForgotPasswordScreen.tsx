@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert, validateEmail } from '../../api';
-import { BusyButton, KeyboardScroll, LabelledInput, Screen } from '../../components';
+import { BusyButton, KeyboardScroll, LabelledInput, MaterialIcons, Screen } from '../../components';
 import { translate } from '../../i18';
 import type { RootStackParamList } from '../../navigation';
 import { isRightToLeft } from '../../platform';

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceRow, ModalPanel } from '../../components';
+import { ChoiceRow, MaterialIcons, ModalPanel } from '../../components';
 import { translate } from '../../i18';
 import { decodeText } from '../../lib';
 import { selectPrimary, useAppSelector, type ScaleResult } from '../../store';

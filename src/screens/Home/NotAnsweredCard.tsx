@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { MaterialIcons } from '../../components';
 import { translate } from '../../i18';
 import { formatCalendarDate } from '../../lib';
 import { NavigationService } from '../../navigation';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '../../components';
 import { translate } from '../../i18';
 import { beginSpan } from '../../lib';
 import { roles, sizes, spacing, typography } from '../../theme';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../components';
 import { translate } from '../../i18';
 import { roles, sizes } from '../../theme';
 import type { RefreshButtonProps } from './RefreshButton';

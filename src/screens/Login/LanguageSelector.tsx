@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { flagSource, LanguageList, ModalPanel } from '../../components';
+import { flagSource, LanguageList, MaterialIcons, ModalPanel } from '../../components';
 import { getLanguage, translate } from '../../i18';
 import { selectPrimary, useAppSelector } from '../../store';
 import { roles, sizes, spacing, typography } from '../../theme';

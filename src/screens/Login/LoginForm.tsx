@@ -1,9 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { login, showAlert } from '../../api';
-import { BusyButton, LabelledInput } from '../../components';
+import { BusyButton, Entypo, LabelledInput } from '../../components';
 import { translate } from '../../i18';
 import { NavigationService } from '../../navigation';
 import { selectLoginLoading, selectPrimary, useAppSelector } from '../../store';

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton, ReminderPicker } from '../../components';
+import { IconButton, MaterialIcons, ReminderPicker } from '../../components';
 import { translate } from '../../i18';
 import { startWeeks } from '../../lib';
 import { selectPrimary, useAppSelector, type PatientItem } from '../../store';

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
+import { MaterialIcons } from '../../components';
 import { translate } from '../../i18';
 import { selectPrimary, selectQuestonnairesListLoading, useAppSelector } from '../../store';
 import { layout, roles } from '../../theme';

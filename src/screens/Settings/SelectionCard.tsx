@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../../api';
+import { MaterialIcons } from '../../components';
 import { translate } from '../../i18';
 import { decodeText, isRecord } from '../../lib';
 import { selectScales, useAppSelector } from '../../store';

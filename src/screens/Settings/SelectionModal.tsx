@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { commitScales } from '../../api';
-import { ChoiceRow, ModalPanel } from '../../components';
+import { ChoiceRow, MaterialIcons, ModalPanel } from '../../components';
 import { translate } from '../../i18';
 import { decodeText } from '../../lib';
 import { selectPrimary, useAppSelector, type JsonRecord, type ScaleRecord } from '../../store';

@@ -1,9 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { ReactNode } from 'react';
 
 import { chooseCenter, chooseDepartment, chooseQuestionnaire } from '../../api';
+import { FontAwesome, Ionicons, SimpleLineIcons } from '../../components';
 import {
   selectCenter,
   selectDepartment,

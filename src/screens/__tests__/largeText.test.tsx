@@ -28,11 +28,12 @@ jest.mock('react-native/Libraries/Utilities/PixelRatio', () => {
   }
   return { __esModule: true, default: Scaled };
 });
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { View } = jest.requireActual('react-native');
-  return function MaterialIcons({ name }: { name: string }) {
-    return <View testID={`icon-${name}`} />;
-  };
+  return () =>
+    function Icon({ name }: { name: string }) {
+      return <View testID={`icon-${name}`} />;
+    };
 });
 jest.mock('../../platform/reachability', () => ({
   currentAppState: () => 'background',

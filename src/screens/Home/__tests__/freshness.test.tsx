@@ -6,11 +6,12 @@ import { IS_CONNECTED, LOGOUT, store } from '../../../store';
 import { harness, renderWithStore, signInAs, user, type Harness } from '../../../testing';
 import { NotAnsweredTab, OngoingTab } from '../tabs';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { View } = jest.requireActual('react-native');
-  return function MaterialIcons({ name }: { name: string }) {
-    return <View testID={`icon-${name}`} />;
-  };
+  return () =>
+    function Icon({ name }: { name: string }) {
+      return <View testID={`icon-${name}`} />;
+    };
 });
 
 const ANSWERED = '/departments/dep-1/activity/questonnaires/q-1/tolvane/data/';

@@ -16,11 +16,12 @@ import { CardFrame } from '../CardFrame';
 import { NotAnsweredTab, OngoingTab, UpcomingTab } from '../tabs';
 
 // The icon font loads after the first drawing; a plain stand-in keeps the tests to what they check.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { View } = jest.requireActual('react-native');
-  return function MaterialIcons({ name }: { name: string }) {
-    return <View testID={`icon-${name}`} />;
-  };
+  return () =>
+    function Icon({ name }: { name: string }) {
+      return <View testID={`icon-${name}`} />;
+    };
 });
 
 jest.mock('../CardFrame', () => {

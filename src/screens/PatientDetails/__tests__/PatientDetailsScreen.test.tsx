@@ -10,11 +10,12 @@ import { harness, renderWithStore, signInAs, type Harness } from '../../../testi
 import { PatientDetailsScreen } from '../PatientDetailsScreen';
 import { readMarkFor } from '../readMark';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { View } = jest.requireActual('react-native');
-  return function MaterialIcons({ name }: { name: string }) {
-    return <View testID={`icon-${name}`} />;
-  };
+  return () =>
+    function Icon({ name }: { name: string }) {
+      return <View testID={`icon-${name}`} />;
+    };
 });
 jest.mock('../../../platform/reachability', () => ({
   currentAppState: () => 'active',
