@@ -69,7 +69,7 @@ const READ_LOAD = `(() => {
       .filter((e) => e.responseEnd <= window.benchReady)
       // The language list and the catalogue; not the reachability probes,
       // which run beside the start-up without holding it up.
-      .filter((e) => /\/supported\/languages\/$|\/translation\.json$/.test(e.name))
+      .filter((e) => e.name.endsWith('/supported/languages/') || e.name.endsWith('/translation.json'))
       .map((e) => ({ name: e.name, ms: e.responseEnd - e.startTime })),
   };
 })()`;
