@@ -52,7 +52,14 @@ const ORDER = [
   'memory',
   'bundle',
   'cold start',
-  'service',
+  'service, due, kept',
+  'service, due, changed',
+  'service, answered, kept',
+  'service, answered, changed',
+  'load, failed or timed out',
+  'load, probe p99 ms',
+  'load, answered req/s',
+  'load, due req/s',
 ];
 const rank = (figure: string) => (ORDER.includes(figure) ? ORDER.indexOf(figure) : ORDER.length);
 rows.sort((a, b) => rank(a.figure) - rank(b.figure));

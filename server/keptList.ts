@@ -37,6 +37,7 @@ export class KeptList<T> {
   private readonly positions = new Map<string, number>();
   private plainWhole: Buffer | undefined;
   private gzipWhole: Buffer | undefined;
+  private building: Promise<void> | undefined;
 
   /**
    * `members` in the order the list shows them; `keyOf` names a member for
@@ -73,10 +74,23 @@ export class KeptList<T> {
 
   /** The reply as JSON, its stale slices rebuilt one per turn of the event loop. */
   async plain(): Promise<Buffer> {
+    // Assembled in the same turn as the check, so that it shows every change made before it.
+    while (this.slices.some((slice) => !slice.plain)) {
+      // One builder for all waiting requests: each building a slice of its
+      // own in the same turn would hold the event loop as long as one
+      // building them all.
+      this.building ??= this.rebuild().finally(() => {
+        this.building = undefined;
+      });
+      await this.building;
+    }
+    return this.assemble();
+  }
+
+  private async rebuild(): Promise<void> {
     for (;;) {
       const stale = this.slices.findIndex((slice) => !slice.plain);
-      // Assembled in the same turn as the check, so that it shows every change made before it.
-      if (stale < 0) return this.assemble();
+      if (stale < 0) return;
       this.buildSlice(stale);
       await nextTurn();
     }
