@@ -25,7 +25,11 @@ export const patientRoutes: FastifyPluginAsync<RouteOptions> = async (authed, { 
   // Every other reply of a signed-in physician is compressed as it is sent
   // (large ones in a stream, off the main thread); the two patient lists come
   // compressed from what they keep, which the plugin passes through.
-  await authed.register(compress, { threshold: COMPRESS_THRESHOLD });
+  // Request bodies are read as before: only replies are compressed.
+  await authed.register(compress, {
+    threshold: COMPRESS_THRESHOLD,
+    globalDecompression: false,
+  });
 
   authed.addHook('onRequest', async (request, reply) => {
     const header = request.headers.authorization;
