@@ -3,10 +3,12 @@
 // list: the reply kept between requests, and the reply right after a read
 // mark, which must build the marked item's slice again. Requests send no
 // Accept-Encoding, so that the bytes are the plain JSON that JSON.stringify
-// makes; they are taken as bytes, as decoding them is the client's work.
+// makes; they are taken as bytes, as decoding them is the client's work. For
+// information, the reply on a new day, which builds the whole list again.
 import { Agent } from 'node:http';
 
 import { createServer } from '../server/app';
+import { addDays } from '../server/dates';
 
 import { ms, ratio, writeFigures, type Figure } from './kit/figures';
 import { compare, median } from './kit/timing';
@@ -22,18 +24,18 @@ type Item = Record<string, unknown>;
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
 /**
- * Like `compare`, but posts a read mark before every measured request,
- * outside the time taken, so that each reply follows a change.
+ * Like `compare`, but makes a change before every measured request, outside
+ * the time taken, so that each reply follows a change.
  */
-async function compareAfterMark(
-  mark: (round: number) => Promise<void>,
+async function compareAfter(
+  change: (round: number) => Promise<void> | void,
   measured: () => Promise<unknown>,
   baseline: () => unknown,
 ): Promise<{ measuredMs: number; baselineMs: number; ratio: number }> {
   const a: number[] = [];
   const b: number[] = [];
   for (let round = 0; round < WARMUP + RUNS; round++) {
-    await mark(round);
+    await change(round);
     const timeMeasured = async () => {
       const start = now();
       await measured();
@@ -57,7 +59,9 @@ async function compareAfterMark(
 }
 
 async function main(): Promise<void> {
-  const app = await createServer({ patients: PATIENTS });
+  // A new day starts both lists afresh: it stands for every change that rebuilds a whole list.
+  let day = 0;
+  const app = await createServer({ patients: PATIENTS, today: () => addDays('2026-03-10', day) });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
@@ -81,7 +85,7 @@ async function main(): Promise<void> {
 
     const kept = await compare(reply, () => JSON.stringify(list), { warmup: WARMUP, runs: RUNS });
     // A different patient each round, so that the marks fall in different slices.
-    const changed = await compareAfterMark(
+    const changed = await compareAfter(
       async (round) => {
         const item = list[(round * 7919) % list.length];
         await markRead(api, headers, {
@@ -94,13 +98,27 @@ async function main(): Promise<void> {
       reply,
       () => JSON.stringify(list),
     );
+    const newDay = await compareAfter(
+      () => {
+        day += 1;
+      },
+      reply,
+      () => JSON.stringify(list),
+    );
     console.log(
       `service, ${name}: ${list.length} items, ${(body.byteLength / 1e6).toFixed(1)} MB; ` +
         `kept ${ms(kept.measuredMs)} vs JSON.stringify ${ms(kept.baselineMs)}; ` +
-        `changed ${ms(changed.measuredMs)} vs JSON.stringify ${ms(changed.baselineMs)}`,
+        `changed ${ms(changed.measuredMs)} vs JSON.stringify ${ms(changed.baselineMs)}; ` +
+        `new day ${ms(newDay.measuredMs)} vs JSON.stringify ${ms(newDay.baselineMs)}`,
     );
     figures.push(ratio(`service, ${name}, kept`, kept.ratio, 2));
     figures.push(ratio(`service, ${name}, changed`, changed.ratio, 2));
+    figures.push({
+      figure: `service, ${name}, new day`,
+      value: Math.round(newDay.ratio * 100) / 100,
+      target: 'information',
+      pass: true,
+    });
   }
 
   agent.destroy();
