@@ -54,7 +54,16 @@ const ORDER = [
   'first-screen bundle',
   'bundle',
   'cold start',
-  'service',
+  'service, due, kept',
+  'service, due, changed',
+  'service, due, new day',
+  'service, answered, kept',
+  'service, answered, changed',
+  'service, answered, new day',
+  'load, failed or timed out',
+  'load, probe p99 ms',
+  'load, answered req/s',
+  'load, due req/s',
 ];
 const rank = (figure: string) => (ORDER.includes(figure) ? ORDER.indexOf(figure) : ORDER.length);
 rows.sort((a, b) => rank(a.figure) - rank(b.figure));

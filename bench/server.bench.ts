@@ -1,42 +1,129 @@
-// The local service's due list for a department of 10,000 patients, from the
-// request to the last byte of the reply, against serialising the same list.
-// The reply is taken as bytes: decoding them is the client's work, not the
-// service's.
-import { createServer } from '../server/app';
+// The local service's two lists for a department of 10,000 patients, from
+// the request to the last byte of the reply, against serialising the same
+// list: the reply kept between requests, and the reply right after a read
+// mark, which must build the marked item's slice again. Requests send no
+// Accept-Encoding, so that the bytes are the plain JSON that JSON.stringify
+// makes; they are taken as bytes, as decoding them is the client's work. For
+// information, the reply on a new day, which builds the whole list again.
+import { Agent } from 'node:http';
 
-import { ms, ratio, writeFigures } from './kit/figures';
-import { compare } from './kit/timing';
-import { homeLists, signInAt } from './kit/service';
+import { createServer } from '../server/app';
+import { addDays } from '../server/dates';
+
+import { ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { compare, median } from './kit/timing';
+import { getBytes, homeLists, markRead, signInAt } from './kit/service';
 
 const PATIENTS = 10_000;
+// The answered list is some 34 MB: fewer rounds than the kit's default keep the file within minutes.
+const WARMUP = 3;
+const RUNS = 15;
+
+type Item = Record<string, unknown>;
+
+const now = () => Number(process.hrtime.bigint()) / 1e6;
+
+/**
+ * Like `compare`, but makes a change before every measured request, outside
+ * the time taken, so that each reply follows a change.
+ */
+async function compareAfter(
+  change: (round: number) => Promise<void> | void,
+  measured: () => Promise<unknown>,
+  baseline: () => unknown,
+): Promise<{ measuredMs: number; baselineMs: number; ratio: number }> {
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let round = 0; round < WARMUP + RUNS; round++) {
+    await change(round);
+    const timeMeasured = async () => {
+      const start = now();
+      await measured();
+      return now() - start;
+    };
+    const timeBaseline = () => {
+      const start = now();
+      baseline();
+      return now() - start;
+    };
+    const measuredFirst = round % 2 === 0;
+    const first = measuredFirst ? await timeMeasured() : timeBaseline();
+    const second = measuredFirst ? timeBaseline() : await timeMeasured();
+    if (round < WARMUP) continue;
+    a.push(measuredFirst ? first : second);
+    b.push(measuredFirst ? second : first);
+  }
+  const measuredMs = median(a);
+  const baselineMs = median(b);
+  return { measuredMs, baselineMs, ratio: measuredMs / baselineMs };
+}
 
 async function main(): Promise<void> {
-  const app = await createServer({ patients: PATIENTS });
+  // A new day starts both lists afresh: it stands for every change that rebuilds a whole list.
+  let day = 0;
+  const app = await createServer({ patients: PATIENTS, today: () => addDays('2026-03-10', day) });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
-  const base = `http://127.0.0.1:${address.port}/api`;
+  const api = `http://127.0.0.1:${address.port}/api`;
 
-  const headers = await signInAt(base);
-  const url = homeLists(base).due;
+  const headers = await signInAt(api);
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const figures: Figure[] = [];
 
-  const reply = async () => {
-    const res = await fetch(url, { headers });
-    if (res.status !== 200) throw new Error(`due list answered ${res.status}`);
-    return res.arrayBuffer();
-  };
-  const body = await reply();
-  const list = JSON.parse(Buffer.from(body).toString('utf8')) as unknown[];
-  if (list.length !== PATIENTS) throw new Error(`due list has ${list.length} items`);
+  for (const name of ['due', 'answered'] as const) {
+    const url = homeLists(api)[name];
+    const reply = async () => {
+      const res = await getBytes(url, { authorization: headers.Authorization }, { agent });
+      if (res.status !== 200) throw new Error(`${name} list answered ${res.status}`);
+      if (res.headers['content-encoding']) throw new Error(`${name} list came encoded`);
+      return res.body;
+    };
+    const body = await reply();
+    const list = JSON.parse(body.toString('utf8')) as Item[];
+    if (list.length === 0) throw new Error(`${name} list is empty`);
 
-  const result = await compare(reply, () => JSON.stringify(list));
+    const kept = await compare(reply, () => JSON.stringify(list), { warmup: WARMUP, runs: RUNS });
+    // A different patient each round, so that the marks fall in different slices.
+    const changed = await compareAfter(
+      async (round) => {
+        const item = list[(round * 7919) % list.length];
+        await markRead(api, headers, {
+          patient: String(name === 'due' ? item.patient_uuid : item.uuid),
+          date: String(name === 'due' ? item.next_entry : item.date),
+          read: round % 2 === 0,
+          due: name === 'due',
+        });
+      },
+      reply,
+      () => JSON.stringify(list),
+    );
+    const newDay = await compareAfter(
+      () => {
+        day += 1;
+      },
+      reply,
+      () => JSON.stringify(list),
+    );
+    console.log(
+      `service, ${name}: ${list.length} items, ${(body.byteLength / 1e6).toFixed(1)} MB; ` +
+        `kept ${ms(kept.measuredMs)} vs JSON.stringify ${ms(kept.baselineMs)}; ` +
+        `changed ${ms(changed.measuredMs)} vs JSON.stringify ${ms(changed.baselineMs)}; ` +
+        `new day ${ms(newDay.measuredMs)} vs JSON.stringify ${ms(newDay.baselineMs)}`,
+    );
+    figures.push(ratio(`service, ${name}, kept`, kept.ratio, 2));
+    figures.push(ratio(`service, ${name}, changed`, changed.ratio, 2));
+    figures.push({
+      figure: `service, ${name}, new day`,
+      value: Math.round(newDay.ratio * 100) / 100,
+      target: 'information',
+      pass: true,
+    });
+  }
+
+  agent.destroy();
   await app.close();
-
-  console.log(
-    `service: ${list.length} items, ${(body.byteLength / 1e6).toFixed(1)} MB, reply ${ms(result.measuredMs)} ` +
-      `vs JSON.stringify ${ms(result.baselineMs)}`,
-  );
-  writeFigures(__filename, [ratio('service', result.ratio, 2)]);
+  writeFigures(__filename, figures);
 }
 
 main().catch((err: unknown) => {

@@ -13,11 +13,22 @@ import {
 } from './demo';
 import { addDays, dayNumber, localToday } from './dates';
 import { generate, history, latestPoint, type DemoData, type Patient } from './data';
+import { KeptList } from './keptList';
 
 const READ_COLOR = '#e3ebfb';
 
 /** A physician as the service holds them: everything but the password, which lives only as a hash. */
 export type Account = Omit<DemoAccount, 'password'>;
+
+/** A list reply kept for one physician, and what decides whether it still holds. */
+interface Kept {
+  kind: 'due' | 'answered';
+  user: string;
+  department: string;
+  /** The day it was built for: the due days count from it. */
+  day: string;
+  list: KeptList<Patient>;
+}
 
 /** Why an operation on a patient or department was refused. */
 export type Refusal = 'not-found' | 'forbidden';
@@ -40,12 +51,14 @@ export class ServiceState {
   accounts = new Map<string, Account>();
   /** Read marks set through the API, per physician: `${user}|${kind}|${patient}|${date}[|q]`. */
   reads = new Map<string, boolean>();
-  // Due lists as sent, per physician and department. Building and serialising
-  // ten thousand items on every pull-to-refresh dominated the reply; a kept
-  // text is valid until anything a due item shows changes (a read mark, a
-  // reminder, a reset) or the day turns, which `version` and the day track.
-  private version = 0;
-  private dueReplies = new Map<string, { stamp: string; json: string }>();
+  // Both lists as sent, per physician, department and questionnaire. Building
+  // and serialising ten thousand items on every pull-to-refresh dominated the
+  // reply; a kept list holds each item's text until something that item shows
+  // changes. Every change below says which kept items it touches: a read mark
+  // the physician's own, a reminder everyone's for that patient, saved settings
+  // the physician's answered lists (the scales they watch), a reset all. A new
+  // day starts the lists afresh, as the due days count from today.
+  private kept = new Map<string, Kept>();
   // A day a reset fixed, for screenshots whose dates must not move; the clock's otherwise.
   private fixedToday: string | undefined;
 
@@ -62,7 +75,7 @@ export class ServiceState {
    * With `today`, that day stands for today until the next reset.
    */
   reset(seed = this.startSeed, perDepartment = this.startPerDepartment, today?: string): void {
-    this.changed();
+    this.kept.clear();
     this.fixedToday = today;
     this.data = generate(seed, perDepartment, this.day());
     this.accounts = new Map(
@@ -157,6 +170,8 @@ export class ServiceState {
     )
       return 'invalid';
     user.settings = { ...choice, scales: [...choice.scales] };
+    for (const [key, kept] of this.kept)
+      if (kept.kind === 'answered' && kept.user === user.uuid) this.kept.delete(key);
     return this.settingsRecord(user.settings);
   }
 
@@ -164,20 +179,82 @@ export class ServiceState {
     return this.fixedToday ?? this.today();
   }
 
-  private changed(): void {
-    this.version += 1;
-    this.dueReplies.clear();
+  /** Forgets the kept items that show this patient, in every list or only in this physician's. */
+  private touched(patient: Patient, user?: Account): void {
+    for (const kept of this.kept.values())
+      if (kept.department === patient.department && (!user || kept.user === user.uuid))
+        kept.list.touch(patient.uuid);
+  }
+
+  private keptList(
+    kind: Kept['kind'],
+    user: Account,
+    department: DepartmentDef,
+    questionnaire: string,
+    build: () => KeptList<Patient>,
+  ): KeptList<Patient> {
+    const key = `${kind}|${user.uuid}|${department.uuid}|${questionnaire}`;
+    const day = this.day();
+    const kept = this.kept.get(key);
+    if (kept?.day === day) return kept.list;
+    const list = build();
+    this.kept.set(key, { kind, user: user.uuid, department: department.uuid, day, list });
+    return list;
+  }
+
+  /** The due list as kept: each item's text is built once and kept until it changes. */
+  keptDueList(user: Account, department: DepartmentDef): KeptList<Patient> {
+    return this.keptList('due', user, department, '', () => {
+      const today = dayNumber(this.day()) ?? 0;
+      const questionnaire = this.dueQuestionnaire(department);
+      return new KeptList(
+        this.data.byDepartment.get(department.uuid) ?? [],
+        (patient) => patient.uuid,
+        (patient) => JSON.stringify(this.dueItem(user, patient, today, questionnaire)),
+      );
+    });
+  }
+
+  /** The answered list as kept, as the due list is. */
+  keptAnsweredList(
+    user: Account,
+    department: DepartmentDef,
+    questionnaire: QuestionnaireDef,
+  ): KeptList<Patient> {
+    return this.keptList('answered', user, department, questionnaire.uuid, () => {
+      const watched = this.watchedScales(user, questionnaire);
+      return new KeptList(
+        this.answeredPatients(department, questionnaire),
+        (patient) => patient.uuid,
+        (patient) => JSON.stringify(this.answeredItem(user, patient, questionnaire, watched)),
+      );
+    });
+  }
+
+  /**
+   * Waits for a kept list's reply, plain or gzip. A reset or a new day while
+   * it was being built replaces the list: the reply then comes from the new one.
+   */
+  async reply(list: () => KeptList<Patient>, gzip: boolean): Promise<Buffer> {
+    for (;;) {
+      const current = list();
+      const body = await (gzip ? current.gzip() : current.plain());
+      if (list() === current) return body;
+    }
   }
 
   /** The due list as its JSON text, kept until something it shows changes. */
   dueListJson(user: Account, department: DepartmentDef): string {
-    const key = `${user.uuid}|${department.uuid}`;
-    const stamp = `${this.version}|${this.day()}`;
-    const kept = this.dueReplies.get(key);
-    if (kept?.stamp === stamp) return kept.json;
-    const json = JSON.stringify(this.dueList(user, department));
-    this.dueReplies.set(key, { stamp, json });
-    return json;
+    return this.keptDueList(user, department).plainNow().toString('utf8');
+  }
+
+  /** The answered list as its JSON text, kept as the due list's is. */
+  answeredListJson(
+    user: Account,
+    department: DepartmentDef,
+    questionnaire: QuestionnaireDef,
+  ): string {
+    return this.keptAnsweredList(user, department, questionnaire).plainNow().toString('utf8');
   }
 
   private isRead(user: Account, key: string): boolean {
@@ -191,7 +268,7 @@ export class ServiceState {
     date: string,
     value: boolean,
   ): void {
-    this.changed();
+    this.touched(patient, user);
     if (kind === 'due') {
       this.reads.set(`${user.uuid}|due|${patient.uuid}|${date}`, value);
       return;
@@ -221,89 +298,118 @@ export class ServiceState {
     return item;
   }
 
+  /** The scales the physician watches in this questionnaire: all of them unless saved otherwise. */
+  private watchedScales(user: Account, questionnaire: QuestionnaireDef): ScaleDef[] {
+    return user.settings?.questionnaire === questionnaire.uuid
+      ? user.settings.scales
+          .map((uuid) => questionnaire.scoring.find((s) => s.uuid === uuid))
+          .filter((s): s is ScaleDef => s !== undefined)
+      : questionnaire.scoring;
+  }
+
+  private answeredPatients(department: DepartmentDef, questionnaire: QuestionnaireDef): Patient[] {
+    return (this.data.byDepartment.get(department.uuid) ?? []).filter((patient) =>
+      patient.answered.has(questionnaire.uuid),
+    );
+  }
+
+  private answeredItem(
+    user: Account,
+    patient: Patient,
+    questionnaire: QuestionnaireDef,
+    watched: readonly ScaleDef[],
+  ): Record<string, unknown> {
+    const date = patient.answered.get(questionnaire.uuid) as string;
+    const allScales = questionnaire.scoring.map((scale) => {
+      const mapdata = history(patient, questionnaire, scale);
+      return {
+        uuid: scale.uuid,
+        title: scale.title,
+        color_code: scale.color_code,
+        score: mapdata[mapdata.length - 1].score,
+        mapdata,
+      };
+    });
+    const key = `answer|${patient.uuid}|${date}`;
+    const read = this.isRead(user, `${key}|${questionnaire.uuid}`);
+    const item: Record<string, unknown> = {
+      uuid: patient.uuid,
+      date,
+      ...this.person(patient),
+      questionnaire: questionnaire.uuid,
+      scales: watched.map((s) => {
+        const result = allScales.find((r) => r.uuid === s.uuid);
+        return {
+          uuid: s.uuid,
+          title: s.title,
+          color_code: s.color_code,
+          score: result?.score ?? 0,
+        };
+      }),
+      all_scales: allScales,
+      read_status: read,
+      read_status_color: READ_COLOR,
+    };
+    if (patient.reminderOnAnswers) item.reminder = this.reminder(patient);
+    if (patient.configId !== undefined) item.config_id = patient.configId;
+    return item;
+  }
+
+  /** The answered list built afresh, as the kept one must read. */
   answeredList(user: Account, department: DepartmentDef, questionnaire: QuestionnaireDef) {
-    const watched =
-      user.settings?.questionnaire === questionnaire.uuid
-        ? user.settings.scales
-            .map((uuid) => questionnaire.scoring.find((s) => s.uuid === uuid))
-            .filter((s): s is ScaleDef => s !== undefined)
-        : questionnaire.scoring;
-    const items: Record<string, unknown>[] = [];
-    for (const patient of this.data.byDepartment.get(department.uuid) ?? []) {
-      const date = patient.answered.get(questionnaire.uuid);
-      if (!date) continue;
-      const allScales = questionnaire.scoring.map((scale) => {
-        const mapdata = history(patient, questionnaire, scale);
+    const watched = this.watchedScales(user, questionnaire);
+    return this.answeredPatients(department, questionnaire).map((patient) =>
+      this.answeredItem(user, patient, questionnaire, watched),
+    );
+  }
+
+  private dueQuestionnaire(department: DepartmentDef): QuestionnaireDef | undefined {
+    return QUESTIONNAIRES.find((q) => q.uuid === department.questionnaires[0]);
+  }
+
+  private dueItem(
+    user: Account,
+    patient: Patient,
+    today: number,
+    questionnaire: QuestionnaireDef | undefined,
+  ): Record<string, unknown> {
+    const days = (dayNumber(patient.nextEntry) ?? today) - today;
+    const item: Record<string, unknown> = {
+      patient_uuid: patient.uuid,
+      next_entry: patient.nextEntry,
+    };
+    if (patient.daysMode === 'value') item.next_entry_days = days;
+    else if (patient.daysMode === 'null') item.next_entry_days = null;
+    item.one_week_duration = patient.daysMode === 'value' && days >= -7 && days <= 7;
+    if (patient.configId !== undefined) item.config_id = patient.configId;
+    item.reminder = this.reminder(patient);
+    item.read_status = this.isRead(user, `due|${patient.uuid}|${patient.nextEntry}`);
+    item.read_status_color = READ_COLOR;
+    Object.assign(item, this.person(patient));
+    if (questionnaire) {
+      item.questionnaire = questionnaire.uuid;
+      // Only the latest point: the app shows no history for a due item.
+      item.all_scales = questionnaire.scoring.map((scale) => {
+        const last = latestPoint(patient, questionnaire, scale);
         return {
           uuid: scale.uuid,
           title: scale.title,
           color_code: scale.color_code,
-          score: mapdata[mapdata.length - 1].score,
-          mapdata,
+          score: last?.score ?? null,
+          mapdata: last ? [last] : [],
         };
       });
-      const key = `answer|${patient.uuid}|${date}`;
-      const read = this.isRead(user, `${key}|${questionnaire.uuid}`);
-      const item: Record<string, unknown> = {
-        uuid: patient.uuid,
-        date,
-        ...this.person(patient),
-        questionnaire: questionnaire.uuid,
-        scales: watched.map((s) => {
-          const result = allScales.find((r) => r.uuid === s.uuid);
-          return {
-            uuid: s.uuid,
-            title: s.title,
-            color_code: s.color_code,
-            score: result?.score ?? 0,
-          };
-        }),
-        all_scales: allScales,
-        read_status: read,
-        read_status_color: READ_COLOR,
-      };
-      if (patient.reminderOnAnswers) item.reminder = this.reminder(patient);
-      if (patient.configId !== undefined) item.config_id = patient.configId;
-      items.push(item);
     }
-    return items;
+    return item;
   }
 
+  /** The due list built afresh, as the kept one must read. */
   dueList(user: Account, department: DepartmentDef) {
     const today = dayNumber(this.day()) ?? 0;
-    const questionnaire = QUESTIONNAIRES.find((q) => q.uuid === department.questionnaires[0]);
-    const items: Record<string, unknown>[] = [];
-    for (const patient of this.data.byDepartment.get(department.uuid) ?? []) {
-      const days = (dayNumber(patient.nextEntry) ?? today) - today;
-      const item: Record<string, unknown> = {
-        patient_uuid: patient.uuid,
-        next_entry: patient.nextEntry,
-      };
-      if (patient.daysMode === 'value') item.next_entry_days = days;
-      else if (patient.daysMode === 'null') item.next_entry_days = null;
-      item.one_week_duration = patient.daysMode === 'value' && days >= -7 && days <= 7;
-      if (patient.configId !== undefined) item.config_id = patient.configId;
-      item.reminder = this.reminder(patient);
-      item.read_status = this.isRead(user, `due|${patient.uuid}|${patient.nextEntry}`);
-      item.read_status_color = READ_COLOR;
-      Object.assign(item, this.person(patient));
-      if (questionnaire) {
-        item.questionnaire = questionnaire.uuid;
-        // Only the latest point: the app shows no history for a due item.
-        item.all_scales = questionnaire.scoring.map((scale) => {
-          const last = latestPoint(patient, questionnaire, scale);
-          return {
-            uuid: scale.uuid,
-            title: scale.title,
-            color_code: scale.color_code,
-            score: last?.score ?? null,
-            mapdata: last ? [last] : [],
-          };
-        });
-      }
-      items.push(item);
-    }
-    return items;
+    const questionnaire = this.dueQuestionnaire(department);
+    return (this.data.byDepartment.get(department.uuid) ?? []).map((patient) =>
+      this.dueItem(user, patient, today, questionnaire),
+    );
   }
 
   /**
@@ -315,7 +421,7 @@ export class ServiceState {
     skipWeeks: number,
     startDay: string,
   ): { next_entry: string; config_id: number } {
-    this.changed();
+    this.touched(patient);
     patient.skipWeeks = skipWeeks;
     patient.nextEntry = addDays(startDay, skipWeeks * 7);
     patient.daysMode = 'value';

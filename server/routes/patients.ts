@@ -2,6 +2,7 @@
 // lists, read marks, reminders and saved settings. The hook below admits only
 // requests with a valid access token; each route then checks that the
 // physician works where the department or patient belongs.
+import compress from '@fastify/compress';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import type { RouteOptions } from '../context';
@@ -9,6 +10,7 @@ import { questionnaireById } from '../data';
 import { addDays, dayNumber } from '../dates';
 import { ERRORS } from '../errors';
 import { fail, refuse } from '../http';
+import { COMPRESS_THRESHOLD, sendKept } from '../listReply';
 import { idParams, languageBody, readMarkBody, reminderBody, settingsBody } from '../schemas';
 import type { Account } from '../state';
 
@@ -20,6 +22,14 @@ const accountOf = (request: FastifyRequest) => request.account as Account;
 export const patientRoutes: FastifyPluginAsync<RouteOptions> = async (authed, { ctx }) => {
   const { state } = ctx;
   authed.decorateRequest('account', undefined);
+  // Every other reply of a signed-in physician is compressed as it is sent
+  // (large ones in a stream, off the main thread); the two patient lists come
+  // compressed from what they keep, which the plugin passes through.
+  // Request bodies are read as before: only replies are compressed.
+  await authed.register(compress, {
+    threshold: COMPRESS_THRESHOLD,
+    globalDecompression: false,
+  });
 
   authed.addHook('onRequest', async (request, reply) => {
     const header = request.headers.authorization;
@@ -70,7 +80,9 @@ export const patientRoutes: FastifyPluginAsync<RouteOptions> = async (authed, { 
         ? questionnaireById(q)
         : undefined;
       if (!questionnaire) return fail(reply, 404, ERRORS.notFound);
-      return state.answeredList(account, department, questionnaire);
+      return sendKept(request, reply, (gzip) =>
+        state.reply(() => state.keptAnsweredList(account, department, questionnaire), gzip),
+      );
     },
   );
 
@@ -82,9 +94,9 @@ export const patientRoutes: FastifyPluginAsync<RouteOptions> = async (authed, { 
       const { dept } = request.params as { dept: string };
       const department = state.department(account, dept);
       if (typeof department === 'string') return refuse(reply, department);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(state.dueListJson(account, department));
+      return sendKept(request, reply, (gzip) =>
+        state.reply(() => state.keptDueList(account, department), gzip),
+      );
     },
   );
 

@@ -1,0 +1,47 @@
+// Sends a kept list: gzip when the client accepts it, plain JSON otherwise,
+// both taken from what the list keeps rather than encoded again per request.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** Below this, compressing costs more than it saves; the same bound as the compression plugin's. */
+export const COMPRESS_THRESHOLD = 1024;
+
+/** Whether an Accept-Encoding header admits gzip: named (or as x-gzip) or by "*", and not with q=0. */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  if (header === undefined) return false;
+  let gzip: boolean | undefined;
+  let any = false;
+  for (const part of (Array.isArray(header) ? header.join(',') : header).split(',')) {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const wanted = q === undefined || Number(q.slice(2)) > 0;
+    if (coding === 'gzip' || coding === 'x-gzip') gzip = gzip === true || wanted;
+    else if (coding === '*') any = wanted;
+  }
+  return gzip ?? any;
+}
+
+function addVary(reply: FastifyReply, name: string): void {
+  const vary = reply.getHeader('vary');
+  const names = typeof vary === 'string' ? vary : Array.isArray(vary) ? vary.join(', ') : '';
+  if (names.split(',').some((n) => n.trim().toLowerCase() === name.toLowerCase())) return;
+  reply.header('vary', names ? `${names}, ${name}` : name);
+}
+
+export async function sendKept(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  reading: (gzip: boolean) => Promise<Buffer>,
+): Promise<FastifyReply> {
+  reply.type('application/json; charset=utf-8');
+  addVary(reply, 'Accept-Encoding');
+  const gzip =
+    acceptsGzip(request.headers['accept-encoding']) &&
+    request.headers['x-no-compression'] === undefined;
+  if (gzip) {
+    const plain = await reading(false);
+    if (plain.length >= COMPRESS_THRESHOLD)
+      return reply.header('content-encoding', 'gzip').send(await reading(true));
+    return reply.send(plain);
+  }
+  return reply.send(await reading(false));
+}
