@@ -48,8 +48,9 @@ test('the login needs neither the graph nor the settings code; each comes when f
   await expect(page.getByRole('img', { name: /^Score graph of / })).toBeVisible();
   expect(scripts.filter((url) => chunk('GraphScreen').test(url))).toHaveLength(1);
 
-  await page.goBack();
-  await page.goBack();
+  await page.getByRole('button', { name: en('Back'), exact: true }).click();
+  await expect(page).toHaveTitle('PatientDetails');
+  await page.getByRole('button', { name: en('Back'), exact: true }).click();
   await openSettings(page);
   await expect(page).toHaveTitle('Settings');
   await expect(page.getByRole('button', { name: en('Save Settings'), exact: true })).toBeVisible();
