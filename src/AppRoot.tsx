@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,14 +9,11 @@ import { wireProfileLanguage } from './api';
 import { AlertHost, IdleWarning, PrivacyCover, ScreenColumn } from './components';
 import { NavigationService, type RootStackParamList } from './navigation';
 import { AppNavigator } from './navigation/map';
-import { initialSafeArea, InputCapture, installFocusRing, isRightToLeft } from './platform';
-import { askLanguagesEarly } from './screens';
+import { InputCapture, installFocusRing, isRightToLeft } from './platform';
 import { store } from './store';
 import { focusRing } from './theme';
 
 wireProfileLanguage();
-// The language list is asked for while the first screen is drawn, not after.
-if (Platform.OS === 'web') askLanguagesEarly();
 installFocusRing(focusRing);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -32,7 +29,7 @@ export default function AppRoot() {
   const followDirection = () => setRightToLeft(isRightToLeft());
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialSafeArea}>
+      <SafeAreaProvider>
         <Provider store={store}>
           {/* Every touch inside counts as the physician's presence for the idle sign-out. */}
           <InputCapture style={styles.root}>

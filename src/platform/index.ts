@@ -17,4 +17,3 @@ export {
   type InputCaptureProps,
 } from './input';
 export { installFocusRing, type FocusRingStyle } from './focusRing';
-export { initialSafeArea } from './safeArea';

@@ -8,4 +8,3 @@ export { SettingsScreen } from './Settings/SettingsScreen';
 export { LanguagesScreen } from './Languages/LanguagesScreen';
 export { LogoutScreen } from './Logout/LogoutScreen';
 export { lazyScreen } from './lazyScreen';
-export { askLanguagesEarly } from './SplashScreen/startUp';

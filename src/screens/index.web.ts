@@ -6,7 +6,6 @@ import { lazyScreen } from './lazyScreen';
 export { lazyScreen };
 
 export { SplashScreen } from './SplashScreen/SplashScreen';
-export { askLanguagesEarly } from './SplashScreen/startUp';
 export { LoginScreen } from './Login/LoginScreen';
 export { LogoutScreen } from './Logout/LogoutScreen';
 

@@ -47,27 +47,8 @@ async function resume() {
  * bucket from the service, the language list, then the stored sign-in. Every
  * catalogue download therefore already uses the bucket the service named.
  */
-const askLanguages = () =>
-  request(apiAddress`/supported/languages/`, { headers: { 'Cache-Control': 'no-cache' } });
-
-let asked: ReturnType<typeof askLanguages> | undefined;
-
-/**
- * Asks for the language list while the first screen is still being drawn;
- * the start-up then takes this reply instead of asking again. Only the first
- * start-up does: a later one asks afresh.
- */
-export function askLanguagesEarly(): void {
-  if (asked) return;
-  asked = askLanguages();
-  // Its failure is the start-up's to report, not an unhandled rejection.
-  asked.catch(() => undefined);
-}
-
 export function startUp(now: () => Date = () => new Date()): Promise<void> {
-  const reply = asked ?? askLanguages();
-  asked = undefined;
-  return reply
+  return request(apiAddress`/supported/languages/`, { headers: { 'Cache-Control': 'no-cache' } })
     .then(
       (reply) => {
         // A reply that is no list gives neither a bucket nor languages to trust.

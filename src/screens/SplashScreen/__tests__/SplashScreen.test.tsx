@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 
 import { SplashScreen } from '../SplashScreen';
-import { askLanguagesEarly } from '../startUp';
 import {
   config,
   currentAlert,
@@ -96,16 +95,6 @@ it('moves the bucket, stores the languages, then signs in again with the stored 
     'LOGIN_LOADING true',
     'POST /check/valid/user/',
   ]);
-});
-
-it('takes a language list asked for early, once: the start-up sends no second request', async () => {
-  storeSignIn(1);
-  askLanguagesEarly();
-  await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
-  await open();
-  expect(h.sent.filter((s) => s.url.endsWith(LANGUAGES_PATH))).toHaveLength(1);
-  expect(store.getState().login.languages.map((l) => l.id)).toEqual(['de', 'en']);
-  expect(steps().slice(0, 2)).toEqual(['GET /supported/languages/', 'LANGUAGES 2']);
 });
 
 it('without a stored token loads German from the moved bucket and opens Login', async () => {
