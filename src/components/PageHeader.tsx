@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18';
 import { NavigationService } from '../navigation';
-import { isRightToLeft } from '../platform';
 import { roles, sizes, spacing, typography } from '../theme';
+import { BackButton } from './BackButton';
 import { OfflineNotice } from './OfflineNotice';
-import { MaterialIcons } from './icons';
 
 /** The part of a screen's navigator handle the header needs. */
 export interface BackNavigation {
@@ -44,21 +43,7 @@ export function PageHeader({ navigation, title, icon, backFunc, heading }: PageH
   return (
     <View style={styles.container}>
       <View style={styles.row}>
-        <Pressable
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel={translate('Back')}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons
-            name="keyboard-backspace"
-            size={sizes.backIcon}
-            color={roles.text}
-            // The arrow points the way back, which right to left is to the right.
-            style={isRightToLeft() ? styles.mirrored : undefined}
-          />
-        </Pressable>
+        <BackButton icon="keyboard-backspace" onPress={goBack} hitSlop={8} />
         <View style={styles.stretch}>{heading}</View>
         {icon}
       </View>
@@ -81,7 +66,6 @@ function wentBack(navigation: BackNavigation): boolean {
 }
 
 const styles = StyleSheet.create({
-  mirrored: { transform: [{ scaleX: -1 }] },
   container: { backgroundColor: roles.surface },
   row: {
     flexDirection: 'row',
@@ -89,7 +73,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minHeight: sizes.minTouch,
   },
-  back: { minWidth: sizes.minTouch, minHeight: sizes.minTouch, justifyContent: 'center' },
   stretch: { flex: 1, minWidth: 0 },
   title: {
     ...typography.pageTitle,

@@ -1,6 +1,7 @@
 export { AlertHost } from './AlertHost';
 export { OfflineNotice, type OfflineNoticeProps } from './OfflineNotice';
 export { PageHeader, type PageHeaderProps, type BackNavigation } from './PageHeader';
+export { BackButton, type BackButtonProps } from './BackButton';
 export { LoadingOverlay } from './LoadingOverlay';
 export { Screen, type ScreenProps } from './Screen';
 export { ScreenColumn } from './ScreenColumn';

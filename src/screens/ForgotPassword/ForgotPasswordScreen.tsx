@@ -1,14 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert, validateEmail } from '../../api';
-import { BusyButton, KeyboardScroll, LabelledInput, MaterialIcons, Screen } from '../../components';
+import { BackButton, BusyButton, KeyboardScroll, LabelledInput, Screen } from '../../components';
 import { translate } from '../../i18';
 import type { RootStackParamList } from '../../navigation';
-import { isRightToLeft } from '../../platform';
 import { selectPrimary, useAppSelector } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { roles, spacing, typography } from '../../theme';
 import { sendResetMail } from './sendResetMail';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
@@ -40,22 +39,12 @@ export function ForgotPasswordScreen({ navigation }: Props) {
       bottomInset
       customHeader={
         <View style={styles.header}>
-          <Pressable
+          <BackButton
+            icon="arrow-back"
             // Back to the login screen this one was opened from, rather than a second
             // one on top: otherwise going back from there would return here.
             onPress={() => navigation.popTo('Login')}
-            accessibilityRole="button"
-            accessibilityLabel={translate('Back')}
-            style={styles.back}
-          >
-            <MaterialIcons
-              name="arrow-back"
-              size={sizes.backIcon}
-              color={roles.text}
-              // The arrow points the way back, which right to left is to the right.
-              style={isRightToLeft() ? styles.mirrored : undefined}
-            />
-          </Pressable>
+          />
         </View>
       }
     >
@@ -94,9 +83,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  mirrored: { transform: [{ scaleX: -1 }] },
   header: { flexDirection: 'row', paddingHorizontal: spacing.md },
-  back: { minWidth: sizes.minTouch, minHeight: sizes.minTouch, justifyContent: 'center' },
   content: { flexGrow: 1, paddingHorizontal: spacing.xl },
   upper: { flex: 35, justifyContent: 'center', gap: spacing.md },
   lower: { flex: 65, paddingTop: spacing.lg },
