@@ -20,6 +20,12 @@ export function parseCalendarDate(value: unknown): number {
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
+/** The days of a month (1 to 12) in the Gregorian calendar. */
+export function daysInMonth(year: number, month: number): number {
+  const leapDay = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 1 : 0;
+  return DAYS_IN_MONTH[month - 1] + leapDay;
+}
+
 const digitAt = (text: string, at: number) => {
   const code = text.charCodeAt(at) - 48;
   // Far enough below zero that any sum holding it fails the range checks.
@@ -40,8 +46,7 @@ function calendarDayKey(value: unknown): number {
   const day = digitAt(value, 8) * 10 + digitAt(value, 9);
   // Date reads the years 0 to 99 as 1900 to 1999, so parseCalendarDate rejects them.
   if (year < 100 || month < 1 || month > 12 || day < 1) return -1;
-  const leapDay = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 1 : 0;
-  if (day > DAYS_IN_MONTH[month - 1] + leapDay) return -1;
+  if (day > daysInMonth(year, month)) return -1;
   return year * 512 + month * 32 + day;
 }
 

@@ -1,6 +1,7 @@
 import { isValid, parseISO } from 'date-fns';
 
 import { ENGLISH_MONTHS, formatDate, type MonthNames } from './dateText';
+import { daysInMonth } from './dates';
 
 const SHOWN = 'dd MMM yyyy';
 const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}/;
@@ -35,9 +36,6 @@ export function formatCalendarDate(value: unknown): string {
   return longDateLabel(parseISO(value));
 }
 
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 /**
  * "DD MMM YYYY" for a birth date sent as "DD.MM.YYYY"; the empty text for
  * anything else, a day the month does not have or a year 0 included.
@@ -48,7 +46,6 @@ export function formatBirthDate(value: unknown): string {
   const [, dd, mm, yyyy] = parts;
   const [day, month, year] = [Number(dd), Number(mm), Number(yyyy)];
   if (year < 1 || month < 1 || month > 12) return '';
-  const days = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
-  if (day < 1 || day > days) return '';
+  if (day < 1 || day > daysInMonth(year, month)) return '';
   return `${dd} ${monthNames[month - 1]} ${yyyy}`;
 }
