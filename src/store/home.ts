@@ -77,8 +77,8 @@ function splitDue(state: HomeState, list: PatientItem[]): HomeState {
 const sameText = (value: unknown, text: string) =>
   value === text || (value !== undefined && typeof value !== 'string' && String(value) === text);
 
-// One pass: the list is copied from the first matching item on, and only
-// when something matches, so a mark costs a search and one copy.
+// One pass: the list is copied once, when the first matching item is found,
+// and not at all when nothing matches, so a mark costs a search and one copy.
 function markRead(
   list: PatientItem[],
   payload: unknown,
@@ -90,13 +90,13 @@ function markRead(
   const day = String(date);
   let marked: PatientItem[] | undefined;
   for (let at = 0; at < list.length; at++) {
-    const item: unknown = list[at];
-    // Read inline: this loop walks every item of a ten-thousand-item list.
-    if (typeof item !== 'object' || item === null) continue;
-    const { [idField]: key, [dateField]: when } = item as PatientItem;
-    if (sameText(key, id) && sameText(when, day)) {
+    const item = list[at];
+    // One check per item and both keys read from it directly: this loop
+    // walks every item of a ten-thousand-item list.
+    if (!isItem(item)) continue;
+    if (sameText(item[idField], id) && sameText(item[dateField], day)) {
       marked ??= list.slice();
-      marked[at] = { ...(item as PatientItem), read_status: true };
+      marked[at] = { ...item, read_status: true };
     }
   }
   return marked ?? list;
