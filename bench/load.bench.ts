@@ -8,7 +8,7 @@ import { Agent } from 'node:http';
 import { Worker } from 'node:worker_threads';
 import { gunzipSync } from 'node:zlib';
 
-import { atMost, writeFigures, type Figure } from './kit/figures';
+import { atMost, info, writeFigures } from './kit/figures';
 import { getBytes, homeLists, signInAt } from './kit/service';
 import { serviceAt, SERVICE_PORT, startService, stopServers } from './kit/web';
 
@@ -52,13 +52,6 @@ function percentile(samples: readonly number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 }
-
-const info = (figure: string, value: number): Figure => ({
-  figure,
-  value: Math.round(value * 10) / 10,
-  target: 'information',
-  pass: true,
-});
 
 async function main(): Promise<void> {
   await startService(PATIENTS, PORT);

@@ -10,8 +10,8 @@ import { Agent } from 'node:http';
 import { createServer } from '../server/app';
 import { addDays } from '../server/dates';
 
-import { ms, ratio, writeFigures, type Figure } from './kit/figures';
-import { compare, median } from './kit/timing';
+import { info, ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { compare } from './kit/timing';
 import { getBytes, homeLists, markRead, signInAt } from './kit/service';
 
 const PATIENTS = 10_000;
@@ -20,43 +20,6 @@ const WARMUP = 3;
 const RUNS = 15;
 
 type Item = Record<string, unknown>;
-
-const now = () => Number(process.hrtime.bigint()) / 1e6;
-
-/**
- * Like `compare`, but makes a change before every measured request, outside
- * the time taken, so that each reply follows a change.
- */
-async function compareAfter(
-  change: (round: number) => Promise<void> | void,
-  measured: () => Promise<unknown>,
-  baseline: () => unknown,
-): Promise<{ measuredMs: number; baselineMs: number; ratio: number }> {
-  const a: number[] = [];
-  const b: number[] = [];
-  for (let round = 0; round < WARMUP + RUNS; round++) {
-    await change(round);
-    const timeMeasured = async () => {
-      const start = now();
-      await measured();
-      return now() - start;
-    };
-    const timeBaseline = () => {
-      const start = now();
-      baseline();
-      return now() - start;
-    };
-    const measuredFirst = round % 2 === 0;
-    const first = measuredFirst ? await timeMeasured() : timeBaseline();
-    const second = measuredFirst ? timeBaseline() : await timeMeasured();
-    if (round < WARMUP) continue;
-    a.push(measuredFirst ? first : second);
-    b.push(measuredFirst ? second : first);
-  }
-  const measuredMs = median(a);
-  const baselineMs = median(b);
-  return { measuredMs, baselineMs, ratio: measuredMs / baselineMs };
-}
 
 async function main(): Promise<void> {
   // A new day starts both lists afresh: it stands for every change that rebuilds a whole list.
@@ -83,28 +46,28 @@ async function main(): Promise<void> {
     const list = JSON.parse(body.toString('utf8')) as Item[];
     if (list.length === 0) throw new Error(`${name} list is empty`);
 
-    const kept = await compare(reply, () => JSON.stringify(list), { warmup: WARMUP, runs: RUNS });
+    const stringify = () => JSON.stringify(list);
+    const rounds = { warmup: WARMUP, runs: RUNS };
+    const kept = await compare(reply, stringify, rounds);
     // A different patient each round, so that the marks fall in different slices.
-    const changed = await compareAfter(
-      async (round) => {
+    const changed = await compare(reply, stringify, {
+      ...rounds,
+      before: (round) => {
         const item = list[(round * 7919) % list.length];
-        await markRead(api, headers, {
+        return markRead(api, headers, {
           patient: String(name === 'due' ? item.patient_uuid : item.uuid),
           date: String(name === 'due' ? item.next_entry : item.date),
           read: round % 2 === 0,
           due: name === 'due',
         });
       },
-      reply,
-      () => JSON.stringify(list),
-    );
-    const newDay = await compareAfter(
-      () => {
+    });
+    const newDay = await compare(reply, stringify, {
+      ...rounds,
+      before: () => {
         day += 1;
       },
-      reply,
-      () => JSON.stringify(list),
-    );
+    });
     console.log(
       `service, ${name}: ${list.length} items, ${(body.byteLength / 1e6).toFixed(1)} MB; ` +
         `kept ${ms(kept.measuredMs)} vs JSON.stringify ${ms(kept.baselineMs)}; ` +
@@ -113,12 +76,7 @@ async function main(): Promise<void> {
     );
     figures.push(ratio(`service, ${name}, kept`, kept.ratio, 2));
     figures.push(ratio(`service, ${name}, changed`, changed.ratio, 2));
-    figures.push({
-      figure: `service, ${name}, new day`,
-      value: Math.round(newDay.ratio * 100) / 100,
-      target: 'information',
-      pass: true,
-    });
+    figures.push(info(`service, ${name}, new day`, newDay.ratio));
   }
 
   agent.destroy();

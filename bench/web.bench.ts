@@ -4,7 +4,7 @@
 // until the login form can be used, against the skeleton's first paint plus
 // the app's own two start-up requests.
 import { readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
@@ -130,7 +130,7 @@ async function main() {
     const browser = await launchChromium();
     try {
       const loads = await coldLoads(browser);
-      figures.push(firstScreen(appDir, loads.first, skeletonBytes));
+      figures.push(firstScreen(appDir, loads.firstScripts, skeletonBytes));
       figures.push(coldStart(loads));
     } finally {
       await browser.close();
@@ -145,18 +145,20 @@ async function main() {
 }
 
 /** The gzip size of the scripts the page had loaded when its form was usable. */
-function firstScreen(appDir: string, load: AppLoad, skeletonBytes: number): Figure {
-  const dir = join(appDir, '_expo', 'static', 'js', 'web');
-  const files = [...new Set(load.scripts.map((url) => basename(new URL(url).pathname)))];
-  const bytes = gzipOf(files.map((name) => join(dir, name)));
+function firstScreen(appDir: string, scripts: string[], skeletonBytes: number): Figure {
+  const fetched = new Set(scripts.map((url) => basename(new URL(url).pathname)));
+  const files = bundleFiles(appDir).filter((file) => fetched.has(basename(file)));
+  if (files.length !== fetched.size) throw new Error(`scripts not in the export: ${scripts}`);
+  const bytes = gzipOf(files);
   console.log(
-    `first-screen bundle: ${KB(bytes)} gzip in ${files.join(', ')} vs skeleton ${KB(skeletonBytes)}`,
+    `first-screen bundle: ${KB(bytes)} gzip in ${[...fetched].join(', ')} vs skeleton ${KB(skeletonBytes)}`,
   );
   return ratio('first-screen bundle', bytes / skeletonBytes, 1.3);
 }
 
 interface ColdLoads {
-  first: AppLoad;
+  /** The scripts the first load had fetched when its form was usable. */
+  firstScripts: string[];
   app: number[];
   skeleton: number[];
   requests: number[];
@@ -164,26 +166,25 @@ interface ColdLoads {
 
 /** App and skeleton loads taking turns, after a few to warm the machine up. */
 async function coldLoads(browser: Browser): Promise<ColdLoads> {
-  const loads: ColdLoads = {
-    first: undefined as unknown as AppLoad,
-    app: [],
-    skeleton: [],
-    requests: [],
-  };
+  const loads: ColdLoads = { firstScripts: [], app: [], skeleton: [], requests: [] };
+  const loadApp = () => appLoad(browser, `http://127.0.0.1:${APP_PORT}/`);
+  const paintSkeleton = () => skeletonPaint(browser, `http://127.0.0.1:${SKELETON_PORT}/`);
   for (let round = 0; round < WARMUP + RUNS; round++) {
-    let app: AppLoad | undefined;
-    let skeleton = 0;
-    for (const isApp of round % 2 === 0 ? [true, false] : [false, true]) {
-      if (isApp) app = await appLoad(browser, `http://127.0.0.1:${APP_PORT}/`);
-      else skeleton = await skeletonPaint(browser, `http://127.0.0.1:${SKELETON_PORT}/`);
+    let app: AppLoad;
+    let skeleton: number;
+    if (round % 2 === 0) {
+      app = await loadApp();
+      skeleton = await paintSkeleton();
+    } else {
+      skeleton = await paintSkeleton();
+      app = await loadApp();
     }
-    if (!app) throw new Error('no app load');
     if (app.startUpRequests.length !== 2) {
       throw new Error(
         `expected the two start-up requests, saw ${JSON.stringify(app.startUpRequests)}`,
       );
     }
-    if (round === 0) loads.first = app;
+    if (round === 0) loads.firstScripts = app.scripts;
     if (round < WARMUP) continue;
     loads.app.push(app.readyMs);
     loads.skeleton.push(skeleton);

@@ -22,7 +22,7 @@ export function ratio(figure: string, value: number, max: number): Figure {
 }
 
 /** A figure shown for information only: it has no target and never fails. */
-export function info(figure: string, value: number, note: string): Figure {
+export function info(figure: string, value: number, note = 'information'): Figure {
   return { figure, value: round(value), target: note, pass: true };
 }
 

@@ -22,12 +22,17 @@ const now = () => Number(process.hrtime.bigint()) / 1e6;
 /**
  * Times `measured` against `baseline`, one after the other in each round and
  * in alternating order, so that a noisy moment of the machine hits both.
- * Returns the ratio of the two medians.
+ * Returns the ratio of the two medians. `before` runs at the start of each
+ * round, outside the time taken: a change that each measured call must follow.
  */
 export async function compare(
   measured: () => unknown,
   baseline: () => unknown,
-  { warmup = WARMUP, runs = RUNS }: { warmup?: number; runs?: number } = {},
+  {
+    warmup = WARMUP,
+    runs = RUNS,
+    before,
+  }: { warmup?: number; runs?: number; before?: (round: number) => unknown } = {},
 ): Promise<Comparison> {
   const a: number[] = [];
   const b: number[] = [];
@@ -37,6 +42,7 @@ export async function compare(
     return now() - start;
   };
   for (let round = 0; round < warmup + runs; round++) {
+    await before?.(round);
     const measuredFirst = round % 2 === 0;
     const first = await timeOf(measuredFirst ? measured : baseline);
     const second = await timeOf(measuredFirst ? baseline : measured);
