@@ -1,19 +1,27 @@
 import { lazy, Suspense, useEffect, useReducer, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '../api';
-import { BusyButton, LoadingOverlay, Screen } from '../components';
+import { BusyButton, LoadingOverlay, Screen, type BackNavigation } from '../components';
 import { translate } from '../i18';
 import { selectPrimary, useAppSelector } from '../store';
-import { spacing } from '../theme';
+import { roles, spacing, typography } from '../theme';
 
 // What stands in place of a screen whose code could not be fetched: the
-// screen's frame with one button that fetches it again, so the app is never
-// left blank and a lost connection costs one tap once it is back.
-function RetryView({ onRetry }: { onRetry: () => void }) {
+// screen's frame, saying why, with one button that fetches it again, so the
+// app is never left blank and a lost connection costs one tap once it is
+// back; and the way back where there is one.
+function RetryView({ onRetry, navigation }: { onRetry: () => void; navigation?: BackNavigation }) {
   const primary = useAppSelector(selectPrimary);
+  const back = navigation?.canGoBack?.() ? navigation : undefined;
   return (
-    <Screen offlineBand contentStyle={styles.centre} testID="chunk-retry">
+    <Screen
+      header={back && { navigation: back }}
+      offlineBand={!back}
+      contentStyle={styles.centre}
+      testID="chunk-retry"
+    >
+      <Text style={styles.message}>{translate('Network Error')}</Text>
       <View style={styles.button}>
         <BusyButton title={translate('Refresh')} onPress={onRetry} busy={false} color={primary} />
       </View>
@@ -45,12 +53,13 @@ export function lazyScreen<P extends object>(
     );
   let Loaded = attempt();
 
-  function Failed() {
+  // Takes the screen's own props: a stack screen's navigator handle gives the way back.
+  function Failed(props: { navigation?: BackNavigation }) {
     const retry = () => {
       Loaded = attempt();
       for (const redraw of redraws) redraw();
     };
-    return <RetryView onRetry={retry} />;
+    return <RetryView onRetry={retry} navigation={props.navigation} />;
   }
 
   function LazyScreen(props: P) {
@@ -71,6 +80,7 @@ export function lazyScreen<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.lg },
+  message: { ...typography.body, color: roles.mutedText, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -7,7 +7,8 @@ import { clearAlerts, renderWithStore } from '../../testing';
 
 afterEach(() => clearAlerts());
 
-function Greeting({ name }: { name: string }) {
+// A stack screen also gets its navigator handle.
+function Greeting({ name }: { name: string; navigation?: object }) {
   return <Text>Hello {name}</Text>;
 }
 
@@ -40,11 +41,25 @@ it('a failed fetch raises the network alert and offers a retry that fetches agai
   await act(async () => pending[0].reject());
   const retry = await screen.findByRole('button', { name: 'Refresh' });
   expect(currentAlert()?.title).toBe('Network Error');
+  expect(screen.getByText('Network Error')).toBeTruthy();
   expect(screen.queryByText(/Hello/)).toBeNull();
+  // Nothing to go back to: no back control.
+  expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
   fireEvent.press(retry);
   expect(load).toHaveBeenCalledTimes(2);
   expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
   await act(async () => pending[1].resolve());
   expect(await screen.findByText('Hello Ben')).toBeTruthy();
+});
+
+it('offers the way back where the failed screen has one', async () => {
+  const { load, pending } = loader();
+  const Screen = lazyScreen(load);
+  const navigation = { canGoBack: () => true, goBack: jest.fn(() => true) };
+  renderWithStore(<Screen name="Ana" navigation={navigation} />);
+  await act(async () => pending[0].reject());
+  fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
 });
