@@ -3,9 +3,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // Folders of src whose insides are reached only through their index.
-const FOLDERS = 'api|i18|store|navigation|components|lib|platform|theme|testing|screens';
+const FOLDERS = 'app|api|i18|store|navigation|components|lib|platform|theme|testing|screens';
 const deepImports = {
-  regex: `^(\\.\\./)+(${FOLDERS})/(?!(http|map|chart|search|orientation)$)`,
+  regex: `^(\\.\\./)+(${FOLDERS})/(?!(http|chart|search|orientation)$)`,
   message: "Import from the folder's index.",
 };
 const restrict = (...patterns) => ['error', { patterns: [deepImports, ...patterns] }];
@@ -13,9 +13,9 @@ const noServer = {
   group: ['**/server/**', '**/server'],
   message: 'The app never imports the local service.',
 };
-const noScreenMap = {
-  group: ['**/navigation/map', '**/navigation/map/**'],
-  message: 'Only AppRoot draws the screen map.',
+const noApp = {
+  group: ['**/app', '**/app/**', '**/src/app', '**/src/app/**'],
+  message: "Only the program's entry (index.ts) imports the app's root and its screen map.",
 };
 const noScreens = {
   group: ['**/screens', '**/screens/**'],
@@ -74,15 +74,7 @@ const drawAndCall = [
 ];
 
 // What the layers below the services never import.
-const belowServices = [
-  noServer,
-  noScreenMap,
-  noScreens,
-  noComponents,
-  noServices,
-  noPlatform,
-  noI18,
-];
+const belowServices = [noServer, noApp, noScreens, noComponents, noServices, noPlatform, noI18];
 
 module.exports = defineConfig([
   expoConfig,
@@ -102,33 +94,39 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-imports': restrict(noServer, noScreenMap),
+      'no-restricted-imports': restrict(noServer, noApp),
     },
   },
   {
     files: ['src/screens/**', 'src/components/**'],
     ignores: ['**/__tests__/**'],
     rules: {
-      'no-restricted-imports': restrict(noServer, noScreenMap, noStoreWrites, noRedux),
+      'no-restricted-imports': restrict(noServer, noApp, noStoreWrites, noRedux),
       'no-restricted-syntax': drawAndCall,
     },
   },
   {
-    files: ['src/AppRoot.tsx'],
+    // The root and the screen map import every floor below them.
+    files: ['src/app/**'],
+    ignores: ['**/__tests__/**'],
     rules: { 'no-restricted-imports': restrict(noServer) },
   },
   {
-    files: ['src/navigation/map/**'],
-    rules: { 'no-restricted-imports': restrict(noServer) },
+    files: ['src/api/**'],
+    rules: { 'no-restricted-imports': restrict(noServer, noApp, noScreens, noComponents) },
   },
   {
-    files: ['src/api/**', 'src/i18/**'],
-    rules: { 'no-restricted-imports': restrict(noServer, noScreenMap, noScreens, noComponents) },
+    // Translation reads the catalogue and the store; fetching a catalogue is a service.
+    files: ['src/i18/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': restrict(noServer, noApp, noScreens, noComponents, noServices),
+    },
   },
   {
     files: ['src/api/http/**'],
     rules: {
-      'no-restricted-imports': restrict(noServer, noScreenMap, noScreens, noComponents, noI18, {
+      'no-restricted-imports': restrict(noServer, noApp, noScreens, noComponents, noI18, {
         regex: '^\\.\\./(?!\\.\\./)|^\\.\\.$',
         message: 'The transport sits below the services.',
       }),

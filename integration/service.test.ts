@@ -16,8 +16,8 @@ import {
   signOut,
   wireProfileLanguage,
   wsClose,
+  fetchTranslation,
 } from '../src/api';
-import { fetchTranslation } from '../src/i18';
 import { NavigationService } from '../src/navigation';
 import {
   CENTER,

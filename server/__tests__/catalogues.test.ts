@@ -17,7 +17,7 @@ import {
 const OPTIONS: ScanOptions = {
   places: {
     calls: {
-      'src/navigation/map/DrawerNavigator.tsx': ['label'],
+      'src/app/DrawerNavigator.tsx': ['label'],
       // The reasons a sign-out the physician did not ask for gives on Login.
       'src/api/pushChannel.ts': ['noteSignOutReason'],
       'src/api/auth.ts': ['noteSignOutReason'],
@@ -46,7 +46,7 @@ const COMPUTED = [
   'src/api/errors.ts: errorText(failure)', // the service's error texts, or "Network Error"
   'src/api/signOutNotice.ts: key', // the noteSignOutReason callers' keys
   'src/components/PageHeader.tsx: title', // the title of each PageHeader
-  'src/navigation/map/DrawerNavigator.tsx: text', // label() of each drawer item
+  'src/app/DrawerNavigator.tsx: text', // label() of each drawer item
   'src/screens/Home/TabLabel.tsx: label', // the label members of the tabs
   'src/screens/PatientDetails/PatientInfo.tsx: gender', // the genders the service sends
   'src/screens/Settings/SelectionCard.tsx: value', // the settings' placeholders, or a name sent as data

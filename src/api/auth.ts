@@ -1,4 +1,4 @@
-import { fetchTranslation } from '../i18';
+import { fetchTranslation } from './fetchTranslation';
 import { isPresent } from '../lib';
 import { NavigationService } from '../navigation';
 import { secureStorage } from '../platform';

@@ -1,4 +1,5 @@
-import { getLanguage, setProfileLanguageWriter } from '../i18';
+import { getLanguage } from '../i18';
+import { setProfileLanguageWriter } from './fetchTranslation';
 import { isPresent } from '../lib';
 import { restartForDirection } from '../platform';
 import { store } from '../store';

@@ -14,6 +14,7 @@ export {
 } from './http';
 export { login, signOut, clearLoginLoading, TOKEN_KEY, type SignInFields } from './auth';
 export { storeLanguages } from './languages';
+export { fetchTranslation, setProfileLanguageWriter } from './fetchTranslation';
 export {
   startIdleWatch,
   stopIdleWatch,

@@ -1,7 +1,8 @@
 import { Fragment, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { fetchTranslation, getLanguage, getLanguages } from '../i18';
+import { fetchTranslation } from '../api';
+import { getLanguage, getLanguages } from '../i18';
 import type { PlainRoute } from '../navigation';
 import type { LanguageRecord } from '../store';
 import { roles, sizes } from '../theme';

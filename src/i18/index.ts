@@ -6,5 +6,4 @@ export {
   setCurrentCode,
   type Catalogue,
 } from './catalogue';
-export { fetchTranslation, getLanguage, setProfileLanguageWriter } from './fetchTranslation';
-export { getLanguages, builtInLanguages } from './languages';
+export { getLanguages, getLanguage, builtInLanguages } from './languages';

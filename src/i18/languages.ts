@@ -1,4 +1,5 @@
 import { store, type LanguageRecord } from '../store';
+import { getCurrentCode } from './catalogue';
 
 /** Offered whenever the service's list is empty. Greek is "gr"; Malayalam and Hindi share a flag. */
 export const builtInLanguages: readonly LanguageRecord[] = [
@@ -22,4 +23,10 @@ export const builtInLanguages: readonly LanguageRecord[] = [
 export function getLanguages(): LanguageRecord[] {
   const { languages } = store.getState().login;
   return languages.length > 0 ? [...languages] : [...builtInLanguages];
+}
+
+/** The record of the current language in the language list, or undefined when the list lacks it. */
+export function getLanguage(): LanguageRecord | undefined {
+  const code = getCurrentCode();
+  return getLanguages().find((language) => language.id === code);
 }

@@ -7,8 +7,9 @@ import {
   openPatientUpComing,
   saveReminder,
   webSocket,
+  fetchTranslation,
 } from '..';
-import { fetchTranslation, setCurrentCode } from '../../i18';
+import { setCurrentCode } from '../../i18';
 import { LANGUAGES, store, type JsonRecord } from '../../store';
 import { CARDIOLOGY, QOL, signInAs, user } from '../../testing';
 import { ROOT, harness, settle, signedOut, type Harness } from '../../testing';

@@ -1,5 +1,5 @@
-import { changeLanguage } from '..';
-import { fetchTranslation, setCurrentCode } from '../../i18';
+import { changeLanguage, fetchTranslation } from '..';
+import { setCurrentCode } from '../../i18';
 import { LANGUAGES, store } from '../../store';
 import { HEADERS, signInAs, user } from '../../testing';
 import { harness, signedOut, type Harness } from '../../testing';

@@ -1,5 +1,5 @@
-import { login } from '..';
-import { fetchTranslation, getCatalogue, getCurrentCode } from '../../i18';
+import { login, fetchTranslation } from '..';
+import { getCatalogue, getCurrentCode } from '../../i18';
 import { NavigationService } from '../../navigation';
 import { store } from '../../store';
 import { harness, signedOut, user, type Harness } from '../../testing';

@@ -8,8 +8,9 @@ import {
   saveSettings,
   signOut,
   webSocket,
+  fetchTranslation,
 } from '..';
-import { fetchTranslation, getCatalogue, getCurrentCode } from '../../i18';
+import { getCatalogue, getCurrentCode } from '../../i18';
 import { SocketState } from '../../platform';
 import { initialHome, initialSettings, store, type RootState } from '../../store';
 import { CARDIOLOGY, ONCOLOGY, SAVED, SCALE_A, signInAs, user } from '../../testing';

@@ -8,8 +8,9 @@ import {
   storedActivityLapsed,
   storeLanguages,
   TOKEN_KEY,
+  fetchTranslation,
 } from '../../api';
-import { fetchTranslation, translate } from '../../i18';
+import { translate } from '../../i18';
 import { secureStorage } from '../../platform';
 import { bucketOf, languageRecords } from './supportedLanguages';
 

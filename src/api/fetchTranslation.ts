@@ -1,25 +1,17 @@
-import { afterSignInUnderWay, config, isSignedIn, request, underSignIn } from '../api/http';
+import { afterSignInUnderWay, config, isSignedIn, request, underSignIn } from './http';
 import { NavigationService, type PlainRoute } from '../navigation';
 import { isRecord } from '../lib';
-import type { LanguageRecord } from '../store';
-import { setCatalogue, setCurrentCode, getCurrentCode, type Catalogue } from './catalogue';
-import { getLanguages } from './languages';
+import { setCatalogue, setCurrentCode, type Catalogue } from '../i18';
 
 let writeProfileLanguage: () => void = () => undefined;
 
 /**
  * Sets what runs after every successful download to write the language to the
- * profile. The services register it when they load: they build on this
- * module, so it cannot import them.
+ * profile. The language service registers it when it loads: it builds on the
+ * sign-in, which builds on this module, so this module cannot import it.
  */
 export function setProfileLanguageWriter(writer: () => void): void {
   writeProfileLanguage = writer;
-}
-
-/** The record of the current language in the language list, or undefined when the list lacks it. */
-export function getLanguage(): LanguageRecord | undefined {
-  const code = getCurrentCode();
-  return getLanguages().find((language) => language.id === code);
 }
 
 // The catalogue is the body of a 2xx reply that is JSON; undefined means no

@@ -7,9 +7,9 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { images } from '../../images';
-import { selectUserDetails, useAppSelector, type UserDetails } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { images } from '../images';
+import { selectUserDetails, useAppSelector, type UserDetails } from '../store';
+import { roles, sizes, spacing, typography } from '../theme';
 
 // Chosen once, when the panel is built: the physician's own picture when the
 // service names one, else the built-in one.

@@ -1,11 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, Text } from 'react-native';
 
-import { MaterialIcons, SimpleLineIcons } from '../../components';
-import { translate } from '../../i18';
-import { HomeScreen, LanguagesScreen, LogoutScreen, SettingsScreen } from '../../screens';
-import { roles, typography } from '../../theme';
-import type { DrawerParamList } from '../routes';
+import { MaterialIcons, SimpleLineIcons } from '../components';
+import { translate } from '../i18';
+import { HomeScreen, LanguagesScreen, LogoutScreen, SettingsScreen } from '../screens';
+import { roles, typography } from '../theme';
+import type { DrawerParamList } from '../navigation';
 import { DrawerContent } from './DrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();

@@ -3,9 +3,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { images } from '../../../images';
-import { USER_DETAILS, store, type UserDetails } from '../../../store';
-import { renderWithStore, signedOut } from '../../../testing';
+import { images } from '../../images';
+import { USER_DETAILS, store, type UserDetails } from '../../store';
+import { renderWithStore, signedOut } from '../../testing';
 import { DrawerContent } from '../DrawerContent';
 
 const Drawer = createDrawerNavigator();

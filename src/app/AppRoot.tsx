@@ -5,13 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { wireProfileLanguage } from './api';
-import { AlertHost, IdleWarning, PrivacyCover, ScreenColumn } from './components';
-import { NavigationService, type RootStackParamList } from './navigation';
-import { AppNavigator } from './navigation/map';
-import { InputCapture, installFocusRing, isRightToLeft } from './platform';
-import { store } from './store';
-import { focusRing } from './theme';
+import { wireProfileLanguage } from '../api';
+import { AlertHost, IdleWarning, PrivacyCover, ScreenColumn } from '../components';
+import { NavigationService, type RootStackParamList } from '../navigation';
+import { AppNavigator } from './AppNavigator';
+import { InputCapture, installFocusRing, isRightToLeft } from '../platform';
+import { store } from '../store';
+import { focusRing } from '../theme';
 
 wireProfileLanguage();
 installFocusRing(focusRing);

@@ -1,12 +1,6 @@
-import { setBucket, config } from '../../api';
+import { setBucket, config, fetchTranslation, setProfileLanguageWriter } from '..';
+import { getCatalogue, getCurrentCode, translate } from '../../i18';
 import { harness, type Harness } from '../../testing';
-import {
-  fetchTranslation,
-  getCatalogue,
-  getCurrentCode,
-  setProfileLanguageWriter,
-  translate,
-} from '..';
 
 const BUCKET = 'http://127.0.0.1:8787/bucket';
 const file = (code: string, bucket = BUCKET) =>

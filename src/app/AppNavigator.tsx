@@ -8,8 +8,8 @@ import {
   PatientDetailsScreen,
   SettingsScreen,
   SplashScreen,
-} from '../../screens';
-import type { RootStackParamList } from '../routes';
+} from '../screens';
+import type { RootStackParamList } from '../navigation';
 import { HomeDrawer } from './homeDrawer';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { clearAlerts } from '../testing';
+import { clearAlerts } from '../../testing';
 
 import AppRoot from '../AppRoot';
-import { raiseAlert, showAlert } from '../api';
-import { NavigationService } from '../navigation';
+import { raiseAlert, showAlert } from '../../api';
+import { NavigationService } from '../../navigation';
 
 // The start-up screen asks the service for its languages: here no reply ever comes.
 const realFetch = global.fetch;

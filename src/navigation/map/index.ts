@@ -1,1 +1,0 @@
-export { AppNavigator } from './AppNavigator';
