@@ -54,6 +54,7 @@ const ORDER = [
   'first-screen bundle',
   'bundle',
   'cold start',
+  'cold start vs first paint',
   'service, due, kept',
   'service, due, changed',
   'service, due, new day',
