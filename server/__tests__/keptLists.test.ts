@@ -173,6 +173,48 @@ describe('list replies over HTTP', () => {
   );
 });
 
+describe('the coding of a list reply', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await createServer({ today: () => '2026-03-10', patients: 40 });
+  });
+  afterAll(() => app.close());
+
+  // gzip at q=0 is refused, and "*" then stands for the codings not named.
+  it.each([
+    ['gzip;q=0, *', 'plain'],
+    ['gzip;q=0, deflate', 'plain'],
+    ['br', 'plain'],
+    ['deflate', 'plain'],
+    ['*', 'gzip'],
+    ['deflate, gzip;q=0.5', 'gzip'],
+  ])(
+    'answers Accept-Encoding %j as %s, naming each header in Vary once',
+    async (accept, coding) => {
+      const headers = bearer(await signIn(app, ANA));
+      for (const url of [
+        `/api/departments/${cardiology.uuid}/upcoming/activities/`,
+        `/api/departments/${cardiology.uuid}/activity/questonnaires/${QOL.uuid}/tolvane/data/`,
+      ]) {
+        const plain = await app.inject({ method: 'GET', url, headers });
+        const res = await app.inject({
+          method: 'GET',
+          url,
+          headers: { ...headers, 'accept-encoding': accept },
+        });
+        expect(res.headers['content-encoding']).toBe(coding === 'gzip' ? 'gzip' : undefined);
+        const body = coding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+        expect(JSON.parse(body.toString('utf8'))).toEqual(plain.json());
+        const vary = String(res.headers.vary)
+          .split(',')
+          .map((name) => name.trim().toLowerCase());
+        expect(vary).toContain('accept-encoding');
+        expect(new Set(vary).size).toBe(vary.length);
+      }
+    },
+  );
+});
+
 describe('a reset while a list is being built', () => {
   let app: FastifyInstance;
   beforeEach(async () => {
