@@ -23,8 +23,22 @@ if (!existsSync(join(root, 'index.html'))) {
   process.exit(1);
 }
 
-createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+/** The request's path as a file path, or undefined when an escape in it is malformed. */
+function pathOf(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+const server = createServer((req, res) => {
+  const path = pathOf(req.url);
+  if (path === undefined) {
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('Bad request');
+    return;
+  }
   // normalize() resolves any "..", and the prefix check keeps requests inside the build.
   const file = normalize(join(root, path));
   const inside = file.startsWith(root + sep);
@@ -36,4 +50,8 @@ createServer((req, res) => {
   if (extname(target) === '.html') headers['content-security-policy'] = "frame-ancestors 'none'";
   res.writeHead(200, headers);
   createReadStream(target).pipe(res);
-}).listen(port, '127.0.0.1', () => console.log(`web build on http://127.0.0.1:${port}`));
+});
+// Port 0 takes any free port: the line names the one taken.
+server.listen(port, '127.0.0.1', () =>
+  console.log(`web build on http://127.0.0.1:${server.address().port}`),
+);
