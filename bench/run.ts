@@ -49,6 +49,7 @@ const ORDER = [
   'rows in the page',
   'list drawn',
   'keystroke to result',
+  'first keystroke',
   'memory',
   'memory, whole heap',
   'first-screen bundle',
