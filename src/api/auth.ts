@@ -17,7 +17,7 @@ import { apiAddress, beginSignIn, clientCredentials, publicJson } from './http';
 import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
-import { webSocket, wsClose, wsDrop } from './pushChannel';
+import { webSocket, wsDrop } from './pushChannel';
 import { recordOf, UnexpectedReply } from './records';
 import { restoreSettings } from './settings';
 import { announceSignOut, noteSignOutReason } from './signOutNotice';
@@ -124,7 +124,9 @@ export function signOut(): void {
   stopIdleWatch();
   void secureStorage.removeItem(TOKEN_KEY);
   store.dispatch({ type: LOGOUT });
-  wsClose();
+  // Let go of the channel while it closes: the next physician may sign in
+  // before it has, and must get a channel of their own.
+  wsDrop();
   NavigationService.reset('Login');
   announceSignOut();
 }

@@ -197,6 +197,20 @@ describe('signOut', () => {
     }
   });
 
+  it("a sign-in of another physician at once, the first one's channel still closing, opens one for the new physician", async () => {
+    login({ username: 'ana', password: 'pw', grant_type: 'password' });
+    await h.request(SIGN_IN, 'POST').reply(200, user());
+    h.sockets[0].readyState = SocketState.OPEN;
+    signOut();
+    login({ username: 'ben', password: 'pw', grant_type: 'password' });
+    const ben = h.sent.filter((s) => s.url.endsWith(SIGN_IN)).at(-1)!;
+    await ben.reply(200, user({ uuid: 'ben', access_token: 'ben-token' }));
+    expect(h.sockets.map((s) => s.url)).toEqual([
+      'ws://127.0.0.1:8787/api/socket/user-1',
+      'ws://127.0.0.1:8787/api/socket/ben',
+    ]);
+  });
+
   it('sends nothing, so it completes without a network', () => {
     signOut();
     expect(global.fetch).not.toHaveBeenCalled();
