@@ -13,7 +13,7 @@ import {
   USER_DETAILS,
   store,
 } from '../store';
-import { apiAddress, beginSignIn, clientCredentials, publicJson } from './http';
+import { apiAddress, beginSignIn, clientCredentials, publicJson, RequestFailure } from './http';
 import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
@@ -91,6 +91,14 @@ function signedIn(body: unknown) {
   }
 }
 
+// The service answered and said no (a 4xx): a refresh token it refuses would
+// fail the same way at every start. Without a reply, or with a fault of the
+// service's own, the token may still be good.
+function refusedByService(failure: unknown): boolean {
+  const status = failure instanceof RequestFailure ? failure.reply?.status : undefined;
+  return status !== undefined && status >= 400 && status <= 499;
+}
+
 /**
  * Signs in with a password or the stored refresh token. The outcome travels
  * through the store, the push channel, the catalogue loader and navigation;
@@ -110,6 +118,9 @@ export function login(fields: SignInFields): void {
     })
     .catch((failure: unknown) => {
       if (!attempt.isLatest()) return;
+      if (fields.grant_type === 'refresh_token' && refusedByService(failure)) {
+        void secureStorage.removeItem(TOKEN_KEY);
+      }
       showError(failure);
       store.dispatch({ type: LOGIN_LOADING, payload: false });
       attempt.end('failed');

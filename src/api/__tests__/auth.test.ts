@@ -89,37 +89,62 @@ describe('login', () => {
   });
 
   type Answer = (s: Harness['sent'][0]) => Promise<void>;
-  it.each<[string, Answer, string]>([
+  // A refresh token the service refuses would fail the same way at every start.
+  it.each<[string, Answer, string, boolean]>([
     [
       'rejected by the service',
       (s: Harness['sent'][0]) => s.reply(401, { error: 'Invalid Credentials' }),
       'alert Invalid Credentials',
+      false,
     ],
-    ['without a reply', (s: Harness['sent'][0]) => s.fail(), 'alert Network Error'],
+    [
+      'refused as a bad request',
+      (s: Harness['sent'][0]) => s.reply(400, { error: 'invalid_grant' }),
+      'alert invalid_grant',
+      false,
+    ],
+    [
+      'failing inside the service',
+      (s: Harness['sent'][0]) => s.reply(503, { error: 'down' }),
+      'alert down',
+      true,
+    ],
+    ['without a reply', (s: Harness['sent'][0]) => s.fail(), 'alert Network Error', true],
     [
       'answered with a list',
       (s: Harness['sent'][0]) => s.reply(200, [user()]),
       'alert Network Error',
+      true,
     ],
     ...(['uuid', 'token_type', 'access_token'] as const).flatMap((field) =>
-      [undefined, null, ''].map((value): [string, Answer, string] => [
+      [undefined, null, ''].map((value): [string, Answer, string, boolean] => [
         `answered with ${JSON.stringify(value) ?? 'no'} ${field}`,
         (s) => s.reply(200, user({ [field]: value })),
         'alert Network Error',
+        true,
       ]),
     ),
   ])(
-    'a sign-in %s shows the alert, then clears the flag, storing and removing nothing',
-    async (_l, answer, alert) => {
+    'a sign-in %s shows the alert, then clears the flag, storing nothing',
+    async (_l, answer, alert, kept) => {
       h.stored.set('loginState', 'r-old');
       login({ refresh_token: 'r-old', grant_type: 'refresh_token' });
       h.clearLog();
       await answer(h.request(SIGN_IN, 'POST'));
-      expect(h.log).toEqual([alert, 'LOGIN_LOADING false']);
-      expect(h.stored.get('loginState')).toBe('r-old');
+      expect(h.log).toEqual(
+        kept ? [alert, 'LOGIN_LOADING false'] : ['remove loginState', alert, 'LOGIN_LOADING false'],
+      );
+      expect(h.stored.get('loginState')).toBe(kept ? 'r-old' : undefined);
       expect(store.getState().login.userDetails).toEqual({});
     },
   );
+
+  it('a password sign-in the service refuses removes no token', async () => {
+    h.stored.set('loginState', 'r-old');
+    login({ username: 'ana', password: 'wrong', grant_type: 'password' });
+    await h.request(SIGN_IN, 'POST').reply(401, { error: 'Invalid Credentials' });
+    expect(h.stored.get('loginState')).toBe('r-old');
+  });
 
   it('an error while the success steps run is a failure; the steps already taken stay done', async () => {
     setSocketFactory(() => {
