@@ -8,7 +8,12 @@ export {
   type SocketFactory,
 } from './socket';
 export { openLink } from './links';
-export { applyDirection, isRightToLeft, restartForDirection } from './direction';
+export {
+  applyDirection,
+  isRightToLeft,
+  restartForDirection,
+  subscribeDirection,
+} from './direction';
 export {
   subscribeInput,
   InputCapture,
