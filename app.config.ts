@@ -257,6 +257,10 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The secure-window flag needs none of what the screen-capture module asks
+  // for: they serve its screenshot listener, which the app does not use.
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
 ];
 
 type Native = Required<Pick<ExpoConfig, 'icon' | 'ios' | 'android' | 'plugins'>>;

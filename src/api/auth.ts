@@ -1,7 +1,7 @@
 import { fetchTranslation } from './fetchTranslation';
 import { isPresent } from '../lib';
 import { NavigationService } from '../navigation';
-import { secureStorage } from '../platform';
+import { secureStorage, secureWindow } from '../platform';
 import {
   LOGIN_LOADING,
   LOGOUT,
@@ -76,6 +76,7 @@ function signedIn(body: unknown) {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
   }
   startIdleWatch(signOutIdle);
+  secureWindow(true);
   endEarlierSignIn(user.uuid);
   store.dispatch({ type: USER_DETAILS, payload: user });
   webSocket(user.uuid as string);
@@ -133,6 +134,7 @@ export function login(fields: SignInFields): void {
  */
 export function signOut(): void {
   stopIdleWatch();
+  secureWindow(false);
   void secureStorage.removeItem(TOKEN_KEY);
   store.dispatch({ type: LOGOUT });
   // Let go of the channel while it closes: the next physician may sign in

@@ -22,3 +22,4 @@ export {
   type InputCaptureProps,
 } from './input';
 export { installFocusRing, type FocusRingStyle } from './focusRing';
+export { secureWindow } from './secureWindow';

@@ -1,9 +1,11 @@
 import { clientCredentials, login, signOut, webSocket } from '..';
 import { getCurrentCode, setCatalogue, setCurrentCode } from '../../i18';
-import { setSocketFactory, SocketState } from '../../platform';
+import { secureWindow, setSocketFactory, SocketState } from '../../platform';
 import { initialLogin, store } from '../../store';
 import { user } from '../../testing';
 import { harness, signedOut, type Harness } from '../../testing';
+
+jest.mock('../../platform/secureWindow', () => ({ secureWindow: jest.fn() }));
 
 const SIGN_IN = '/check/valid/user/';
 const BUCKET = 'http://127.0.0.1:8787/bucket/locales/Vestrel_Tolvane_App';
@@ -234,6 +236,16 @@ describe('signOut', () => {
       'ws://127.0.0.1:8787/api/socket/user-1',
       'ws://127.0.0.1:8787/api/socket/ben',
     ]);
+  });
+
+  it('keeps the screen out of the app switcher from the sign-in to the sign-out', async () => {
+    jest.mocked(secureWindow).mockClear();
+    login({ username: 'ana', password: 'pw', grant_type: 'password' });
+    expect(secureWindow).not.toHaveBeenCalled();
+    await h.request(SIGN_IN, 'POST').reply(200, user());
+    expect(jest.mocked(secureWindow).mock.calls).toEqual([[true]]);
+    signOut();
+    expect(jest.mocked(secureWindow).mock.calls).toEqual([[true], [false]]);
   });
 
   it('sends nothing, so it completes without a network', () => {
