@@ -364,8 +364,12 @@ export default (): ExpoConfig => {
   const id = appId(process.env);
   const { version, build } = appVersion(packageJson.version);
   const native = nativeOptions();
-  return {
-    name: 'Tolvane',
+  // The name the phone lists the app under and registers it as, "tolvane"
+  // both: `displayName` is React Native's own manifest field, kept beside
+  // Expo's `name` for the tools that read it.
+  const manifest: ExpoConfig & { displayName: string } = {
+    name: 'tolvane',
+    displayName: 'tolvane',
     slug: 'tolvane',
     version,
     orientation: 'portrait',
@@ -387,4 +391,5 @@ export default (): ExpoConfig => {
     extra: { ...extra, ...easProject(process.env) },
     ...(process.env.TOLVANE_EAS_OWNER ? { owner: process.env.TOLVANE_EAS_OWNER } : {}),
   };
+  return manifest;
 };
