@@ -1,7 +1,7 @@
 import { fetchTranslation } from './fetchTranslation';
 import { isPresent } from '../lib';
 import { NavigationService } from '../navigation';
-import { secureStorage } from '../platform';
+import { secureStorage, secureWindow } from '../platform';
 import {
   LOGIN_LOADING,
   LOGOUT,
@@ -13,11 +13,11 @@ import {
   USER_DETAILS,
   store,
 } from '../store';
-import { apiAddress, beginSignIn, clientCredentials, publicJson } from './http';
+import { apiAddress, beginSignIn, clientCredentials, publicJson, RequestFailure } from './http';
 import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
-import { webSocket, wsClose, wsDrop } from './pushChannel';
+import { webSocket, wsDrop } from './pushChannel';
 import { recordOf, UnexpectedReply } from './records';
 import { restoreSettings } from './settings';
 import { announceSignOut, noteSignOutReason } from './signOutNotice';
@@ -76,6 +76,7 @@ function signedIn(body: unknown) {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
   }
   startIdleWatch(signOutIdle);
+  secureWindow(true);
   endEarlierSignIn(user.uuid);
   store.dispatch({ type: USER_DETAILS, payload: user });
   webSocket(user.uuid as string);
@@ -89,6 +90,14 @@ function signedIn(body: unknown) {
   } else {
     fetchTranslation(language, 'Settings');
   }
+}
+
+// The service answered and said no (a 4xx): a refresh token it refuses would
+// fail the same way at every start. Without a reply, or with a fault of the
+// service's own, the token may still be good.
+function refusedByService(failure: unknown): boolean {
+  const status = failure instanceof RequestFailure ? failure.reply?.status : undefined;
+  return status !== undefined && status >= 400 && status <= 499;
 }
 
 /**
@@ -110,6 +119,9 @@ export function login(fields: SignInFields): void {
     })
     .catch((failure: unknown) => {
       if (!attempt.isLatest()) return;
+      if (fields.grant_type === 'refresh_token' && refusedByService(failure)) {
+        void secureStorage.removeItem(TOKEN_KEY);
+      }
       showError(failure);
       store.dispatch({ type: LOGIN_LOADING, payload: false });
       attempt.end('failed');
@@ -122,9 +134,12 @@ export function login(fields: SignInFields): void {
  */
 export function signOut(): void {
   stopIdleWatch();
+  secureWindow(false);
   void secureStorage.removeItem(TOKEN_KEY);
   store.dispatch({ type: LOGOUT });
-  wsClose();
+  // Let go of the channel while it closes: the next physician may sign in
+  // before it has, and must get a channel of their own.
+  wsDrop();
   NavigationService.reset('Login');
   announceSignOut();
 }

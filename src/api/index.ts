@@ -6,6 +6,7 @@ export {
   publicJson,
   authRequest,
   underSignIn,
+  afterSignInUnderWay,
   RequestFailure,
   apiAddress,
   type Reply,

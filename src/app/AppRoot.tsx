@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { wireProfileLanguage } from '../api';
 import { AlertHost, IdleWarning, PrivacyCover, ScreenColumn } from '../components';
 import { NavigationService, type RootStackParamList } from '../navigation';
 import { AppNavigator } from './AppNavigator';
-import { InputCapture, installFocusRing, isRightToLeft } from '../platform';
+import { InputCapture, installFocusRing, isRightToLeft, subscribeDirection } from '../platform';
 import { store } from '../store';
 import { focusRing } from '../theme';
 
@@ -23,10 +23,11 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * host, the idle warning and the cover for the app switcher.
  */
 export default function AppRoot() {
-  // A language change ends in a navigation reset, after which the direction is
-  // the new language's; the navigators lay out their tabs and drawer by it.
+  // The navigators lay out their tabs and drawer in the direction of the
+  // language, which its change sets.
   const [rightToLeft, setRightToLeft] = useState(isRightToLeft);
   const followDirection = () => setRightToLeft(isRightToLeft());
+  useEffect(() => subscribeDirection(followDirection), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -41,7 +42,6 @@ export default function AppRoot() {
                   NavigationService.setContainer(navigationRef);
                   followDirection();
                 }}
-                onStateChange={followDirection}
               >
                 <AppNavigator />
               </NavigationContainer>

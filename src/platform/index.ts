@@ -8,7 +8,12 @@ export {
   type SocketFactory,
 } from './socket';
 export { openLink } from './links';
-export { applyDirection, isRightToLeft, restartForDirection } from './direction';
+export {
+  applyDirection,
+  isRightToLeft,
+  restartForDirection,
+  subscribeDirection,
+} from './direction';
 export {
   subscribeInput,
   InputCapture,
@@ -17,3 +22,4 @@ export {
   type InputCaptureProps,
 } from './input';
 export { installFocusRing, type FocusRingStyle } from './focusRing';
+export { secureWindow } from './secureWindow';

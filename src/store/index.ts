@@ -11,7 +11,7 @@ export type * from './types';
 export { colors, home, login, reminder, settings };
 export { initialLogin } from './login';
 export { initialSettings } from './settings';
-export { initialHome } from './home';
+export { initialHome, isUpcoming as isUpcomingDue } from './home';
 export { initialReminder } from './reminder';
 export { useAppSelector, useAppDispatch } from './hooks';
 export * from './selectors';

@@ -209,3 +209,27 @@ it('a setting of days never waits on one long timer', () => {
   after(24 * 60 * MINUTE);
   expect(expired).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  [1, 30_000],
+  [2, MINUTE],
+])(
+  'a limit of %d minutes warns %d ms before, and "Stay signed in" gives the app back',
+  (minutes, warning) => {
+    stopIdleWatch();
+    sessionSettings.idleMinutes = minutes;
+    startIdleWatch(expired);
+    const limit = minutes * MINUTE;
+    expect(warned()).toBe(false);
+    after(limit - warning - 1);
+    expect(warned()).toBe(false);
+    after(1);
+    expect(idleWarningDeadline()).toBe(START + limit);
+    staySignedIn();
+    expect(warned()).toBe(false);
+    after(limit - warning - 1);
+    expect(warned()).toBe(false);
+    after(warning + 1);
+    expect(expired).toHaveBeenCalledTimes(1);
+  },
+);

@@ -12,13 +12,25 @@ export interface InfoRowProps {
   link?: string | null;
 }
 
+// Stands in for the value while the language's template is filled: the
+// template decodes what it holds, and the value is shown as it came (the name
+// is decoded once already, email and phone are never decoded).
+const VALUE_MARK = '\uE000';
+
+function rowText(title: string, value: string): string {
+  const filled = translate('${S.title} : ${S.value}', { title, value: VALUE_MARK });
+  const at = filled.indexOf(VALUE_MARK);
+  if (at < 0) return filled + value;
+  return filled.slice(0, at) + value + filled.slice(at + VALUE_MARK.length);
+}
+
 /** "Title : value" on one line, in the form the current language writes it; with a link the row opens it in the phone's mail app or dialler. */
 export function InfoRow({ title, value, link }: InfoRowProps) {
   // The separator is the language's own: "Nom : …" in French, "姓名：…" in Chinese.
   // Right to left, a value of digits and blanks (a phone number) would be laid
   // out backwards; isolated, it keeps its own order beside the label.
   const shown = isRightToLeft() && value !== '' ? `\u2068${value}\u2069` : value;
-  const text = translate('${S.title} : ${S.value}', { title, value: shown });
+  const text = rowText(title, shown);
   if (!link)
     return (
       <Text style={[styles.row, styles.text]} numberOfLines={1}>

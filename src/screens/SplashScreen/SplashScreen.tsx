@@ -4,18 +4,16 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { Screen } from '../../components';
 import { translate } from '../../i18';
 import { imageAspect, images } from '../../images';
-import { NavigationService } from '../../navigation';
-import { selectLoginLoading, selectPrimary, useAppSelector } from '../../store';
+import { selectPrimary, useAppSelector } from '../../store';
 import { roles } from '../../theme';
 import { startUp } from './startUp';
 
 /**
  * The first route: the maker's logo and a spinner while the program finds its
- * languages and resumes the last sign-in. It leaves by a reset, its own or the
- * sign-in's.
+ * languages and resumes the last sign-in. It leaves by the reset that ends a
+ * catalogue download: the sign-in's, or the German one for Login.
  */
 export function SplashScreen() {
-  const loginLoading = useAppSelector(selectLoginLoading);
   const primary = useAppSelector(selectPrimary);
   const started = useRef(false);
 
@@ -24,11 +22,6 @@ export function SplashScreen() {
     started.current = true;
     void startUp();
   }, []);
-
-  // A silent sign-in that failed clears the flag: the physician signs in by hand.
-  useEffect(() => {
-    if (!loginLoading) NavigationService.reset('Login');
-  }, [loginLoading]);
 
   return (
     <Screen offlineBand contentStyle={styles.content} testID="splash-screen">

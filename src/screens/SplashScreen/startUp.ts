@@ -1,4 +1,5 @@
 import {
+  afterSignInUnderWay,
   apiAddress,
   config,
   login,
@@ -40,6 +41,11 @@ async function resume() {
     toLogin();
   } else {
     login({ refresh_token: token, grant_type: 'refresh_token' });
+    // Refused or dropped, the physician signs in by hand, on a Login drawn in
+    // its catalogue as at a start without a token.
+    afterSignInUnderWay((outcome) => {
+      if (outcome === 'failed') toLogin();
+    });
   }
 }
 

@@ -159,6 +159,19 @@ it('shows the decoded name, formatted birth date, translated gender and contact 
   ]);
 });
 
+it('decodes the name once and shows email and phone as received', () => {
+  show({
+    ...ANSWER,
+    first_name: '&amp;amp;',
+    last_name: 'O&#39;Neil ${S.title}',
+    email: 'a&amp;b@patients.example.org',
+    mobile: '&#43;46 70',
+  });
+  expect(screen.getByText("Name : &amp; O'Neil ${S.title}")).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Email : a&amp;b@patients.example.org' })).toBeTruthy();
+  expect(screen.getByText('Phone : &#43;46 70')).toBeTruthy();
+});
+
 it('an item without birth date, email or phone shows empty rows that are not links', () => {
   show(DUE);
   expect(screen.getByText('DOB : ')).toBeTruthy();

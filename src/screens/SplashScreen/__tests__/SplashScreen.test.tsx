@@ -151,19 +151,31 @@ it('an empty list changes no bucket, stores no languages and goes on to the sign
   ]);
 });
 
-it('a failed silent sign-in shows its error and then opens Login', async () => {
-  storeSignIn(1);
-  await open();
-  await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
-  await act(() =>
-    h.request('/check/valid/user/', 'POST').reply(401, { error: 'Invalid refresh token' }),
-  );
-  expect(steps().slice(-3)).toEqual([
-    'alert Invalid refresh token',
-    'LOGIN_LOADING false',
-    'reset Login',
-  ]);
-});
+it.each([
+  ['refused', (r: Harness['sent'][number]) => r.reply(401, { error: 'Invalid refresh token' })],
+  ['dropped', (r: Harness['sent'][number]) => r.fail()],
+])(
+  'a silent sign-in %s shows its error, then opens Login once the German catalogue has come',
+  async (_case, answer) => {
+    storeSignIn(1);
+    await open();
+    await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
+    await act(() => answer(h.request('/check/valid/user/', 'POST')));
+    const catalogue = h.sent.find((s) => s.url.includes('/de/translation.json'));
+    expect(catalogue?.url).toBe(
+      'https://moved.example/bucket/locales/Vestrel_Tolvane_App/de/translation.json',
+    );
+    expect(steps()).not.toContain('reset Login');
+    await act(() => catalogue!.reply(200, { Login: 'Anmelden' }));
+    expect(steps().slice(-3)).toEqual([
+      'LOGIN_LOADING false',
+      `GET ${catalogue!.url}`,
+      'reset Login',
+    ]);
+    expect(steps().filter((line) => line === 'reset Login')).toHaveLength(1);
+    expect(steps().some((line) => line.startsWith('alert'))).toBe(true);
+  },
+);
 
 describe('a stored sign-in and the time of its last input', () => {
   it.each([
