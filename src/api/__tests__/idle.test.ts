@@ -151,6 +151,20 @@ describe('time that passed while no timer could run (a locked phone, a hidden ta
     appState('active');
     expect(expired).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, () => void, number, number]>([
+    ['the app is active again', () => appState('active'), MINUTE, 0],
+    ['the app is active again', () => appState('active'), MINUTE + 1, 1],
+    ['a touch', () => give('press'), MINUTE, 0],
+    ['a touch', () => give('press'), MINUTE + 1, 1],
+  ])('%s on a clock set back by %i ms: signed out %i times', (_how, wake, back, signOuts) => {
+    jest.setSystemTime(START - back);
+    wake();
+    expect(expired).toHaveBeenCalledTimes(signOuts);
+    // A sign-in kept through the change still ends once the set time has passed.
+    after(16 * MINUTE);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
 });
 
 it('stores input times at most every 15 seconds, and the exact last one on going to the background', () => {

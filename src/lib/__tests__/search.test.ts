@@ -37,6 +37,8 @@ describe('searchPatients', () => {
   it.each([
     ['(a+)+$', { first_name: 'Sara' }, true],
     ['(a+)+$', { first_name: 'Sara!' }, false],
+    ['[^](a+)+$', { first_name: 'Sara' }, true],
+    ['[]|(a+)+$', { first_name: 'Sara!' }, false],
     ['.+.+!', { username: 'hi there!' }, true],
     ['.+.+!', { username: 'hi there' }, false],
     ['(a|aa)*b', { last_name: 'Haab' }, true],
@@ -95,6 +97,8 @@ describe('reading of the search text', () => {
     ['a[', 'literal'],
     ['*a', 'literal'],
     ['(a+)+$', 'linear'],
+    ['[^](a+)+$', 'linear'],
+    ['[]|(a+)+$', 'linear'],
     ['(a*)*b', 'linear'],
     ['((a+)b)*', 'linear'],
     ['(a|aa)+$', 'linear'],

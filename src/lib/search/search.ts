@@ -57,8 +57,9 @@ function shapeOf(source: string): Shape {
     }
     if (c === '[') {
       i += 1;
-      if (source[i] === '^') i += 1;
-      if (source[i] === ']') i += 1;
+      // Here "[]" matches nothing and "[^]" any character: the first "]" ends
+      // the class, even straight after the opening, and what follows is read
+      // as expression.
       while (i < source.length && source[i] !== ']') i += source[i] === '\\' ? 2 : 1;
       i += 1;
       atom = 'plain';
