@@ -347,3 +347,23 @@ test('the entry screens pass an accessibility scan: login, language panel, forgo
   await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
   await scan('Languages');
 });
+
+test('a stored token the service refuses: its alert, then Login in German, and the token gone', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('loginState', 'refused-token');
+    localStorage.setItem('loginStateLastActivity', String(Date.now()));
+  });
+  const refused = page.waitForResponse(
+    (r) => r.url().endsWith('/check/valid/user/') && r.status() >= 400 && r.status() < 500,
+  );
+  await page.goto('/');
+  await refused;
+  const alert = page.getByRole('alert');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button').click();
+  await expect(usernameField(page, de('Username'))).toBeVisible();
+  await expect(page.getByRole('button', { name: de('Login'), exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('loginState'))).toBeNull();
+});
