@@ -17,3 +17,4 @@ export {
   type InputCaptureProps,
 } from './input';
 export { installFocusRing, type FocusRingStyle } from './focusRing';
+export { deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';
