@@ -106,20 +106,21 @@ const CSS = `
 
 /**
  * The one-page summary, every text escaped: names and titles come from the
- * service and may hold anything.
+ * service and may hold anything. Each of them is isolated, so that a Latin
+ * name keeps its own order on a right-to-left page and its place at the start.
  */
 export function summaryPage(model: SummaryModel): SummaryPage {
   const dir = model.rightToLeft ? 'rtl' : 'ltr';
   const lang = escapeHtml(model.language);
   const facts = model.facts
     .map(
-      (fact) => `<dt>${escapeHtml(fact.label)}</dt><dd dir="auto">${escapeHtml(fact.value)}</dd>`,
+      (fact) => `<dt>${escapeHtml(fact.label)}</dt><dd><bdi>${escapeHtml(fact.value)}</bdi></dd>`,
     )
     .join('');
   const scales = model.scales
     .map(
       (scale) =>
-        `<section><div><h2 dir="auto">${escapeHtml(scale.title)}</h2>` +
+        `<section><div><h2><bdi>${escapeHtml(scale.title)}</bdi></h2>` +
         scale.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('') +
         `</div>${sparkline(scale.points)}</section>`,
     )
