@@ -53,3 +53,4 @@ export {
 export { webSocket, wsClose, wsStatus, isLogoutMessage } from './pushChannel';
 export { check, handleConnectivityChange, watchConnectivity } from './connectivity';
 export { changeLanguage, wireProfileLanguage } from './changeLanguage';
+export { exportPatient, type ExportKind } from './exportPatient';

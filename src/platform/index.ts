@@ -23,3 +23,4 @@ export {
 } from './input';
 export { installFocusRing, type FocusRingStyle } from './focusRing';
 export { secureWindow } from './secureWindow';
+export { deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';

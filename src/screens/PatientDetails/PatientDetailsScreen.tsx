@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openPatient, openPatientUpComing } from '../../api';
+import { exportPatient, openPatient, openPatientUpComing } from '../../api';
 import { IconButton, Screen } from '../../components';
 import { translate } from '../../i18';
 import { recordsOf } from '../../lib';
@@ -12,6 +12,7 @@ import { roles, typography } from '../../theme';
 import { PatientInfo } from './PatientInfo';
 import { ReminderSection } from './ReminderSection';
 import { ScoreList, openGraph } from './ScoreList';
+import { SharePanel } from './SharePanel';
 import { readMarkFor } from './readMark';
 
 export type PatientDetailsScreenProps = NativeStackScreenProps<
@@ -22,6 +23,7 @@ export type PatientDetailsScreenProps = NativeStackScreenProps<
 /** One patient: contact data, the reminder, the latest scores; opening it marks the item read. */
 export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreenProps) {
   const item = route.params;
+  const [sharing, setSharing] = useState(false);
   const marked = useRef(false);
   useEffect(() => {
     // Once per opening: coming back from the graph shows the same screen again.
@@ -45,8 +47,19 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
       onPress={() => openGraph(scales[0], scales)}
     />
   );
+  const icons = (
+    <View style={styles.icons}>
+      <IconButton
+        icon="share"
+        size={26}
+        label={translate('Share')}
+        onPress={() => setSharing(true)}
+      />
+      {chart}
+    </View>
+  );
   return (
-    <Screen header={{ navigation, title: 'Patient Details', icon: chart }}>
+    <Screen header={{ navigation, title: 'Patient Details', icon: icons }}>
       <PatientInfo item={item} />
       <ReminderSection item={item} />
       <View style={styles.scores}>
@@ -58,11 +71,17 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
           </View>
         )}
       </View>
+      <SharePanel
+        visible={sharing}
+        onClose={() => setSharing(false)}
+        onChoose={(kind) => void exportPatient(kind, item)}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  icons: { flexDirection: 'row', alignItems: 'center' },
   scores: { flex: 1, backgroundColor: roles.page },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noDataText: { ...typography.body, color: roles.mutedText },
