@@ -52,3 +52,10 @@ export {
 export { webSocket, wsClose, wsStatus, isLogoutMessage } from './pushChannel';
 export { check, handleConnectivityChange, watchConnectivity } from './connectivity';
 export { changeLanguage, wireProfileLanguage } from './changeLanguage';
+export {
+  APPEARANCE_CHOICES,
+  appearanceChoice,
+  chooseAppearance,
+  subscribeAppearance,
+  type AppearanceChoice,
+} from './appearance';

@@ -17,3 +17,4 @@ export {
   type InputCaptureProps,
 } from './input';
 export { installFocusRing, type FocusRingStyle } from './focusRing';
+export { readDeviceSetting, writeDeviceSetting } from './deviceSetting';

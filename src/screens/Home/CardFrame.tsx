@@ -1,8 +1,30 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roles, sizes, spacing, typography } from '../../theme';
+import { textToneOn } from '../../lib';
+import type { PatientItem } from '../../store';
+import {
+  AppearanceProvider,
+  sizes,
+  spacing,
+  themed,
+  typography,
+  useAppearance,
+  useRoles,
+  type Appearance,
+} from '../../theme';
 import { CARD_HEIGHT, CARD_MARGIN, type PatientRow } from './rows';
+
+/**
+ * The appearance a card's content is drawn in. A read card lies on the
+ * service's colour, which stays as sent: on a light one the content takes the
+ * light appearance's dark text, on a dark one the dark appearance's light text.
+ */
+export function useCardAppearance(item: PatientItem): Appearance {
+  const appearance = useAppearance();
+  if (item.read_status !== true) return appearance;
+  return textToneOn(item.read_status_color, appearance) === 'white' ? 'dark' : 'light';
+}
 
 export interface CardFrameProps {
   row: PatientRow;
@@ -43,6 +65,9 @@ export function CardFrame({
   action,
   overlay,
 }: CardFrameProps) {
+  const roles = useRoles();
+  const inside = useCardAppearance(row.item);
+  const styles = sheet[inside];
   const { item, name } = row;
   const background = item.read_status === true ? item.read_status_color : roles.surface;
   const detailText = detail === undefined || detail === null ? '' : String(detail);
@@ -69,17 +94,21 @@ export function CardFrame({
       {overlay && (
         // Only what it draws takes presses; the rest of the row is the button's.
         <View style={styles.overlay} pointerEvents="box-none">
-          {overlay}
+          <AppearanceProvider appearance={inside}>{overlay}</AppearanceProvider>
         </View>
       )}
-      {action && <View style={styles.action}>{action}</View>}
+      {action && (
+        <View style={styles.action}>
+          <AppearanceProvider appearance={inside}>{action}</AppearanceProvider>
+        </View>
+      )}
     </View>
   );
 }
 
 const THIRD = sizes.scoreBubble + 2 * sizes.scoreBubbleMargin;
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   card: {
     height: CARD_HEIGHT - 2 * CARD_MARGIN,
     marginVertical: CARD_MARGIN,
@@ -118,4 +147,4 @@ const styles = StyleSheet.create({
     height: THIRD,
     justifyContent: 'center',
   },
-});
+}));

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 
-import { Screen } from '../../components';
+import { Screen, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { imageAspect, images } from '../../images';
 import { NavigationService } from '../../navigation';
-import { selectLoginLoading, selectPrimary, useAppSelector } from '../../store';
-import { roles } from '../../theme';
+import { selectLoginLoading, useAppSelector } from '../../store';
+import { themed, useThemed } from '../../theme';
 import { startUp } from './startUp';
 
 /**
@@ -15,8 +15,9 @@ import { startUp } from './startUp';
  * sign-in's.
  */
 export function SplashScreen() {
+  const styles = useThemed(sheet);
   const loginLoading = useAppSelector(selectLoginLoading);
-  const primary = useAppSelector(selectPrimary);
+  const primary = usePrimary();
   const started = useRef(false);
 
   useEffect(() => {
@@ -52,7 +53,7 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   content: { alignItems: 'center' },
   logo: { width: '50%', height: undefined, aspectRatio: imageAspect.headerLogo, marginTop: 48 },
   spinner: { marginVertical: 24 },
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
     backgroundColor: roles.coverSky,
   },
   cover: { width: '100%', height: undefined, aspectRatio: imageAspect.loginCover },
-});
+}));
