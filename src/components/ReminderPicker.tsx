@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { saveReminder } from '../api';
 import { translate } from '../i18';
 import { REMINDER_WEEKS, startWeeks } from '../lib';
-import { type PatientItem } from '../store';
+import type { PatientItem } from '../store';
 import { sizes, spacing, themed, typography, useRoles, useThemed } from '../theme';
 import { IconButton } from './IconButton';
 import { ModalPanel } from './ModalPanel';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ChoiceRow, MaterialIcons, ModalPanel, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { decodeText } from '../../lib';
-import { type ScaleResult } from '../../store';
+import type { ScaleResult } from '../../store';
 import { sizes, spacing, themed, typography, useThemed } from '../../theme';
 
 export interface ScalePickerProps {

@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
-import { type PatientItem } from '../../store';
+import type { PatientItem } from '../../store';
 import { usePrimary } from '../../components';
 
 export interface RefreshableListProps extends Omit<

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, MaterialIcons, ReminderPicker, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { startWeeks } from '../../lib';
-import { type PatientItem } from '../../store';
+import type { PatientItem } from '../../store';
 import { sizes, spacing, themed, typography, useRoles, useThemed } from '../../theme';
 
 export interface ReminderSectionProps {
