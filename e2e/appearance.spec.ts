@@ -4,7 +4,7 @@ import { control, de, signIn } from './support';
 // The login button is filled with the primary colour: the brand navy in the
 // light appearance, its lighter tone in the dark one.
 const PRIMARY = { light: 'rgb(16, 48, 141)', dark: 'rgb(140, 166, 242)' };
-// The search field's text is the body text colour.
+// Body text, as in the search field and the drawer's name.
 const TEXT = { light: 'rgb(34, 34, 34)', dark: 'rgb(232, 234, 240)' };
 
 test.use({ colorScheme: 'dark' });
@@ -28,7 +28,8 @@ test('a dark system opens dark; Light in the drawer overrides it and survives a 
   await expect(panel.getByRole('radio', { name: 'System' })).toBeChecked();
   await panel.getByRole('radio', { name: 'Light' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(search).toHaveCSS('color', TEXT.light);
+  // The drawer stays open behind the panel, and is drawn light at once.
+  await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toHaveCSS('color', TEXT.light);
 
   // The session resumes on a reload, in the kept appearance.
   await page.reload();

@@ -6,7 +6,8 @@ import { translate } from '../../i18';
 import { formatCalendarDate } from '../../lib';
 import { NavigationService } from '../../navigation';
 import { palettes, spacing, themed, typography } from '../../theme';
-import { CardFrame, useCardAppearance } from './CardFrame';
+import { useCardAppearance } from './cardAppearance';
+import { CardFrame } from './CardFrame';
 import { RescheduleButton } from './RescheduleButton';
 import type { CardProps } from './rows';
 
