@@ -83,7 +83,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           <DrawerItem
             label={translate('Appearance')}
             onPress={() => setChoosingLook(true)}
-            inactiveBackgroundColor={roles.surface}
+            inactiveBackgroundColor={roles.drawerItem}
             labelStyle={styles.item}
             icon={({ color, size }) => (
               <MaterialIcons name="brightness-6" color={color} size={size} aria-hidden />

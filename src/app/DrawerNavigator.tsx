@@ -36,8 +36,8 @@ export function DrawerNavigator() {
       screenOptions={() => ({
         headerShown: false,
         drawerActiveTintColor: roles.drawerActive,
-        drawerActiveBackgroundColor: roles.surface,
-        drawerInactiveBackgroundColor: roles.surface,
+        drawerActiveBackgroundColor: roles.drawerItem,
+        drawerInactiveBackgroundColor: roles.drawerItem,
         // The library's own label is English; a screen reader names the backdrop in the app's language.
         overlayAccessibilityLabel: translate('Close drawer'),
       })}

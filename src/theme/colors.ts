@@ -29,6 +29,7 @@ const palette = {
   dim: 'rgba(0,0,0,0.4)',
   shade: 'rgba(0,0,0,0.25)',
   veil: 'rgba(255,255,255,0.6)',
+  clear: 'rgba(0,0,0,0)',
 } as const;
 
 // The night palette: dark surfaces, light text, and the brand's hue lightened
@@ -95,6 +96,11 @@ export interface Roles {
   overdue: string;
   /** Tint of the drawer item of the current route. */
   drawerActive: string;
+  /**
+   * Behind a drawer item: nothing, so the item is the drawer's own surface
+   * with no rounded edge of its own to blend into it.
+   */
+  drawerItem: string;
   /** The chosen entry of a wheel picker, and the others. */
   pickerChosen: string;
   pickerItem: string;
@@ -144,6 +150,7 @@ export const lightRoles: Roles = {
   badge: palette.red,
   overdue: palette.darkRed,
   drawerActive: palette.royalBlue,
+  drawerItem: palette.clear,
   pickerChosen: palette.brightBlue,
   pickerItem: palette.black,
   coverSky: palette.paleSky,
@@ -185,6 +192,7 @@ export const darkRoles: Roles = {
   badge: palette.red,
   overdue: night.coral,
   drawerActive: night.paleIndigo,
+  drawerItem: palette.clear,
   pickerChosen: night.skyBlue,
   pickerItem: night.snow,
   // The login picture keeps its own colours, so its sky does too.
