@@ -373,6 +373,8 @@ export default (): ExpoConfig => {
     slug: 'tolvane',
     version,
     orientation: 'portrait',
+    // Light or dark as the phone is set; the app may override it from its drawer.
+    userInterfaceStyle: 'automatic',
     icon: native.icon,
     platforms: ['ios', 'android', 'web'],
     primaryColor: BRAND,

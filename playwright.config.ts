@@ -27,6 +27,8 @@ export default defineConfig({
   snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
   projects: [
     { name: 'journeys', testIgnore: /look\.spec\.ts$/ },
+    // The accessibility sweep once more, with the system set to dark.
+    { name: 'a11y-dark', testMatch: /a11y\.spec\.ts$/, use: { colorScheme: 'dark' } },
     {
       name: 'look',
       testMatch: /look\.spec\.ts$/,

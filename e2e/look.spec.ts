@@ -192,3 +192,51 @@ test('signed in: the drawer, Languages, Settings and a selection panel', async (
   await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
   await shot(page, 'selection-panel');
 });
+
+test.describe('in the dark appearance', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('dark: login', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: de('Login'), exact: true })).toBeVisible();
+    await shot(page, 'dark-login');
+  });
+
+  test('dark: home, a patient and the graph', async ({ page }) => {
+    await signIn(page, 'ana');
+    await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+    await expect(page.getByTestId('badge-2').first()).toBeVisible();
+    await expect(page.getByTestId('badge-3').first()).toBeVisible();
+    await shot(page, 'dark-home-answered', { coverFreshness: true });
+
+    await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
+    await expect(page.getByRole('heading', { name: en('Patient Details') })).toBeVisible();
+    await shot(page, 'dark-details');
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByRole('button', { name: en('Open graph'), exact: true }).click();
+    await expect(
+      page
+        .getByRole('img', { name: /^Score graph of / })
+        .locator('circle')
+        .first(),
+    ).toBeVisible();
+    await shot(page, 'dark-graph');
+  });
+
+  test('dark: the drawer, Settings and a selection panel', async ({ page }) => {
+    await signIn(page, 'ana');
+    await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+    await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
+    await shot(page, 'dark-drawer');
+
+    await page.getByText(en('Settings'), { exact: true }).last().click();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${en('Choose Center')} \\S`) }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(`^${en('Select Questionnaire')} `) }).click();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+    await shot(page, 'dark-selection-panel');
+  });
+});

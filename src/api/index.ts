@@ -54,3 +54,10 @@ export { webSocket, wsClose, wsStatus, isLogoutMessage } from './pushChannel';
 export { check, handleConnectivityChange, watchConnectivity } from './connectivity';
 export { changeLanguage, wireProfileLanguage } from './changeLanguage';
 export { exportPatient, type ExportKind } from './exportPatient';
+export {
+  APPEARANCE_CHOICES,
+  appearanceChoice,
+  chooseAppearance,
+  subscribeAppearance,
+  type AppearanceChoice,
+} from './appearance';

@@ -1,4 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import * as SystemUI from 'expo-system-ui';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -6,15 +7,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { wireProfileLanguage } from '../api';
-import { AlertHost, IdleWarning, PrivacyCover, ScreenColumn } from '../components';
+import {
+  AlertHost,
+  IdleWarning,
+  PrivacyCover,
+  ScreenColumn,
+  useChosenAppearance,
+} from '../components';
 import { NavigationService, type RootStackParamList } from '../navigation';
 import { AppNavigator } from './AppNavigator';
 import { InputCapture, installFocusRing, isRightToLeft, subscribeDirection } from '../platform';
 import { store } from '../store';
-import { focusRing } from '../theme';
+import { AppearanceProvider, focusRingFor, palettes, type Appearance } from '../theme';
+import { navigationTheme } from './navigationTheme';
 
 wireProfileLanguage();
-installFocusRing(focusRing);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -23,6 +30,20 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * host, the idle warning and the cover for the app switcher.
  */
 export default function AppRoot() {
+  const appearance = useChosenAppearance();
+  useEffect(() => {
+    installFocusRing(focusRingFor(appearance));
+    // What shows behind the screens while they change and under the keyboard.
+    SystemUI.setBackgroundColorAsync(palettes[appearance].page).catch(() => {});
+  }, [appearance]);
+  return (
+    <AppearanceProvider appearance={appearance}>
+      <Root appearance={appearance} />
+    </AppearanceProvider>
+  );
+}
+
+function Root({ appearance }: { appearance: Appearance }) {
   // The navigators lay out their tabs and drawer in the direction of the
   // language, which its change sets.
   const [rightToLeft, setRightToLeft] = useState(isRightToLeft);
@@ -37,6 +58,7 @@ export default function AppRoot() {
             <ScreenColumn>
               <NavigationContainer
                 ref={navigationRef}
+                theme={navigationTheme(appearance)}
                 direction={rightToLeft ? 'rtl' : 'ltr'}
                 onReady={() => {
                   NavigationService.setContainer(navigationRef);

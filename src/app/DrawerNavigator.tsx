@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { MaterialIcons, SimpleLineIcons } from '../components';
 import { translate } from '../i18';
 import { HomeScreen, LanguagesScreen, LogoutScreen, SettingsScreen } from '../screens';
-import { roles, typography } from '../theme';
+import { typography, useRoles } from '../theme';
 import type { DrawerParamList } from '../navigation';
 import { DrawerContent } from './DrawerContent';
 
@@ -27,6 +27,7 @@ const label = (text: string) =>
  * the drawer looks them up in the current language.
  */
 export function DrawerNavigator() {
+  const roles = useRoles();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -35,8 +36,8 @@ export function DrawerNavigator() {
       screenOptions={() => ({
         headerShown: false,
         drawerActiveTintColor: roles.drawerActive,
-        drawerActiveBackgroundColor: roles.surface,
-        drawerInactiveBackgroundColor: roles.surface,
+        drawerActiveBackgroundColor: roles.drawerItem,
+        drawerInactiveBackgroundColor: roles.drawerItem,
         // The library's own label is English; a screen reader names the backdrop in the app's language.
         overlayAccessibilityLabel: translate('Close drawer'),
       })}

@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { check, watchConnectivity } from '../api';
 import { translate } from '../i18';
 import { selectIsConnected, useAppSelector } from '../store';
-import { roles, sizes } from '../theme';
+import { sizes, themed, useAppearance, useThemed } from '../theme';
 
 export interface OfflineNoticeProps {
   /** Layout of the red band, from the screen that shows it. */
@@ -17,7 +17,9 @@ export interface OfflineNoticeProps {
  * every reachability or app-state change; all banners share one flag.
  */
 export function OfflineNotice({ style }: OfflineNoticeProps) {
+  const styles = useThemed(sheet);
   const isConnected = useAppSelector(selectIsConnected);
+  const appearance = useAppearance();
   useEffect(() => {
     const stop = watchConnectivity();
     check();
@@ -25,8 +27,8 @@ export function OfflineNotice({ style }: OfflineNoticeProps) {
   }, []);
   return (
     <>
-      {/* Drawn edge to edge over the screen's white: only the content colour is ours to set. */}
-      <StatusBar style="dark" />
+      {/* Drawn edge to edge over the screen's surface: only the content colour is ours to set. */}
+      <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       {!isConnected && (
         <View style={[styles.band, style]} accessible accessibilityRole="alert">
           <Text style={styles.text}>{translate('No Internet Connection')}</Text>
@@ -36,7 +38,7 @@ export function OfflineNotice({ style }: OfflineNoticeProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   band: {
     backgroundColor: roles.offlineBand,
     height: sizes.offlineBanner,
@@ -44,5 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: roles.onPrimary, fontWeight: '900' },
-});
+  text: { color: roles.onRed, fontWeight: '900' },
+}));

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roles, sizes } from '../theme';
+import { textToneOn } from '../lib';
+import { onServiceColour, sizes, useAppearance } from '../theme';
 
 export interface ScoreBubbleProps {
   /** The scale's colour, drawn as the service sends it. */
@@ -10,11 +11,12 @@ export interface ScoreBubbleProps {
   score?: number | string;
 }
 
-/** A circle in a scale's colour with its score in white. */
+/** A circle in a scale's colour with its score in white, or near-black where white would not read. */
 export const ScoreBubble = memo(function ScoreBubble({ colorCode, score }: ScoreBubbleProps) {
+  const tone = textToneOn(colorCode, useAppearance());
   return (
     <View style={[styles.bubble, { backgroundColor: colorCode }]} testID="score-bubble">
-      <Text style={styles.score} numberOfLines={1}>
+      <Text style={[styles.score, { color: onServiceColour[tone] }]} numberOfLines={1}>
         {score === undefined || score === null ? '' : String(score)}
       </Text>
     </View>
@@ -30,6 +32,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Large bold type: white keeps a readable contrast on the lighter scale colours too.
-  score: { fontSize: 19, fontWeight: '700', color: roles.onPrimary },
+  // Large bold type: 3:1 on the scale's colour is enough.
+  score: { fontSize: 19, fontWeight: '700' },
 });

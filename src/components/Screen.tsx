@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { roles } from '../theme';
+import { themed, useThemed } from '../theme';
 import { OfflineNotice } from './OfflineNotice';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
 import { useWideScreen } from './ScreenColumn';
@@ -44,6 +44,7 @@ export function Screen({
   testID,
   children,
 }: ScreenProps) {
+  const styles = useThemed(sheet);
   useWideScreen(wide);
   return (
     <View style={styles.screen} onLayout={onLayout} testID={testID}>
@@ -59,7 +60,7 @@ export function Screen({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   screen: { flex: 1, backgroundColor: roles.surface },
   fill: { flex: 1 },
-});
+}));

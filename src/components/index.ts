@@ -27,3 +27,6 @@ export {
   type IconName,
   type IconSetName,
 } from './icons';
+export { useAppearanceChoice, useChosenAppearance } from './useAppearanceChoice';
+export { usePrimary } from './usePrimary';
+export { AppearancePanel, type AppearancePanelProps } from './AppearancePanel';

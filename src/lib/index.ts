@@ -30,3 +30,12 @@ export {
   type ScoreChange,
 } from './scoreHistory';
 export { loadedAtLabel } from './freshness';
+export {
+  contrastRatio,
+  over,
+  parseColour,
+  relativeLuminance,
+  textToneOn,
+  type Rgba,
+  type TextTone,
+} from './contrast';

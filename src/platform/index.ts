@@ -24,3 +24,4 @@ export {
 export { installFocusRing, type FocusRingStyle } from './focusRing';
 export { secureWindow } from './secureWindow';
 export { deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';
+export { readDeviceSetting, writeDeviceSetting } from './deviceSetting';

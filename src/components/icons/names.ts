@@ -7,6 +7,7 @@ export const ICON_NAMES = {
     'alarm',
     'arrow-back',
     'arrow-drop-down',
+    'brightness-6',
     'check-box',
     'check-box-outline-blank',
     'close',

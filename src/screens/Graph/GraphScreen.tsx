@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { LoadingOverlay, Screen } from '../../components';
 import { translate } from '../../i18';
@@ -19,7 +19,7 @@ import {
 } from '../../lib';
 import type { GraphParams, RootStackParamList } from '../../navigation';
 import type { PatientItem, ScaleResult, ScorePoint } from '../../store';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, typography, useThemed } from '../../theme';
 import { GraphHeading } from './GraphHeading';
 import { GraphSummary } from './GraphSummary';
 import { RangeControl } from './RangeControl';
@@ -31,6 +31,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Graph'>;
 
 /** One scale's score history of one patient, in landscape, with a picker for the other scales. */
 export function GraphScreen({ navigation, route }: Props) {
+  const styles = useThemed(sheet);
   const [current, setCurrent] = useState<GraphParams>(() => ({ ...route.params }));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const landscape = useLandscape();
@@ -145,7 +146,7 @@ function describe(scale: ScaleResult, points: readonly ChartPoint[]): string {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   body: { flex: 1 },
   context: {
     flexDirection: 'row',
@@ -156,4 +157,4 @@ const styles = StyleSheet.create({
   chart: { flex: 1, padding: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   emptyText: { ...typography.body, color: roles.mutedText, textAlign: 'center' },
-});
+}));

@@ -5,7 +5,7 @@ import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 import { chartPoints } from '../../lib';
 import { chartGeometry } from '../../lib/chart';
 import type { ScorePoint } from '../../store';
-import { roles, typography } from '../../theme';
+import { typography, useRoles } from '../../theme';
 
 /** Width of the score labels' column, and height of the date labels' band. */
 export const Y_AXIS_WIDTH = 40;
@@ -31,6 +31,7 @@ export interface ScoreChartProps {
  * are left out; an empty history leaves an empty plot without labels.
  */
 function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
+  const roles = useRoles();
   const plotWidth = Math.max(0, width - Y_AXIS_WIDTH);
   const plotHeight = Math.max(0, height - X_AXIS_HEIGHT);
   const geometry = useMemo(

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roles, sizes, spacing, typography } from '../../theme';
+import { AppearanceProvider, sizes, spacing, themed, typography, useRoles } from '../../theme';
+import { useCardAppearance } from './cardAppearance';
 import { CARD_HEIGHT, CARD_MARGIN, type PatientRow } from './rows';
 
 export interface CardFrameProps {
@@ -43,6 +44,9 @@ export function CardFrame({
   action,
   overlay,
 }: CardFrameProps) {
+  const roles = useRoles();
+  const inside = useCardAppearance(row.item);
+  const styles = sheet[inside];
   const { item, name } = row;
   const background = item.read_status === true ? item.read_status_color : roles.surface;
   const detailText = detail === undefined || detail === null ? '' : String(detail);
@@ -69,17 +73,21 @@ export function CardFrame({
       {overlay && (
         // Only what it draws takes presses; the rest of the row is the button's.
         <View style={styles.overlay} pointerEvents="box-none">
-          {overlay}
+          <AppearanceProvider appearance={inside}>{overlay}</AppearanceProvider>
         </View>
       )}
-      {action && <View style={styles.action}>{action}</View>}
+      {action && (
+        <View style={styles.action}>
+          <AppearanceProvider appearance={inside}>{action}</AppearanceProvider>
+        </View>
+      )}
     </View>
   );
 }
 
 const THIRD = sizes.scoreBubble + 2 * sizes.scoreBubbleMargin;
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   card: {
     height: CARD_HEIGHT - 2 * CARD_MARGIN,
     marginVertical: CARD_MARGIN,
@@ -118,4 +126,4 @@ const styles = StyleSheet.create({
     height: THIRD,
     justifyContent: 'center',
   },
-});
+}));

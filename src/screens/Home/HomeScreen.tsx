@@ -1,11 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import {} from 'react-native';
 
 import { clearLoginLoading } from '../../api';
-import { LoadingOverlay, Screen } from '../../components';
-import { selectPrimary, selectReminderLoading, useAppSelector } from '../../store';
-import { roles, typography } from '../../theme';
+import { LoadingOverlay, Screen, usePrimary } from '../../components';
+import { selectReminderLoading, useAppSelector } from '../../store';
+import { themed, typography, useRoles, useThemed } from '../../theme';
 import { HomeHeader, type DrawerHandle } from './HomeHeader';
 import { TabLabel, tabAccessibleName, useTabCount } from './TabLabel';
 import {
@@ -26,7 +26,9 @@ export interface HomeScreenProps {
 
 /** The physician's main screen: header, offline band, and the three patient lists as tabs. */
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const roles = useRoles();
+  const primary = usePrimary();
   const upComing = useTabCount(2);
   const notAnswered = useTabCount(3);
   // Signed in and shown: the login button's spinner has done its work.
@@ -81,9 +83,9 @@ function ReminderOverlay() {
   return saving ? <LoadingOverlay /> : null;
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   bar: { backgroundColor: roles.surface },
   label: { ...typography.tab, fontWeight: '700' },
   // A third of the bar each while the labels fit; a longer label widens its tab.
   item: { width: 'auto', paddingHorizontal: 2 },
-});
+}));

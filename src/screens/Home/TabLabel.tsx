@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { translate } from '../../i18';
 import { upperCase } from '../../lib';
 import { selectNotAnsweredCount, selectUpcomingCount, useAppSelector } from '../../store';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, useRoles, typography, useThemed } from '../../theme';
 
 /** 1 `Ongoing`, 2 `Upcoming`, 3 `NotAnswered`. */
 export type TabNumber = 1 | 2 | 3;
@@ -31,7 +31,10 @@ export const tabAccessibleName = (label: string, count: number) =>
   count > 0 ? `${tabTitle(label)}, ${count}` : tabTitle(label);
 
 /** A tab's title with a red badge of its unread count to the right; no badge for 0. */
-export function TabLabel({ label, tab, color = roles.text }: TabLabelProps) {
+export function TabLabel({ label, tab, color: tint }: TabLabelProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
+  const color = tint ?? roles.text;
   const count = useTabCount(tab);
   return (
     <View style={styles.row}>
@@ -51,7 +54,7 @@ export function TabLabel({ label, tab, color = roles.text }: TabLabelProps) {
 
 const BADGE = 20;
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   // One line: a long label widens its tab, and the tab bar scrolls.
   title: { ...typography.tab, fontWeight: '700', textAlign: 'center' },
@@ -66,5 +69,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 11, fontWeight: '700', color: roles.onPrimary },
-});
+  count: { fontSize: 11, fontWeight: '700', color: roles.onRed },
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { translate } from '../../i18';
 import { isRightToLeft, openLink } from '../../platform';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, typography, useThemed } from '../../theme';
 
 export interface InfoRowProps {
   /** Already translated. */
@@ -26,6 +26,7 @@ function rowText(title: string, value: string): string {
 
 /** "Title : value" on one line, in the form the current language writes it; with a link the row opens it in the phone's mail app or dialler. */
 export function InfoRow({ title, value, link }: InfoRowProps) {
+  const styles = useThemed(sheet);
   // The separator is the language's own: "Nom : …" in French, "姓名：…" in Chinese.
   // Right to left, a value of digits and blanks (a phone number) would be laid
   // out backwards; isolated, it keeps its own order beside the label.
@@ -52,8 +53,8 @@ export function InfoRow({ title, value, link }: InfoRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   row: { paddingVertical: spacing.xs + 2 },
   text: { ...typography.body, fontWeight: '700', color: roles.text },
   link: { textDecorationLine: 'underline' },
-});
+}));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { exportPatient, openPatient, openPatientUpComing } from '../../api';
 import { IconButton, Screen } from '../../components';
@@ -8,7 +8,7 @@ import { translate } from '../../i18';
 import { recordsOf } from '../../lib';
 import type { RootStackParamList } from '../../navigation';
 import type { ScaleResult } from '../../store';
-import { roles, typography } from '../../theme';
+import { themed, typography, useThemed } from '../../theme';
 import { PatientInfo } from './PatientInfo';
 import { ReminderSection } from './ReminderSection';
 import { ScoreList, openGraph } from './ScoreList';
@@ -22,6 +22,7 @@ export type PatientDetailsScreenProps = NativeStackScreenProps<
 
 /** One patient: contact data, the reminder, the latest scores; opening it marks the item read. */
 export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreenProps) {
+  const styles = useThemed(sheet);
   const item = route.params;
   const [sharing, setSharing] = useState(false);
   const marked = useRef(false);
@@ -80,9 +81,9 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   icons: { flexDirection: 'row', alignItems: 'center' },
   scores: { flex: 1, backgroundColor: roles.page },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noDataText: { ...typography.body, color: roles.mutedText },
-});
+}));

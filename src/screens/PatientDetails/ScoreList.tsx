@@ -17,7 +17,7 @@ import {
   type PatientItem,
   type ScaleResult,
 } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { sizes, spacing, themed, typography, useThemed } from '../../theme';
 
 export interface ScoreListProps {
   item: PatientItem;
@@ -33,6 +33,7 @@ export function openGraph(scale: ScaleResult | undefined, all: ScaleResult[]) {
 
 /** The questionnaire, the date of the answer, and the latest score of each scale. */
 export function ScoreList({ item }: ScoreListProps) {
+  const styles = useThemed(sheet);
   const questionnaire = useAppSelector(selectQuestionnaire);
   const scales = recordsOf<ScaleResult>(item.all_scales);
   const hasDate = isPresent(item.date);
@@ -78,7 +79,7 @@ export function ScoreList({ item }: ScoreListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   heading: { ...typography.title, color: roles.text, marginTop: spacing.sm },
   date: { ...typography.small, color: roles.mutedText, marginBottom: spacing.sm },
@@ -105,4 +106,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   change: { ...typography.small, color: roles.mutedText },
-});
+}));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ExportKind } from '../../api';
 import { IconButton, MaterialIcons, ModalPanel } from '../../components';
 import { translate } from '../../i18';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../../theme';
 
 export interface SharePanelProps {
   visible: boolean;
@@ -17,6 +17,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The ways out of the app, and a warning first: nothing leaves until one is chosen. */
 export function SharePanel({ visible, onClose, onChoose }: SharePanelProps) {
+  const roles = useRoles();
+  const styles = useThemed(sheet);
   const title = translate('Share');
   const choice = (kind: ExportKind, icon: IconName, label: string) => (
     <Pressable
@@ -57,7 +59,7 @@ export function SharePanel({ visible, onClose, onChoose }: SharePanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   top: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,4 +91,4 @@ const styles = StyleSheet.create({
   },
   choiceText: { ...typography.body, color: roles.text, flex: 1 },
   bottom: { height: spacing.sm },
-});
+}));

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { MaterialIcons } from '../../components';
+import { MaterialIcons, usePrimary } from '../../components';
 import { translate } from '../../i18';
-import { selectPrimary, selectQuestonnairesListLoading, useAppSelector } from '../../store';
-import { layout, roles } from '../../theme';
+import { selectQuestonnairesListLoading, useAppSelector } from '../../store';
+import { layout, useRoles } from '../../theme';
 
 import type { RefreshButtonProps } from './RefreshButton';
 
@@ -13,8 +13,9 @@ import type { RefreshButtonProps } from './RefreshButton';
  * questionnaire list is being loaded, and takes no press meanwhile.
  */
 export function RefreshButton({ onPress }: RefreshButtonProps) {
+  const roles = useRoles();
   const busy = useAppSelector(selectQuestonnairesListLoading);
-  const primary = useAppSelector(selectPrimary);
+  const primary = usePrimary();
   return (
     <Pressable
       onPress={busy ? undefined : onPress}

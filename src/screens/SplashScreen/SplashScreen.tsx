@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 
-import { Screen } from '../../components';
+import { Screen, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { imageAspect, images } from '../../images';
-import { selectPrimary, useAppSelector } from '../../store';
-import { roles } from '../../theme';
+import { themed, useThemed } from '../../theme';
 import { startUp } from './startUp';
 
 /**
@@ -14,7 +13,8 @@ import { startUp } from './startUp';
  * catalogue download: the sign-in's, or the German one for Login.
  */
 export function SplashScreen() {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
   const started = useRef(false);
 
   useEffect(() => {
@@ -45,7 +45,7 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   content: { alignItems: 'center' },
   logo: { width: '50%', height: undefined, aspectRatio: imageAspect.headerLogo, marginTop: 48 },
   spinner: { marginVertical: 24 },
@@ -56,4 +56,4 @@ const styles = StyleSheet.create({
     backgroundColor: roles.coverSky,
   },
   cover: { width: '100%', height: undefined, aspectRatio: imageAspect.loginCover },
-});
+}));
