@@ -96,11 +96,16 @@ describe('where the refresh token is kept', () => {
   const using = (pattern: RegExp) =>
     appSources.filter((f) => pattern.test(f.text)).map((f) => f.path);
 
-  it('only the storage wrapper reaches a store: the secure store on phones, localStorage on the web', () => {
-    expect(using(/expo-secure-store/)).toEqual(['src/platform/secureStorage.ts']);
+  it('only the storage wrappers reach a store: the secure store on phones, localStorage on the web', () => {
+    // The token's wrapper, and the one that keeps the appearance chosen on
+    // the device, which holds no secret and no patient data.
+    expect(using(/expo-secure-store/)).toEqual([
+      'src/platform/deviceSetting.ts',
+      'src/platform/secureStorage.ts',
+    ]);
     expect(
       using(/\b(localStorage|sessionStorage|indexedDB|document\.cookie|AsyncStorage)\b/),
-    ).toEqual(['src/platform/secureStorage.web.ts']);
+    ).toEqual(['src/platform/deviceSetting.web.ts', 'src/platform/secureStorage.web.ts']);
     // And the wrapper is only ever given the refresh token, and beside it the
     // time of the last input, which is no secret.
     const writes = appSources.flatMap((f) =>
