@@ -17,3 +17,6 @@ export {
   type InputCaptureProps,
 } from './input';
 export { installFocusRing, type FocusRingStyle } from './focusRing';
+export { keptVault, createVault, type KeptVault, type VaultBackend } from './keptVault';
+export { afterNextFrame } from './afterNextFrame';
+export { registerAppWorker } from './appWorker';
