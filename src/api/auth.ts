@@ -13,9 +13,17 @@ import {
   USER_DETAILS,
   store,
 } from '../store';
-import { apiAddress, beginSignIn, clientCredentials, publicJson } from './http';
+import {
+  apiAddress,
+  beginSignIn,
+  clientCredentials,
+  publicJson,
+  RequestFailure,
+} from './http';
 import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
+import { keepListsAfterLoads, keepOnlyFor, wipeKept } from './keptLists';
+import { isReadingKept } from './offlineGuard';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsClose, wsDrop } from './pushChannel';
 import { recordOf, UnexpectedReply } from './records';
@@ -76,6 +84,8 @@ function signedIn(body: unknown) {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
   }
   startIdleWatch(signOutIdle);
+  void keepOnlyFor(user.uuid as string);
+  keepListsAfterLoads();
   endEarlierSignIn(user.uuid);
   store.dispatch({ type: USER_DETAILS, payload: user });
   webSocket(user.uuid as string);
@@ -113,7 +123,21 @@ export function login(fields: SignInFields): void {
       showError(failure);
       store.dispatch({ type: LOGIN_LOADING, payload: false });
       attempt.end('failed');
+      if (fields.grant_type === 'refresh_token') endRefusedToken(failure);
     });
+}
+
+// The service answered, and said no: the token will never sign in again, so
+// nothing kept under it may outlive it. Reading the kept lists ends with it.
+function endRefusedToken(failure: unknown) {
+  const refused =
+    failure instanceof RequestFailure &&
+    failure.reply !== undefined &&
+    failure.reply.status >= 400 &&
+    failure.reply.status < 500;
+  if (!refused) return;
+  void wipeKept();
+  if (isReadingKept()) signOut();
 }
 
 /**
@@ -121,6 +145,8 @@ export function login(fields: SignInFields): void {
  * so it completes offline; catalogues, language and bucket stay.
  */
 export function signOut(): void {
+  // First, so that no list kept on the device outlives the sign-in.
+  void wipeKept();
   stopIdleWatch();
   void secureStorage.removeItem(TOKEN_KEY);
   store.dispatch({ type: LOGOUT });
@@ -131,7 +157,7 @@ export function signOut(): void {
 
 // Called in the event that found the time run out, so the patient lists are
 // emptied before the screen is drawn again; the alert waits on Login.
-function signOutIdle(): void {
+export function signOutIdle(): void {
   noteSignOutReason('You were signed out after a period of inactivity');
   signOut();
 }

@@ -52,3 +52,14 @@ export {
 export { webSocket, wsClose, wsStatus, isLogoutMessage } from './pushChannel';
 export { check, handleConnectivityChange, watchConnectivity } from './connectivity';
 export { changeLanguage, wireProfileLanguage } from './changeLanguage';
+export { isReadingKept, refuseWhileReadingKept } from './offlineGuard';
+export { openKeptLists } from './readingMode';
+export {
+  retryPendingWipe,
+  wipeKept,
+  keepRecord,
+  readRecord,
+  KEPT_OWNER_KEY,
+  WIPE_PENDING_KEY,
+  type KeptKind,
+} from './keptLists';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { refuseWhileReadingKept } from '../../api';
 import { ReminderPicker } from '../../components';
 import { translate } from '../../i18';
 import type { PatientItem } from '../../store';
@@ -17,7 +18,9 @@ export function RescheduleButton({ item }: RescheduleButtonProps) {
   return (
     <>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          if (!refuseWhileReadingKept()) setOpen(true);
+        }}
         accessibilityRole="button"
         accessibilityLabel={label}
         hitSlop={8}
