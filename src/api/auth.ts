@@ -13,13 +13,7 @@ import {
   USER_DETAILS,
   store,
 } from '../store';
-import {
-  apiAddress,
-  beginSignIn,
-  clientCredentials,
-  publicJson,
-  RequestFailure,
-} from './http';
+import { apiAddress, beginSignIn, clientCredentials, publicJson, RequestFailure } from './http';
 import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
 import { keepListsAfterLoads, keepOnlyFor, wipeKept } from './keptLists';
