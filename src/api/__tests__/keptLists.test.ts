@@ -3,6 +3,7 @@ import { harness, type Harness } from '../../testing';
 import {
   KEPT_OWNER_KEY,
   WIPE_PENDING_KEY,
+  keepOnlyFor,
   keepRecord,
   readRecord,
   retryPendingWipe,
@@ -26,6 +27,15 @@ describe('the lists kept on the device', () => {
     // Kept under another physician's name, the record does not open, and goes.
     expect(await readRecord('answered', 'phy-2')).toBeUndefined();
     expect(h.kept.records.has('answered')).toBe(false);
+  });
+
+  it.each([
+    ['the same physician keeps', 'phy-1', 1],
+    ['another physician wipes', 'phy-2', 0],
+  ])('a sign-in of %s the records', async (_, uuid, left) => {
+    await keepRecord('answered', 'phy-1', list);
+    await keepOnlyFor(uuid);
+    expect(h.kept.records.size).toBe(left);
   });
 
   it('drops a write asked for before a wipe that overtakes it', async () => {
