@@ -26,6 +26,14 @@ export const platformMock = () => {
     subscribeAppState: () => () => undefined,
     subscribeInput: () => () => undefined,
     openLink: async () => false,
+    // Lists are kept after drawing; here nothing is drawn and nothing is kept.
+    afterNextFrame: (step: () => void) => setTimeout(step, 0),
+    keptVault: {
+      write: async () => undefined,
+      read: async () => undefined,
+      discard: async () => undefined,
+      wipe: async () => undefined,
+    },
   };
 };
 

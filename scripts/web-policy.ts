@@ -63,7 +63,8 @@ export function policyFor(settings: Settings, html: string): string {
     ['connect-src', "'self'", api, pushSource(settings.apiRoort), bucket],
     ['frame-src', "'none'"],
     ['child-src', "'none'"],
-    ['worker-src', "'none'"],
+    // The build's own service worker, and nothing else.
+    ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],

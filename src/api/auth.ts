@@ -16,6 +16,8 @@ import {
 import { apiAddress, beginSignIn, clientCredentials, publicJson, RequestFailure } from './http';
 import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
+import { keepListsAfterLoads, keepOnlyFor, wipeKept } from './keptLists';
+import { isReadingKept } from './offlineGuard';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsDrop } from './pushChannel';
 import { recordOf, UnexpectedReply } from './records';
@@ -77,6 +79,8 @@ function signedIn(body: unknown) {
   }
   startIdleWatch(signOutIdle);
   secureWindow(true);
+  void keepOnlyFor(user.uuid as string);
+  keepListsAfterLoads();
   endEarlierSignIn(user.uuid);
   store.dispatch({ type: USER_DETAILS, payload: user });
   webSocket(user.uuid as string);
@@ -125,7 +129,21 @@ export function login(fields: SignInFields): void {
       showError(failure);
       store.dispatch({ type: LOGIN_LOADING, payload: false });
       attempt.end('failed');
+      if (fields.grant_type === 'refresh_token') endRefusedToken(failure);
     });
+}
+
+// The service answered, and said no: the token will never sign in again, so
+// nothing kept under it may outlive it. Reading the kept lists ends with it.
+function endRefusedToken(failure: unknown) {
+  const refused =
+    failure instanceof RequestFailure &&
+    failure.reply !== undefined &&
+    failure.reply.status >= 400 &&
+    failure.reply.status < 500;
+  if (!refused) return;
+  void wipeKept();
+  if (isReadingKept()) signOut();
 }
 
 /**
@@ -133,6 +151,8 @@ export function login(fields: SignInFields): void {
  * so it completes offline; catalogues, language and bucket stay.
  */
 export function signOut(): void {
+  // First, so that no list kept on the device outlives the sign-in.
+  void wipeKept();
   stopIdleWatch();
   secureWindow(false);
   void secureStorage.removeItem(TOKEN_KEY);
@@ -146,7 +166,7 @@ export function signOut(): void {
 
 // Called in the event that found the time run out, so the patient lists are
 // emptied before the screen is drawn again; the alert waits on Login.
-function signOutIdle(): void {
+export function signOutIdle(): void {
   noteSignOutReason('You were signed out after a period of inactivity');
   signOut();
 }

@@ -152,12 +152,13 @@ function onAppState(state: string) {
  * Starts a fresh watch for the sign-in that has just succeeded: after the
  * build's idle minutes without input, `onExpire` runs (once), with a warning
  * a minute before (half the limit for a limit of a minute or less). Does
- * nothing when the build turned the sign-out off.
+ * nothing when the build turned the sign-out off. `since` is the last
+ * input, when it came before this run.
  */
-export function startIdleWatch(onExpire: () => void): void {
+export function startIdleWatch(onExpire: () => void, since: number = Date.now()): void {
   endWatch();
   if (limitMs() <= 0) return;
-  const now = Date.now();
+  const now = since;
   const current: Watch = {
     last: now,
     written: now,

@@ -61,3 +61,14 @@ export {
   subscribeAppearance,
   type AppearanceChoice,
 } from './appearance';
+export { isReadingKept, refuseWhileReadingKept } from './offlineGuard';
+export { openKeptLists } from './readingMode';
+export {
+  retryPendingWipe,
+  wipeKept,
+  keepRecord,
+  readRecord,
+  KEPT_OWNER_KEY,
+  WIPE_PENDING_KEY,
+  type KeptKind,
+} from './keptLists';

@@ -15,6 +15,7 @@ import {
 } from '../store';
 import { apiAddress, authRequest } from './http';
 import { showError } from './errors';
+import { isReadingKept, refuseWhileReadingKept } from './offlineGuard';
 import { isRecord, listOf } from './records';
 import { savedSettings } from './savedSettings';
 
@@ -95,6 +96,7 @@ const dueKey = (item: PatientItem) =>
 
 /** Loads the answered list of the saved department and questionnaire; nothing while none are saved. */
 export function fetchOngoing(): void {
+  if (isReadingKept()) return;
   const saved = savedSettings();
   if (!isRecord(saved?.department) || !isRecord(saved?.questionnaire)) return;
   const { department, questionnaire } = saved;
@@ -122,6 +124,7 @@ export function fetchOngoing(): void {
 
 /** Loads the due items of the saved department; the slice splits them into upcoming and overdue. */
 export function fetchUpcomingNotAnswered(): void {
+  if (isReadingKept()) return;
   const saved = savedSettings();
   if (!isRecord(saved?.department)) return;
   const { department } = saved;
@@ -151,6 +154,8 @@ const ignore = () => undefined;
 
 /** Tells the service that the physician opened an answered item, then marks it read. */
 export function openPatient(uuid: string, date: string): void {
+  // Read offline, the card stays as it was: nothing is sent later either.
+  if (isReadingKept()) return;
   authRequest(() => apiAddress`/physician/app/patients/${uuid}/`, 'POST', {
     tolvane_status: true,
     date,
@@ -172,6 +177,7 @@ export function openPatientUpComing(
   isUpcoming: boolean,
   reminderConfig: unknown,
 ): void {
+  if (isReadingKept()) return;
   authRequest(() => apiAddress`/physician/app/patients/${uuid}/`, 'POST', {
     tolvane_status: true,
     date,
@@ -200,6 +206,7 @@ export type ReminderItem = PatientItem & { skip_weeks?: number };
  * that whoever shows the weeks can fall back to those still in force.
  */
 export function saveReminder(item: ReminderItem): Promise<boolean> {
+  if (refuseWhileReadingKept()) return Promise.resolve(false);
   const { skip_weeks, patient_uuid, config_id, uuid } = item;
   const questionnaire = store.getState().settings.questionnaire as { uuid?: unknown } | undefined;
   // Taken now: a save that completes after midnight still starts on the day it was made.

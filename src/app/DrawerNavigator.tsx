@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, Text } from 'react-native';
 
+import { refuseWhileReadingKept } from '../api';
 import { MaterialIcons, SimpleLineIcons } from '../components';
 import { translate } from '../i18';
 import { HomeScreen, LanguagesScreen, LogoutScreen, SettingsScreen } from '../screens';
@@ -17,6 +18,13 @@ type IconProps = { color: string; size: number };
 function DrawerLabel({ text, color }: { text: string; color: string }) {
   return <Text style={[styles.label, { color }]}>{translate(text)}</Text>;
 }
+// Reading the kept lists, the screens that need the service are refused, not opened.
+const needsService = {
+  drawerItemPress: (event: { preventDefault(): void }) => {
+    if (refuseWhileReadingKept()) event.preventDefault();
+  },
+};
+
 const label = (text: string) =>
   function Label({ color }: { color: string }) {
     return <DrawerLabel text={text} color={color} />;
@@ -56,6 +64,7 @@ export function DrawerNavigator() {
       <Drawer.Screen
         name="Settings"
         component={SettingsScreen}
+        listeners={needsService}
         options={{
           drawerLabel: label('Settings'),
           title: 'Settings',
@@ -67,6 +76,7 @@ export function DrawerNavigator() {
       <Drawer.Screen
         name="Languges"
         component={LanguagesScreen}
+        listeners={needsService}
         options={{
           drawerLabel: label('Languages'),
           title: 'Languages',

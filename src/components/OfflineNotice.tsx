@@ -1,10 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { check, watchConnectivity } from '../api';
 import { translate } from '../i18';
-import { selectIsConnected, useAppSelector } from '../store';
+import { loadedAtLabel } from '../lib';
+import { selectIsConnected, selectReadingKeptFrom, useAppSelector } from '../store';
 import { sizes, themed, useAppearance, useThemed } from '../theme';
 
 export interface OfflineNoticeProps {
@@ -20,6 +21,9 @@ export function OfflineNotice({ style }: OfflineNoticeProps) {
   const styles = useThemed(sheet);
   const isConnected = useAppSelector(selectIsConnected);
   const appearance = useAppearance();
+  const keptFrom = useAppSelector(selectReadingKeptFrom);
+  // Only to tell the day: the time alone when the lists are from today.
+  const [now] = useState(() => Date.now());
   useEffect(() => {
     const stop = watchConnectivity();
     check();
@@ -29,9 +33,15 @@ export function OfflineNotice({ style }: OfflineNoticeProps) {
     <>
       {/* Drawn edge to edge over the screen's surface: only the content colour is ours to set. */}
       <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
-      {!isConnected && (
+      {(!isConnected || keptFrom !== null) && (
         <View style={[styles.band, style]} accessible accessibilityRole="alert">
-          <Text style={styles.text}>{translate('No Internet Connection')}</Text>
+          <Text style={styles.text} numberOfLines={1}>
+            {keptFrom === null
+              ? translate('No Internet Connection')
+              : translate('Offline – lists from ${S.time}', {
+                  time: loadedAtLabel(keptFrom, Math.max(now, keptFrom)),
+                })}
+          </Text>
         </View>
       )}
     </>

@@ -39,3 +39,4 @@ export {
   type Rgba,
   type TextTone,
 } from './contrast';
+export { packJson, unpackJson } from './keptCodec';

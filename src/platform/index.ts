@@ -25,3 +25,6 @@ export { installFocusRing, type FocusRingStyle } from './focusRing';
 export { secureWindow } from './secureWindow';
 export { deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';
 export { readDeviceSetting, writeDeviceSetting } from './deviceSetting';
+export { keptVault, createVault, type KeptVault, type VaultBackend } from './keptVault';
+export { afterNextFrame } from './afterNextFrame';
+export { registerAppWorker } from './appWorker';

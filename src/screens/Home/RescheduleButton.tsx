@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { refuseWhileReadingKept } from '../../api';
 import { ReminderPicker } from '../../components';
 import { translate } from '../../i18';
 import type { PatientItem } from '../../store';
@@ -18,7 +19,9 @@ export function RescheduleButton({ item }: RescheduleButtonProps) {
   return (
     <>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          if (!refuseWhileReadingKept()) setOpen(true);
+        }}
         accessibilityRole="button"
         accessibilityLabel={label}
         hitSlop={8}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { refuseWhileReadingKept } from '../../api';
 import { IconButton, MaterialIcons, ReminderPicker, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { startWeeks } from '../../lib';
@@ -25,7 +26,9 @@ export function ReminderSection({ item }: ReminderSectionProps) {
     const label = translate('Set Reassessment Reminder');
     return (
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          if (!refuseWhileReadingKept()) setOpen(true);
+        }}
         accessibilityRole="button"
         accessibilityLabel={label}
         style={[styles.wide, { backgroundColor: primary }]}
