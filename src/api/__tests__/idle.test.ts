@@ -73,6 +73,8 @@ it('stores the start time, warns one minute before and signs out at the set time
   after(1);
   expect(expired).toHaveBeenCalledTimes(1);
   expect(warned()).toBe(false);
+  // The warning is told it has gone.
+  expect(shown).toHaveBeenCalledTimes(2);
   // Nothing is left running or listening.
   expect(stops.every((stop) => stop.mock.calls.length === 1)).toBe(true);
   after(60 * MINUTE);
@@ -181,8 +183,11 @@ it('stores input times at most every 15 seconds, and the exact last one on going
 
 it('stops at sign-out: no warning, no sign-out, no listeners, no stored time', () => {
   after(14 * MINUTE);
+  const shown = jest.fn();
+  subscribeIdleWarning(shown);
   stopIdleWatch();
   expect(warned()).toBe(false);
+  expect(shown).toHaveBeenCalledTimes(1);
   expect(stored.has(ACTIVITY)).toBe(false);
   expect(stops.every((stop) => stop.mock.calls.length === 1)).toBe(true);
   after(60 * MINUTE);
