@@ -103,6 +103,7 @@ describe('reading of the search text', () => {
     ['((a+)b)*', 'linear'],
     ['(a|aa)+$', 'linear'],
     ['((a|aa))+$', 'linear'],
+    ['(a?a)+$', 'linear'],
     ['(?:x+x+)+y', 'linear'],
     ['(.*a){12}', 'linear'],
     ['.+.+!', 'linear'],
