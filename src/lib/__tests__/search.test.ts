@@ -104,6 +104,7 @@ describe('reading of the search text', () => {
     ['(a|aa)+$', 'linear'],
     ['((a|aa))+$', 'linear'],
     ['(a?a)+$', 'linear'],
+    ['(a|a[a\\])])+$', 'linear'],
     ['(?:x+x+)+y', 'linear'],
     ['(.*a){12}', 'linear'],
     ['.+.+!', 'linear'],
