@@ -118,6 +118,8 @@ describe('reading of the search text', () => {
     ['a(?!b)', 'literal'],
     ['(?<=a)b', 'literal'],
     ['(?<!a)b+', 'literal'],
+    // Beyond the linear engine's largest count.
+    ['a+b{1001}', 'literal'],
   ])('%p is read as %s', (text, reading) => {
     expect(compileSearch(text).reading).toBe(reading);
   });
