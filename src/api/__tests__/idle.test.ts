@@ -63,6 +63,8 @@ it('stores the start time, warns one minute before and signs out at the set time
   expect(stored.get(ACTIVITY)).toBe(String(START));
   const shown = jest.fn();
   subscribeIdleWarning(shown);
+  const left = jest.fn();
+  subscribeIdleWarning(left)();
   after(14 * MINUTE - 1);
   expect(warned()).toBe(false);
   after(1);
@@ -73,6 +75,9 @@ it('stores the start time, warns one minute before and signs out at the set time
   after(1);
   expect(expired).toHaveBeenCalledTimes(1);
   expect(warned()).toBe(false);
+  // The warning is told it has gone; a listener that has left hears nothing.
+  expect(shown).toHaveBeenCalledTimes(2);
+  expect(left).not.toHaveBeenCalled();
   // Nothing is left running or listening.
   expect(stops.every((stop) => stop.mock.calls.length === 1)).toBe(true);
   after(60 * MINUTE);
@@ -83,7 +88,11 @@ it.each<UserInput['kind']>(['press', 'move', 'key', 'scroll'])(
   'a %s restarts the full time',
   (kind) => {
     after(10 * MINUTE);
+    const shown = jest.fn();
+    subscribeIdleWarning(shown);
     give(kind);
+    // No warning shows, so there is none to close.
+    expect(shown).not.toHaveBeenCalled();
     after(13 * MINUTE);
     expect(warned()).toBe(false);
     after(MINUTE);
@@ -181,8 +190,11 @@ it('stores input times at most every 15 seconds, and the exact last one on going
 
 it('stops at sign-out: no warning, no sign-out, no listeners, no stored time', () => {
   after(14 * MINUTE);
+  const shown = jest.fn();
+  subscribeIdleWarning(shown);
   stopIdleWatch();
   expect(warned()).toBe(false);
+  expect(shown).toHaveBeenCalledTimes(1);
   expect(stored.has(ACTIVITY)).toBe(false);
   expect(stops.every((stop) => stop.mock.calls.length === 1)).toBe(true);
   after(60 * MINUTE);

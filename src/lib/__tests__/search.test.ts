@@ -102,11 +102,15 @@ describe('reading of the search text', () => {
     ['(a*)*b', 'linear'],
     ['((a+)b)*', 'linear'],
     ['(a|aa)+$', 'linear'],
+    ['((a|aa))+$', 'linear'],
+    ['(a?a)+$', 'linear'],
+    ['(a|a[a\\])])+$', 'linear'],
     ['(?:x+x+)+y', 'linear'],
     ['(.*a){12}', 'linear'],
     ['.+.+!', 'linear'],
     ['(?<n>a+)+', 'linear'],
     ['a*a*a*b', 'linear'],
+    ['x'.repeat(64), 'expression'],
     ['x'.repeat(65), 'linear'],
     ['(a)\\1', 'literal'],
     ['(?<n>a)\\k<n>', 'literal'],
@@ -114,6 +118,8 @@ describe('reading of the search text', () => {
     ['a(?!b)', 'literal'],
     ['(?<=a)b', 'literal'],
     ['(?<!a)b+', 'literal'],
+    // Beyond the linear engine's largest count.
+    ['a+b{1001}', 'literal'],
   ])('%p is read as %s', (text, reading) => {
     expect(compileSearch(text).reading).toBe(reading);
   });
