@@ -9,6 +9,7 @@ export {
 } from './socket';
 export { openLink } from './links';
 export { applyDirection, isRightToLeft, restartForDirection } from './direction';
+export { DirectionView, type DirectionViewProps } from './DirectionView';
 export {
   subscribeInput,
   InputCapture,
