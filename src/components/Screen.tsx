@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DirectionView } from '../platform';
 import { roles } from '../theme';
 import { OfflineNotice } from './OfflineNotice';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
@@ -46,7 +47,9 @@ export function Screen({
 }: ScreenProps) {
   useWideScreen(wide);
   return (
-    <View style={styles.screen} onLayout={onLayout} testID={testID}>
+    // Starts and ends inside follow the language's direction; a language change
+    // builds the screens anew, in the new direction.
+    <DirectionView style={styles.screen} onLayout={onLayout} testID={testID}>
       {/* The top inset always applies; no horizontal one. */}
       <SafeAreaView edges={bottomInset ? ['top', 'bottom'] : ['top']} style={styles.fill}>
         {header && <PageHeader {...header} />}
@@ -55,7 +58,7 @@ export function Screen({
         <View style={[styles.fill, contentStyle]}>{children}</View>
       </SafeAreaView>
       {overlay}
-    </View>
+    </DirectionView>
   );
 }
 

@@ -32,5 +32,5 @@ export function GraphSummary({ summary }: GraphSummaryProps) {
 }
 
 const styles = StyleSheet.create({
-  line: { ...typography.small, color: roles.text, flexShrink: 1, paddingRight: spacing.sm },
+  line: { ...typography.small, color: roles.text, flexShrink: 1, paddingEnd: spacing.sm },
 });

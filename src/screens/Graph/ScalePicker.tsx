@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     maxWidth: '75%',
     minHeight: sizes.minTouch,
     marginVertical: spacing.xs,
-    paddingLeft: spacing.md,
+    paddingStart: spacing.md,
     borderWidth: 1,
     borderColor: roles.border,
     borderRadius: sizes.radius,

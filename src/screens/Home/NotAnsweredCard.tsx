@@ -26,7 +26,7 @@ export const NotAnsweredCard = memo(function NotAnsweredCard({ row }: CardProps)
       action={<RescheduleButton item={item} />}
     >
       <MaterialIcons name="warning" size={18} color={roles.overdue} aria-hidden />
-      <Text style={styles.state} numberOfLines={1}>
+      <Text style={styles.state} numberOfLines={2}>
         {state}
       </Text>
     </CardFrame>
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     ...typography.small,
     fontWeight: '600',
     color: roles.overdue,
-    marginLeft: spacing.xs,
+    marginStart: spacing.xs,
     flexShrink: 1,
   },
 });

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     minHeight: BADGE,
     borderRadius: BADGE / 2,
     paddingHorizontal: spacing.xs,
-    marginLeft: spacing.xs,
+    marginStart: spacing.xs,
     backgroundColor: roles.badge,
     alignItems: 'center',
     justifyContent: 'center',
