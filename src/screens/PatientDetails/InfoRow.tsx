@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../../i18';
+import { wrappableContact } from '../../lib';
 import { isRightToLeft, openLink } from '../../platform';
 import { roles, spacing, typography } from '../../theme';
 
@@ -12,7 +13,10 @@ export interface InfoRowProps {
   link?: string | null;
 }
 
-/** "Title : value" on one line, in the form the current language writes it; with a link the row opens it in the phone's mail app or dialler. */
+/**
+ * "Title : value" in the form the current language writes it, on one line; a
+ * row with a link opens it in the phone's mail app or dialler, and wraps.
+ */
 export function InfoRow({ title, value, link }: InfoRowProps) {
   // The separator is the language's own: "Nom : …" in French, "姓名：…" in Chinese.
   // Right to left, a value of digits and blanks (a phone number) would be laid
@@ -25,6 +29,8 @@ export function InfoRow({ title, value, link }: InfoRowProps) {
         {text}
       </Text>
     );
+  // An address or number cut short cannot be read: it wraps at its own break points instead.
+  const wrapped = translate('${S.title} : ${S.value}', { title, value: wrappableContact(shown) });
   return (
     <Pressable
       // A link the phone cannot open is dropped without a word.
@@ -33,9 +39,7 @@ export function InfoRow({ title, value, link }: InfoRowProps) {
       accessibilityLabel={text}
       style={styles.row}
     >
-      <Text style={[styles.text, styles.link]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[styles.text, styles.link]}>{wrapped}</Text>
     </Pressable>
   );
 }
