@@ -9,6 +9,7 @@ import { wireProfileLanguage } from '../api';
 import { AlertHost, IdleWarning, PrivacyCover, ScreenColumn } from '../components';
 import { NavigationService, type RootStackParamList } from '../navigation';
 import { AppNavigator } from './AppNavigator';
+import { linking } from './linking';
 import { InputCapture, installFocusRing, isRightToLeft } from '../platform';
 import { store } from '../store';
 import { focusRing } from '../theme';
@@ -36,6 +37,7 @@ export default function AppRoot() {
             <ScreenColumn>
               <NavigationContainer
                 ref={navigationRef}
+                linking={linking}
                 direction={rightToLeft ? 'rtl' : 'ltr'}
                 onReady={() => {
                   NavigationService.setContainer(navigationRef);
