@@ -34,7 +34,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       SplashScreen: '',
       Login: 'login',
-      ForgotPassword: 'forgot-password',
+      ForgotPassword: { path: 'forgot-password' },
       PatientDetails: 'patient',
       Graph: 'graph',
       Settings: 'settings',
