@@ -113,11 +113,11 @@ test.afterAll(async ({ request }) => control(request, 'reset'));
 test('signed out: login, the language panel and forgot password', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: de('Login'), exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'German', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Deutsch', exact: true })).toBeVisible();
   await shot(page, 'login');
 
-  await page.getByRole('button', { name: 'German', exact: true }).click();
-  await expect(page.getByRole('radio', { name: 'German' })).toBeChecked();
+  await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
   await shot(page, 'language-panel');
   await page.getByRole('button', { name: de('Cancel'), exact: true }).click();
   await expect(page.getByRole('radio')).toHaveCount(0);
