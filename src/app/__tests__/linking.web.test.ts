@@ -16,13 +16,13 @@ it.each([
   ['the overdue tab', '/home/overdue', [homeOn('NotAnswered')]],
   [
     "the drawer's Settings",
-    [{ name: 'Home', state: { routes: [{ name: 'Settings' }], index: 0 } }],
     '/settings',
+    [{ name: 'Home', state: { routes: [{ name: 'Settings' }], index: 0 } }],
   ],
   [
     'Languages',
-    [{ name: 'Home', state: { routes: [{ name: 'Languges' }], index: 0 } }],
     '/languages',
+    [{ name: 'Home', state: { routes: [{ name: 'Languges' }], index: 0 } }],
   ],
   ['the first Settings', '/settings', [{ name: 'Settings' }]],
 ] as const)('%s is at %s', (_screen, at, routes) => {
