@@ -45,7 +45,7 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
   );
   return (
     // Time runs left to right, oldest to newest, in every language, as clinical charts do.
-    <DirectionView rightToLeft={false} style={[styles.row, { width, height }]}>
+    <DirectionView rightToLeft={false} style={[styles.row, { width, height }]} testID="score-chart">
       <Svg width={Y_AXIS_WIDTH} height={plotHeight} testID="chart-y-axis">
         {geometry.yTicks.map((tick) => (
           <SvgText
