@@ -85,7 +85,7 @@ test('the signed-out screens, the language panel and an alert have no serious fi
   await expect(login).toBeVisible();
   await sweep(page, 'login', testInfo);
 
-  await page.getByRole('button', { name: 'German' }).click();
+  await page.getByRole('button', { name: 'Deutsch' }).click();
   await expect(dialog(page)).toBeVisible();
   await sweep(page, 'language panel', testInfo);
   await dialog(page)

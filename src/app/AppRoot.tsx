@@ -16,6 +16,7 @@ import {
 } from '../components';
 import { NavigationService, type RootStackParamList } from '../navigation';
 import { AppNavigator } from './AppNavigator';
+import { linking } from './linking';
 import { InputCapture, installFocusRing, isRightToLeft, subscribeDirection } from '../platform';
 import { store } from '../store';
 import { AppearanceProvider, focusRingFor, palettes, type Appearance } from '../theme';
@@ -59,6 +60,7 @@ function Root({ appearance }: { appearance: Appearance }) {
               <NavigationContainer
                 ref={navigationRef}
                 theme={navigationTheme(appearance)}
+                linking={linking}
                 direction={rightToLeft ? 'rtl' : 'ltr'}
                 onReady={() => {
                   NavigationService.setContainer(navigationRef);

@@ -110,8 +110,8 @@ const sheet = themed((roles) => ({
   top: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: spacing.lg,
-    paddingRight: spacing.xs,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.xs,
     minHeight: sizes.minTouch + spacing.sm,
   },
   title: { ...typography.title, color: roles.text, flex: 1 },

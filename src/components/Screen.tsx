@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { DirectionView } from '../platform';
 import { themed, useThemed } from '../theme';
 import { OfflineNotice } from './OfflineNotice';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
@@ -47,7 +48,9 @@ export function Screen({
   const styles = useThemed(sheet);
   useWideScreen(wide);
   return (
-    <View style={styles.screen} onLayout={onLayout} testID={testID}>
+    // Starts and ends inside follow the language's direction; a language change
+    // builds the screens anew, in the new direction.
+    <DirectionView style={styles.screen} onLayout={onLayout} testID={testID}>
       {/* The top inset always applies; no horizontal one. */}
       <SafeAreaView edges={bottomInset ? ['top', 'bottom'] : ['top']} style={styles.fill}>
         {header && <PageHeader {...header} />}
@@ -56,7 +59,7 @@ export function Screen({
         <View style={[styles.fill, contentStyle]}>{children}</View>
       </SafeAreaView>
       {overlay}
-    </View>
+    </DirectionView>
   );
 }
 

@@ -14,6 +14,7 @@ export {
   restartForDirection,
   subscribeDirection,
 } from './direction';
+export { DirectionView, type DirectionViewProps } from './DirectionView';
 export {
   subscribeInput,
   InputCapture,

@@ -33,5 +33,5 @@ export function GraphSummary({ summary }: GraphSummaryProps) {
 }
 
 const sheet = themed((roles) => ({
-  line: { ...typography.small, color: roles.text, flexShrink: 1, paddingRight: spacing.sm },
+  line: { ...typography.small, color: roles.text, flexShrink: 1, paddingEnd: spacing.sm },
 }));

@@ -77,7 +77,7 @@ const sheet = themed((roles) => ({
     maxWidth: '75%',
     minHeight: sizes.minTouch,
     marginVertical: spacing.xs,
-    paddingLeft: spacing.md,
+    paddingStart: spacing.md,
     borderWidth: 1,
     borderColor: roles.controlBorder,
     borderRadius: sizes.radius,

@@ -56,5 +56,5 @@ export const AnsweredCard = memo(function AnsweredCard({ row }: CardProps) {
 
 const styles = StyleSheet.create({
   row: { maxWidth: '100%' },
-  bubbles: { flexGrow: 0, marginLeft: -5 },
+  bubbles: { flexGrow: 0, marginStart: -5 },
 });

@@ -31,7 +31,7 @@ export const NotAnsweredCard = memo(function NotAnsweredCard({ row }: CardProps)
       action={<RescheduleButton item={item} />}
     >
       <MaterialIcons name="warning" size={18} color={roles.overdue} aria-hidden />
-      <Text style={styles.state} numberOfLines={1}>
+      <Text style={styles.state} numberOfLines={2}>
         {state}
       </Text>
     </CardFrame>
@@ -43,7 +43,7 @@ const sheet = themed((roles) => ({
     ...typography.small,
     fontWeight: '600',
     color: roles.overdue,
-    marginLeft: spacing.xs,
+    marginStart: spacing.xs,
     flexShrink: 1,
   },
 }));

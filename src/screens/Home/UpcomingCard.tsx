@@ -32,7 +32,7 @@ export const UpcomingCard = memo(function UpcomingCard({ row }: CardProps) {
       action={<RescheduleButton item={item} />}
     >
       <MaterialIcons name="alarm" size={18} color={primary} aria-hidden />
-      <Text style={[styles.state, { color: primary }]} numberOfLines={1}>
+      <Text style={[styles.state, { color: primary }]} numberOfLines={2}>
         {state}
       </Text>
     </CardFrame>
@@ -40,5 +40,5 @@ export const UpcomingCard = memo(function UpcomingCard({ row }: CardProps) {
 });
 
 const styles = StyleSheet.create({
-  state: { ...typography.small, fontWeight: '600', marginLeft: spacing.xs, flexShrink: 1 },
+  state: { ...typography.small, fontWeight: '600', marginStart: spacing.xs, flexShrink: 1 },
 });

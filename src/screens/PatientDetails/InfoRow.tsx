@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { translate } from '../../i18';
+import { wrappableContact } from '../../lib';
 import { isRightToLeft, openLink } from '../../platform';
 import { spacing, themed, typography, useThemed } from '../../theme';
 
@@ -24,7 +25,10 @@ function rowText(title: string, value: string): string {
   return filled.slice(0, at) + value + filled.slice(at + VALUE_MARK.length);
 }
 
-/** "Title : value" on one line, in the form the current language writes it; with a link the row opens it in the phone's mail app or dialler. */
+/**
+ * "Title : value" in the form the current language writes it, on one line; a
+ * row with a link opens it in the phone's mail app or dialler, and wraps.
+ */
 export function InfoRow({ title, value, link }: InfoRowProps) {
   const styles = useThemed(sheet);
   // The separator is the language's own: "Nom : …" in French, "姓名：…" in Chinese.
@@ -38,6 +42,8 @@ export function InfoRow({ title, value, link }: InfoRowProps) {
         {text}
       </Text>
     );
+  // An address or number cut short cannot be read: it wraps at its own break points instead.
+  const wrapped = rowText(title, wrappableContact(shown));
   return (
     <Pressable
       // A link the phone cannot open is dropped without a word.
@@ -46,9 +52,7 @@ export function InfoRow({ title, value, link }: InfoRowProps) {
       accessibilityLabel={text}
       style={styles.row}
     >
-      <Text style={[styles.text, styles.link]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[styles.text, styles.link]}>{wrapped}</Text>
     </Pressable>
   );
 }

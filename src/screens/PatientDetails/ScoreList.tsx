@@ -81,8 +81,19 @@ export function ScoreList({ item }: ScoreListProps) {
 
 const sheet = themed((roles) => ({
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
-  heading: { ...typography.title, color: roles.text, marginTop: spacing.sm },
-  date: { ...typography.small, color: roles.mutedText, marginBottom: spacing.sm },
+  // Each at the start of the list, in either direction, whatever script it is in.
+  heading: {
+    ...typography.title,
+    color: roles.text,
+    marginTop: spacing.sm,
+    alignSelf: 'flex-start',
+  },
+  date: {
+    ...typography.small,
+    color: roles.mutedText,
+    marginBottom: spacing.sm,
+    alignSelf: 'flex-start',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,17 +101,19 @@ const sheet = themed((roles) => ({
     borderRadius: sizes.radius,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: roles.border,
-    paddingLeft: spacing.md,
+    justifyContent: 'space-between',
+    paddingStart: spacing.md,
   },
-  title: { ...typography.body, color: roles.text, flex: 1 },
+  // As wide as it is, at the row's start: a Latin title in a right-to-left row keeps to its side.
+  title: { ...typography.body, color: roles.text, flexShrink: 1 },
   rowFrame: { marginVertical: spacing.xs },
-  titleBesideChange: { marginRight: CHANGE_ROOM },
+  titleBesideChange: { marginEnd: CHANGE_ROOM },
   changeFrame: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    // Just left of the bubble and its margins.
-    right: sizes.scoreBubble + 2 * sizes.scoreBubbleMargin + spacing.xs,
+    // Just before the bubble and its margins.
+    end: sizes.scoreBubble + 2 * sizes.scoreBubbleMargin + spacing.xs,
     width: CHANGE_ROOM,
     alignItems: 'flex-end',
     justifyContent: 'center',
