@@ -66,6 +66,11 @@ const ORDER = [
   'load, probe p99 ms',
   'load, answered req/s',
   'load, due req/s',
+  'load, mixed, failed or timed out',
+  'load, mixed, probe p99 ms',
+  'load, mixed, answered req/s',
+  'load, mixed, due req/s',
+  'load, mixed, answered without gzip req/s',
 ];
 const rank = (figure: string) => (ORDER.includes(figure) ? ORDER.indexOf(figure) : ORDER.length);
 rows.sort((a, b) => rank(a.figure) - rank(b.figure));
