@@ -56,6 +56,11 @@ const ORDER = [
   'bundle',
   'cold start',
   'cold start vs first paint',
+  'Fast 3G, KB on the wire',
+  'Fast 3G, login form usable s',
+  'Fast 3G, against the floor',
+  'Fast 3G, second start, scripts fetched',
+  'Fast 3G, second start s',
   'service, due, kept',
   'service, due, changed',
   'service, due, new day',
@@ -66,6 +71,11 @@ const ORDER = [
   'load, probe p99 ms',
   'load, answered req/s',
   'load, due req/s',
+  'load, mixed, failed or timed out',
+  'load, mixed, probe p99 ms',
+  'load, mixed, answered req/s',
+  'load, mixed, due req/s',
+  'load, mixed, answered without gzip req/s',
 ];
 const rank = (figure: string) => (ORDER.includes(figure) ? ORDER.indexOf(figure) : ORDER.length);
 rows.sort((a, b) => rank(a.figure) - rank(b.figure));

@@ -22,6 +22,7 @@ import {
   SKELETON_PORT,
   startService,
   stopServers,
+  WATCH_FOR_LOGIN_FORM,
 } from './kit/web';
 
 const WARMUP = 3;
@@ -40,23 +41,6 @@ interface AppLoad {
   /** How long the start-up's language list and catalogue each took, request to last byte. */
   startUpRequests: { name: string; ms: number }[];
 }
-
-// Runs in the page before any of its scripts: notes, at the first frame in
-// which the sign-in form is drawn with both its fields usable, the time since
-// navigation start. A text, because the page cannot run helpers that the
-// TypeScript runner adds to compiled functions.
-const WATCH_FOR_LOGIN_FORM = `(() => {
-  const usable = (el) =>
-    el instanceof HTMLInputElement && !el.disabled && !el.readOnly &&
-    el.getBoundingClientRect().height > 0;
-  const check = () => {
-    const password = document.querySelector('input[type="password"]');
-    const inputs = Array.from(document.querySelectorAll('input')).filter(usable);
-    if (usable(password) && inputs.length >= 2) window.benchReady = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
 
 // Read in the page once the form is usable: the scripts it loaded and the
 // requests the start-up made (fetches, not pictures), from resource timing.

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createServer } from '../app';
 import { ANA, BEN, DEPARTMENTS, QUESTIONNAIRES, SCALES } from '../demo';
-import { acceptsGzip } from '../listReply';
+import { acceptsGzip, PIECE } from '../listReply';
 import { ServiceState } from '../state';
 import { bearer, signIn } from './helpers';
 
@@ -171,6 +171,35 @@ describe('list replies over HTTP', () => {
       expect(await get()).toEqual(marked);
     },
   );
+});
+
+describe('a list reply longer than a piece', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await createServer({ today: () => '2026-03-10', patients: 400 });
+  });
+  afterAll(() => app.close());
+
+  it('comes whole, plain and gzip, with its length, and a HEAD names the same length', async () => {
+    const headers = bearer(await signIn(app, ANA));
+    const url = `/api/departments/${cardiology.uuid}/activity/questonnaires/${QOL.uuid}/tolvane/data/`;
+    const plain = await app.inject({ method: 'GET', url, headers });
+    expect(plain.rawPayload.length).toBeGreaterThan(2 * PIECE);
+    expect(Number(plain.headers['content-length'])).toBe(plain.rawPayload.length);
+    const list = plain.json<Item[]>();
+    expect(list.length).toBeGreaterThan(100);
+    const gzip = await app.inject({
+      method: 'GET',
+      url,
+      headers: { ...headers, 'accept-encoding': 'gzip' },
+    });
+    expect(Number(gzip.headers['content-length'])).toBe(gzip.rawPayload.length);
+    expect(JSON.parse(gunzipSync(gzip.rawPayload).toString('utf8'))).toEqual(list);
+    const head = await app.inject({ method: 'HEAD', url, headers });
+    expect(head.statusCode).toBe(200);
+    expect(head.headers['content-length']).toBe(plain.headers['content-length']);
+    expect(head.rawPayload).toHaveLength(0);
+  });
 });
 
 describe('the coding of a list reply', () => {
