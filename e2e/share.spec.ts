@@ -9,6 +9,7 @@ import Papa from 'papaparse';
 
 import { expect, test } from './fixtures';
 import { control, signIn } from './support';
+import { LANGUAGES } from '../server/demo';
 
 interface Answered {
   first_name: string;
@@ -56,6 +57,9 @@ async function download(page: Page, choice: string) {
   const path = await file.path();
   return { name: file.suggestedFilename(), bytes: readFileSync(path) };
 }
+
+// The language panel lists each language by its own name.
+const ARABIC = LANGUAGES.find((language) => language.code === 'ar')?.name ?? 'ar';
 
 test('Ana exports a patient as FHIR and as CSV: nameless files, a valid bundle, one Observation per graph marker', async ({
   page,
@@ -160,7 +164,7 @@ test('in Arabic the print view runs right to left', async ({ page }) => {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: en['Open menu'], exact: true }).click();
   await page.getByText(en['Languages'], { exact: true }).last().click();
-  await page.getByRole('radio', { name: 'Arabic' }).click();
+  await page.getByRole('radio', { name: ARABIC }).click();
   await expect(page.getByRole('button', { name: ar['Open menu'], exact: true })).toBeVisible();
   await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
   await expect(page).toHaveTitle('PatientDetails');
