@@ -1,18 +1,25 @@
-import { strFromU8, strToU8, unzlibSync, zlibSync } from 'fflate';
+import { inflateSync, deflateSync } from 'fflate';
 
-// The fastest level: a ten-thousand-patient list shrinks to a fraction either
-// way, and the write must stay cheap enough to run beside the physician's typing.
+import { packColumns, unpackColumns } from './columns';
+
+// Measured on the ten-thousand-patient list: past the fastest level the
+// packed text shrinks little more and takes much longer to write.
 const LEVEL = 1;
 
-/** A value as the compressed bytes of its JSON text. */
+/**
+ * A value as the compressed bytes of its JSON text, laid out in columns. The
+ * bytes are sealed afterwards, and the cipher's own check is what tells a
+ * changed record: the raw deflate stream carries no checksum of its own.
+ */
 export function packJson(value: unknown): Uint8Array {
-  return zlibSync(strToU8(JSON.stringify(value)), { level: LEVEL });
+  return deflateSync(new TextEncoder().encode(JSON.stringify(packColumns(value))), {
+    level: LEVEL,
+  });
 }
 
-/**
- * The value packed by `packJson`. Throws on bytes that are not such a packing:
- * zlib's checksum catches a change that got past the cipher's own check.
- */
+/** The value packed by `packJson`. Throws on bytes that are not such a packing. */
 export function unpackJson(bytes: Uint8Array): unknown {
-  return JSON.parse(strFromU8(unzlibSync(bytes)));
+  return unpackColumns(
+    JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(inflateSync(bytes))),
+  );
 }
