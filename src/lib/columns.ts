@@ -8,6 +8,15 @@
 /** A column in its packed form: a tag, then what that form holds. */
 type Packed = unknown[];
 
+/**
+ * Packing as steps: it pauses every few thousand values, so that a caller can
+ * spread a long list over several tasks and let input in between.
+ */
+export type Steps<T> = Generator<void, T, void>;
+
+// Values handled between two pauses.
+const STRETCH = 2048;
+
 const RAW = 0;
 const STRINGS = 1;
 const OBJECTS = 2;
@@ -58,7 +67,7 @@ function hasShape(row: Row, keys: string[]): boolean {
   return i === keys.length;
 }
 
-function packStrings(values: string[]): Packed {
+function* packStrings(values: string[]): Steps<Packed> {
   const index = new Map<string, number>();
   const table: string[] = [];
   const at = new Array<number>(values.length);
@@ -73,16 +82,17 @@ function packStrings(values: string[]): Packed {
       if (table.length * 4 > values.length) return [RAW, values];
     }
     at[i] = n;
+    if (i % STRETCH === STRETCH - 1) yield;
   }
   return [STRINGS, table, at];
 }
 
-function packScalars(values: unknown[]): Packed {
+function* packScalars(values: unknown[]): Steps<Packed> {
   for (const value of values) if (typeof value !== 'string') return [RAW, values];
-  return packStrings(values as string[]);
+  return yield* packStrings(values as string[]);
 }
 
-function packObjects(rows: Row[]): Packed {
+function* packObjects(rows: Row[]): Steps<Packed> {
   const shapes: string[][] = [];
   const shapeIndex = new Map<string, number>();
   const columnOf = new Map<string, number>();
@@ -119,44 +129,81 @@ function packObjects(rows: Row[]): Packed {
     const keys = shapes[shape];
     const own = columnsOfShape[shape];
     for (let k = 0; k < keys.length; k++) columns[own[k]].push(row[keys[k]]);
+    if (r % STRETCH === STRETCH - 1) yield;
   }
+  const packed: Packed[] = [];
+  for (const column of columns) packed.push(yield* packColumn(column));
   // One shape with keys: its first column tells how many rows there are.
   const oneShape = shapes.length === 1 && shapes[0].length > 0;
-  return [OBJECTS, shapes, oneShape ? 0 : shapeOfRow, columns.map(packColumn)];
+  return [OBJECTS, shapes, oneShape ? 0 : shapeOfRow, packed];
 }
 
-function packLists(lists: unknown[][]): Packed {
+function* packLists(lists: unknown[][]): Steps<Packed> {
   const lengths = new Array<number>(lists.length);
   const items: unknown[] = [];
   for (let i = 0; i < lists.length; i++) {
     const list = lists[i];
     lengths[i] = list.length;
     for (let j = 0; j < list.length; j++) items.push(list[j]);
+    if (i % STRETCH === STRETCH - 1) yield;
   }
-  return [LISTS, lengths, packColumn(items)];
+  return [LISTS, lengths, yield* packColumn(items)];
 }
 
-function packColumn(values: unknown[]): Packed {
+function* packColumn(values: unknown[]): Steps<Packed> {
   const first = values.length > 0 ? kindOf(values[0]) : SCALAR;
   if (sameKind(values, first)) {
-    if (first === OBJECT) return packObjects(values as Row[]);
-    if (first === LIST) return packLists(values as unknown[][]);
-    return packScalars(values);
+    if (first === OBJECT) return yield* packObjects(values as Row[]);
+    if (first === LIST) return yield* packLists(values as unknown[][]);
+    return yield* packScalars(values);
   }
   const kinds = values.map(kindOf);
   const part = (kind: Kind) => values.filter((_, i) => kinds[i] === kind);
-  return [
-    MIXED,
-    kinds.join(''),
-    packScalars(part(SCALAR)),
-    packObjects(part(OBJECT) as Row[]),
-    packLists(part(LIST) as unknown[][]),
-  ];
+  const scalars = yield* packScalars(part(SCALAR));
+  const objects = yield* packObjects(part(OBJECT) as Row[]);
+  const lists = yield* packLists(part(LIST) as unknown[][]);
+  return [MIXED, kinds.join(''), scalars, objects, lists];
 }
 
 /** The value's packing: JSON-ready, and read back by `unpackColumns`. */
-export function packColumns(value: unknown): unknown[] {
-  return [LAYOUT, packColumn([value])];
+export function* packColumns(value: unknown): Steps<unknown[]> {
+  return [LAYOUT, yield* packColumn([value])];
+}
+
+/**
+ * The JSON text of a packing in pieces, a long list of values a stretch at a
+ * time; joined, the pieces are `JSON.stringify(packed)`.
+ */
+export function* jsonPieces(packed: unknown): Generator<string, void, void> {
+  if (!Array.isArray(packed)) {
+    yield JSON.stringify(packed) ?? 'null';
+    return;
+  }
+  if (packed.length <= STRETCH && !packed.some(Array.isArray)) {
+    yield JSON.stringify(packed);
+    return;
+  }
+  yield '[';
+  if (packed.some(Array.isArray)) {
+    for (let i = 0; i < packed.length; i++) {
+      if (i > 0) yield ',';
+      yield* jsonPieces(packed[i]);
+    }
+  } else {
+    for (let i = 0; i < packed.length; i += STRETCH) {
+      const text = JSON.stringify(packed.slice(i, i + STRETCH));
+      yield (i > 0 ? ',' : '') + text.slice(1, -1);
+    }
+  }
+  yield ']';
+}
+
+/** Runs packing steps to their end at once. */
+export function runSteps<T>(steps: Steps<T>): T {
+  for (;;) {
+    const next = steps.next();
+    if (next.done) return next.value;
+  }
 }
 
 // ---- reading back ----

@@ -30,4 +30,4 @@ export {
   type ScoreChange,
 } from './scoreHistory';
 export { loadedAtLabel } from './freshness';
-export { packJson, unpackJson } from './keptCodec';
+export { packJson, packJsonInSlices, unpackJson } from './keptCodec';

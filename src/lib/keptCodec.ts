@@ -1,10 +1,41 @@
-import { inflateSync, deflateSync } from 'fflate';
+import { Deflate, inflateSync } from 'fflate';
 
-import { packColumns, unpackColumns } from './columns';
+import { jsonPieces, packColumns, runSteps, unpackColumns, type Steps } from './columns';
 
 // Measured on the ten-thousand-patient list: past the fastest level the
 // packed text shrinks little more and takes much longer to write.
 const LEVEL = 1;
+
+// Text handed to the compressor at once: big enough for its own pace, small
+// enough for a pause after each.
+const CHUNK = 64 * 1024;
+
+// The JSON text of the value laid out in columns, compressed as it is made.
+function* packSteps(value: unknown): Steps<Uint8Array> {
+  const packed = yield* packColumns(value);
+  const out: Uint8Array[] = [];
+  const deflate = new Deflate({ level: LEVEL }, (chunk) => {
+    out.push(chunk);
+  });
+  const encoder = new TextEncoder();
+  let pending = '';
+  for (const piece of jsonPieces(packed)) {
+    pending += piece;
+    if (pending.length < CHUNK) continue;
+    deflate.push(encoder.encode(pending));
+    pending = '';
+    yield;
+  }
+  deflate.push(encoder.encode(pending), true);
+  if (out.length === 1) return out[0];
+  const bytes = new Uint8Array(out.reduce((sum, chunk) => sum + chunk.length, 0));
+  let at = 0;
+  for (const chunk of out) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
 
 /**
  * A value as the compressed bytes of its JSON text, laid out in columns. The
@@ -12,14 +43,31 @@ const LEVEL = 1;
  * changed record: the raw deflate stream carries no checksum of its own.
  */
 export function packJson(value: unknown): Uint8Array {
-  return deflateSync(new TextEncoder().encode(JSON.stringify(packColumns(value))), {
-    level: LEVEL,
-  });
+  return runSteps(packSteps(value));
+}
+
+/**
+ * The same bytes as `packJson`, made a few milliseconds at a time with a
+ * `pause` between, so that a long list never holds up a keystroke.
+ */
+export async function packJsonInSlices(
+  value: unknown,
+  pause: () => Promise<void>,
+  sliceMs = 8,
+): Promise<Uint8Array> {
+  const steps = packSteps(value);
+  for (;;) {
+    const until = performance.now() + sliceMs;
+    do {
+      const next = steps.next();
+      if (next.done) return next.value;
+    } while (performance.now() < until);
+    await pause();
+  }
 }
 
 /** The value packed by `packJson`. Throws on bytes that are not such a packing. */
 export function unpackJson(bytes: Uint8Array): unknown {
-  return unpackColumns(
-    JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(inflateSync(bytes))),
-  );
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(inflateSync(bytes));
+  return unpackColumns(JSON.parse(text));
 }

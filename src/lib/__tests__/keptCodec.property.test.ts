@@ -1,7 +1,7 @@
 import { deflateSync } from 'fflate';
 import * as fc from 'fast-check';
 
-import { packJson, unpackJson } from '../keptCodec';
+import { packJson, packJsonInSlices, unpackJson } from '../keptCodec';
 
 const numRuns = Number(process.env.FC_NUM_RUNS ?? 500);
 
@@ -42,6 +42,23 @@ describe('the packing of a kept record', () => {
       }),
       { numRuns },
     );
+  });
+
+  it('makes the same bytes in slices, pausing between them', async () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => ({
+      uuid: `p${i}`,
+      date: `2026-01-${(i % 28) + 1}`,
+      scales: [{ score: i % 7, mapdata: [{ score: i }] }],
+    }));
+    let pauses = 0;
+    const pause = () => {
+      pauses += 1;
+      return Promise.resolve();
+    };
+    expect(await packJsonInSlices({ at: 1, list: rows }, pause, 0)).toEqual(
+      packJson({ at: 1, list: rows }),
+    );
+    expect(pauses).toBeGreaterThan(2);
   });
 
   it('keeps a "__proto__" field as a field, not as the prototype', () => {
