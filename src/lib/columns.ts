@@ -22,6 +22,7 @@ const STRINGS = 1;
 const OBJECTS = 2;
 const LISTS = 3;
 const MIXED = 4;
+const BOOLEANS = 5;
 
 /** Leads every packing: a text in another layout is refused, not misread. */
 const LAYOUT = 1;
@@ -88,6 +89,8 @@ function* packStrings(values: string[]): Steps<Packed> {
 }
 
 function* packScalars(values: unknown[]): Steps<Packed> {
+  if (values.length > 0 && values.every((value) => typeof value === 'boolean'))
+    return [BOOLEANS, values.map((value) => (value ? '1' : '0')).join('')];
   for (const value of values) if (typeof value !== 'string') return [RAW, values];
   return yield* packStrings(values as string[]);
 }
@@ -303,6 +306,13 @@ function unpackColumn(value: unknown): unknown[] {
       return listOf(packed[1]);
     case STRINGS:
       return unpackStrings(packed[1], packed[2]);
+    case BOOLEANS: {
+      const bits = typeof packed[1] === 'string' ? packed[1] : fail();
+      const values = new Array<boolean>(bits.length);
+      for (let i = 0; i < bits.length; i++)
+        values[i] = bits[i] === '1' ? true : bits[i] === '0' ? false : fail();
+      return values;
+    }
     case OBJECTS:
       return unpackObjects(packed[1], packed[2], packed[3]);
     case LISTS:
