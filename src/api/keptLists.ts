@@ -1,5 +1,5 @@
 import { getCatalogue, getCurrentCode } from '../i18';
-import { isRecord, packJson, unpackJson } from '../lib';
+import { isRecord, packJsonInSlices, unpackJson } from '../lib';
 import { afterNextFrame, keptVault, secureStorage, type KeptVault } from '../platform';
 import { store, type RootState } from '../store';
 
@@ -30,8 +30,11 @@ function inLine<T>(step: () => Promise<T>): Promise<T> {
 // another name, or left by another physician, does not open.
 const contextOf = (kind: KeptKind, owner: string) => `${kind}\n${owner}`;
 
+// Between two slices of packing: input waiting for the page goes first.
+const pause = () => new Promise<void>((done) => setTimeout(done, 0));
+
 async function writeNow(kind: KeptKind, owner: string, value: unknown): Promise<void> {
-  await vault.write(kind, contextOf(kind, owner), packJson(value));
+  await vault.write(kind, contextOf(kind, owner), await packJsonInSlices(value, pause));
 }
 
 /** Keeps one record for the physician, in line after whatever was asked before. */

@@ -40,4 +40,4 @@ export {
   type Rgba,
   type TextTone,
 } from './contrast';
-export { packJson, unpackJson } from './keptCodec';
+export { packJson, packJsonInSlices, unpackJson } from './keptCodec';

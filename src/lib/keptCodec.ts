@@ -1,18 +1,73 @@
-import { strFromU8, strToU8, unzlibSync, zlibSync } from 'fflate';
+import { Deflate, inflateSync } from 'fflate';
 
-// The fastest level: a ten-thousand-patient list shrinks to a fraction either
-// way, and the write must stay cheap enough to run beside the physician's typing.
+import { jsonPieces, packColumns, runSteps, unpackColumns, type Steps } from './columns';
+
+// Measured on the ten-thousand-patient list: past the fastest level the
+// packed text shrinks little more and takes much longer to write.
 const LEVEL = 1;
 
-/** A value as the compressed bytes of its JSON text. */
-export function packJson(value: unknown): Uint8Array {
-  return zlibSync(strToU8(JSON.stringify(value)), { level: LEVEL });
+// Text handed to the compressor at once: big enough for its own pace, small
+// enough for a pause after each.
+const CHUNK = 64 * 1024;
+
+// The JSON text of the value laid out in columns, compressed as it is made.
+function* packSteps(value: unknown): Steps<Uint8Array> {
+  const packed = yield* packColumns(value);
+  const out: Uint8Array[] = [];
+  const deflate = new Deflate({ level: LEVEL }, (chunk) => {
+    out.push(chunk);
+  });
+  const encoder = new TextEncoder();
+  let pending = '';
+  for (const piece of jsonPieces(packed)) {
+    pending += piece;
+    if (pending.length < CHUNK) continue;
+    deflate.push(encoder.encode(pending));
+    pending = '';
+    yield;
+  }
+  deflate.push(encoder.encode(pending), true);
+  if (out.length === 1) return out[0];
+  const bytes = new Uint8Array(out.reduce((sum, chunk) => sum + chunk.length, 0));
+  let at = 0;
+  for (const chunk of out) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
 }
 
 /**
- * The value packed by `packJson`. Throws on bytes that are not such a packing:
- * zlib's checksum catches a change that got past the cipher's own check.
+ * A value as the compressed bytes of its JSON text, laid out in columns. The
+ * bytes are sealed afterwards, and the cipher's own check is what tells a
+ * changed record: the raw deflate stream carries no checksum of its own.
  */
+export function packJson(value: unknown): Uint8Array {
+  return runSteps(packSteps(value));
+}
+
+/**
+ * The same bytes as `packJson`, made a few milliseconds at a time with a
+ * `pause` between, so that a long list never holds up a keystroke.
+ */
+export async function packJsonInSlices(
+  value: unknown,
+  pause: () => Promise<void>,
+  sliceMs = 8,
+): Promise<Uint8Array> {
+  const steps = packSteps(value);
+  for (;;) {
+    const until = performance.now() + sliceMs;
+    do {
+      const next = steps.next();
+      if (next.done) return next.value;
+    } while (performance.now() < until);
+    await pause();
+  }
+}
+
+/** The value packed by `packJson`. Throws on bytes that are not such a packing. */
 export function unpackJson(bytes: Uint8Array): unknown {
-  return JSON.parse(strFromU8(unzlibSync(bytes)));
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(inflateSync(bytes));
+  return unpackColumns(JSON.parse(text));
 }
