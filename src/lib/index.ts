@@ -30,3 +30,19 @@ export {
   type ScoreChange,
 } from './scoreHistory';
 export { loadedAtLabel } from './freshness';
+export {
+  attentionReasons,
+  flaggedScales,
+  ruleFlags,
+  type AttentionReason,
+  type AttentionRule,
+  type AttentionRules,
+  type FlaggedScale,
+  type WorseSide,
+} from './attention';
+export {
+  numberText,
+  parseNumberInput,
+  writesDecimalComma,
+  type NumberInput,
+} from './numberInput';
