@@ -52,3 +52,9 @@ export {
 export { webSocket, wsClose, wsStatus, isLogoutMessage } from './pushChannel';
 export { check, handleConnectivityChange, watchConnectivity } from './connectivity';
 export { changeLanguage, wireProfileLanguage } from './changeLanguage';
+export {
+  loadAttentionRules,
+  saveAttentionRules,
+  watchAttentionRules,
+  resetAttentionReports,
+} from './attention';
