@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import {
+  AttentionRulesScreen,
   ForgotPasswordScreen,
   GraphScreen,
   LoginScreen,
@@ -24,6 +25,7 @@ export function AppNavigator() {
       <Stack.Screen name="Graph" component={GraphScreen} />
       <Stack.Screen name="Home" component={HomeDrawer} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="AttentionRules" component={AttentionRulesScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
       <Stack.Screen name="Logout" component={LogoutScreen} />
     </Stack.Navigator>

@@ -5,7 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { wireProfileLanguage } from '../api';
+import { watchAttentionRules, wireProfileLanguage } from '../api';
 import { AlertHost, IdleWarning, PrivacyCover, ScreenColumn } from '../components';
 import { NavigationService, type RootStackParamList } from '../navigation';
 import { AppNavigator } from './AppNavigator';
@@ -14,6 +14,7 @@ import { store } from '../store';
 import { focusRing } from '../theme';
 
 wireProfileLanguage();
+watchAttentionRules();
 installFocusRing(focusRing);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();

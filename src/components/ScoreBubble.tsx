@@ -8,12 +8,21 @@ export interface ScoreBubbleProps {
   colorCode?: string;
   /** Drawn as received. */
   score?: number | string;
+  /** A ring around the bubble: its scale needs attention. */
+  ringed?: boolean;
 }
 
 /** A circle in a scale's colour with its score in white. */
-export const ScoreBubble = memo(function ScoreBubble({ colorCode, score }: ScoreBubbleProps) {
+export const ScoreBubble = memo(function ScoreBubble({
+  colorCode,
+  score,
+  ringed = false,
+}: ScoreBubbleProps) {
   return (
-    <View style={[styles.bubble, { backgroundColor: colorCode }]} testID="score-bubble">
+    <View
+      style={[styles.bubble, { backgroundColor: colorCode }, ringed && styles.ring]}
+      testID="score-bubble"
+    >
       <Text style={styles.score} numberOfLines={1}>
         {score === undefined || score === null ? '' : String(score)}
       </Text>
@@ -30,6 +39,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Drawn inside the bubble's own size, so a ringed bubble takes no more room.
+  ring: { borderWidth: 3, borderColor: roles.attention },
   // Large bold type: white keeps a readable contrast on the lighter scale colours too.
   score: { fontSize: 19, fontWeight: '700', color: roles.onPrimary },
 });

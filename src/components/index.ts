@@ -27,3 +27,5 @@ export {
   type IconName,
   type IconSetName,
 } from './icons';
+export { flaggedScaleWords, reasonWords } from './attentionWords';
+export { ChooseSettings } from './ChooseSettings';

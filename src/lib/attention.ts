@@ -14,7 +14,7 @@ export interface AttentionRule {
 
 /** Why a scale of a patient needs attention. */
 export type AttentionReason =
-  | { kind: 'threshold'; score: number; threshold: number }
+  | { kind: 'threshold'; score: number; threshold: number; worse: WorseSide }
   /** `since` is the earlier answer the latest is compared with. */
   | { kind: 'sinceFirst' | 'sinceLast'; score: number; delta: number; since: ChartPoint };
 
@@ -63,7 +63,7 @@ export function attentionReasons(
   const reasons: AttentionReason[] = [];
   const { threshold, change } = rule;
   if (threshold !== undefined && reached(sign * latest.score, sign * threshold))
-    reasons.push({ kind: 'threshold', score: latest.score, threshold });
+    reasons.push({ kind: 'threshold', score: latest.score, threshold, worse: rule.worse });
   if (change !== undefined && change > 0 && first && previous) {
     const worseSince = (since: ChartPoint) => sign * (latest.score - since.score);
     if (first !== latest && reached(worseSince(first), change))

@@ -40,9 +40,4 @@ export {
   type FlaggedScale,
   type WorseSide,
 } from './attention';
-export {
-  numberText,
-  parseNumberInput,
-  writesDecimalComma,
-  type NumberInput,
-} from './numberInput';
+export { numberText, parseNumberInput, writesDecimalComma, type NumberInput } from './numberInput';

@@ -28,6 +28,7 @@ const palette = {
   dim: 'rgba(0,0,0,0.4)',
   shade: 'rgba(0,0,0,0.25)',
   veil: 'rgba(255,255,255,0.6)',
+  darkRedTenth: 'rgba(198, 40, 40, 0.1)',
 } as const;
 
 /** The colours components use, by what they colour. */
@@ -90,5 +91,11 @@ export const roles = {
     markerFill: palette.white,
     grid: palette.blackFifth,
     label: palette.black,
+    /** The attention rule's threshold line and its label. */
+    threshold: palette.darkRed,
+    /** The band of the first score plus and minus the important change. */
+    band: palette.darkRedTenth,
   },
+  /** The attention mark on a card and the ring of its flagged bubble. */
+  attention: palette.darkRed,
 } as const;

@@ -19,6 +19,7 @@ export const ICON_NAMES = {
     'refresh',
     'search',
     'show-chart',
+    'tune',
     'warning',
   ],
   FontAwesome: [

@@ -95,7 +95,11 @@ describe('which scales need attention', () => {
       null,
     ];
     expect(flaggedScales(scales, { a: { worse: 'higher', threshold: 60 } })).toEqual([
-      { uuid: 'a', title: 'Fatigue', reasons: [{ kind: 'threshold', score: 70, threshold: 60 }] },
+      {
+        uuid: 'a',
+        title: 'Fatigue',
+        reasons: [{ kind: 'threshold', score: 70, threshold: 60, worse: 'higher' }],
+      },
     ]);
     expect(flaggedScales(undefined, { a: { worse: 'higher' } })).toEqual([]);
   });

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScoreBubble, changeWords } from '../../components';
+import { ScoreBubble, changeWords, reasonWords } from '../../components';
 import {
+  attentionReasons,
   changeMark,
   decodeText,
   formatCalendarDate,
@@ -12,6 +13,7 @@ import {
 } from '../../lib';
 import { NavigationService } from '../../navigation';
 import {
+  selectAttentionRules,
   selectQuestionnaire,
   useAppSelector,
   type PatientItem,
@@ -36,6 +38,7 @@ export function ScoreList({ item }: ScoreListProps) {
   const questionnaire = useAppSelector(selectQuestionnaire);
   const scales = recordsOf<ScaleResult>(item.all_scales);
   const hasDate = isPresent(item.date);
+  const rules = useAppSelector(selectAttentionRules);
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -48,12 +51,15 @@ export function ScoreList({ item }: ScoreListProps) {
           scale?.score === undefined || scale?.score === null ? '' : String(scale.score);
         const change = scoreChange(historyPoints(scale?.mapdata));
         const name = `${title} ${score}`.trim();
+        const rule = typeof scale?.uuid === 'string' ? rules[scale.uuid] : undefined;
+        const reasons = attentionReasons(scale?.mapdata, rule).map(reasonWords).join('; ');
+        const spoken = [name, change && changeWords(change), reasons].filter(Boolean).join(', ');
         return (
           <View key={scale?.uuid ?? index} style={styles.rowFrame}>
             <Pressable
               onPress={() => openGraph(scale, scales)}
               accessibilityRole="button"
-              accessibilityLabel={change ? `${name}, ${changeWords(change)}` : name}
+              accessibilityLabel={spoken}
               style={styles.row}
             >
               {/* The space keeps title and score apart where the row is read as one text. */}
@@ -70,6 +76,12 @@ export function ScoreList({ item }: ScoreListProps) {
                   {changeMark(change.delta)}
                 </Text>
               </View>
+            )}
+            {reasons !== '' && (
+              // In the row's name already, after its change.
+              <Text style={styles.reasons} aria-hidden testID="score-reasons">
+                {reasons}
+              </Text>
             )}
           </View>
         );
@@ -105,4 +117,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   change: { ...typography.small, color: roles.mutedText },
+  reasons: {
+    ...typography.small,
+    color: roles.attention,
+    marginTop: 2,
+    marginHorizontal: spacing.md,
+  },
 });

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../i18';
-import { NavigationService } from '../../navigation';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { translate } from '../i18';
+import { NavigationService } from '../navigation';
+import { roles, sizes, spacing, typography } from '../theme';
 
-/** Stands in every list's place while the physician has chosen nothing to watch. */
+/** Stands in a list's or a form's place while the physician has chosen nothing to watch. */
 export function ChooseSettings() {
   const label = translate('Open Settings');
   return (
