@@ -45,6 +45,7 @@ const ORDER = [
   'due-list load',
   'answered-list load',
   'search keystroke',
+  'attention flags',
   'read mark',
   'rows in the page',
   'list drawn',
