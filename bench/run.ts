@@ -50,6 +50,7 @@ const ORDER = [
   'rows in the page',
   'list drawn',
   'keystroke to result',
+  'keystroke to result, toggle on',
   'memory',
   'memory, whole heap',
   'first-screen bundle',

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Drawn inside the bubble's own size, so a ringed bubble takes no more room.
-  ring: { borderWidth: 3, borderColor: roles.attention },
+  ring: { borderWidth: 3, borderColor: roles.text },
   // Large bold type: white keeps a readable contrast on the lighter scale colours too.
   score: { fontSize: 19, fontWeight: '700', color: roles.onPrimary },
 });
