@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChoiceRow } from '../../components';
 import { translate } from '../../i18';
+import { isRightToLeft } from '../../platform';
 import type { WorseSide } from '../../lib';
 import { roles, sizes, spacing, typography } from '../../theme';
 import type { DraftRefusals, RuleDraft } from './ruleDraft';
@@ -16,6 +17,8 @@ export interface RuleCardProps {
 
 /** One scale's rule: which way is worse, a threshold and an important change. */
 export function RuleCard({ title, draft, refusals, onChange }: RuleCardProps) {
+  // A title in Latin letters still starts at the start of an Arabic line.
+  const align = { textAlign: isRightToLeft() ? 'right' : 'left' } as const;
   const sides: { side: WorseSide | undefined; label: string }[] = [
     { side: undefined, label: translate('Not set') },
     { side: 'higher', label: translate('Higher is worse') },
@@ -23,7 +26,7 @@ export function RuleCard({ title, draft, refusals, onChange }: RuleCardProps) {
   ];
   return (
     <View style={styles.card} testID="rule-card">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={[styles.title, align]} accessibilityRole="header">
         {title}
       </Text>
       <View
@@ -116,7 +119,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     gap: spacing.sm,
   },
-  title: { ...typography.body, fontWeight: '700', color: roles.text, textAlign: 'auto' },
+  title: { ...typography.body, fontWeight: '700', color: roles.text },
   label: { ...typography.small, color: roles.mutedText, textAlign: 'auto' },
   sides: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.md },
   field: { gap: spacing.xs },

@@ -82,6 +82,7 @@ export function GraphScreen({ navigation, route }: Props) {
         // A patient without answers, as a due patient is, has no scale to pick.
         icon: allScales.length > 0 && (
           <View style={styles.icons}>
+            <ScalePicker current={current} allScales={allScales} onChoose={choose} />
             {current.uuid !== undefined && (
               <IconButton
                 icon="tune"
@@ -91,7 +92,6 @@ export function GraphScreen({ navigation, route }: Props) {
                 }
               />
             )}
-            <ScalePicker current={current} allScales={allScales} onChoose={choose} />
           </View>
         ),
       }}
