@@ -257,6 +257,10 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The secure-window flag needs none of what the screen-capture module asks
+  // for: they serve its screenshot listener, which the app does not use.
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
 ];
 
 type Native = Required<Pick<ExpoConfig, 'icon' | 'ios' | 'android' | 'plugins'>>;
@@ -360,11 +364,17 @@ export default (): ExpoConfig => {
   const id = appId(process.env);
   const { version, build } = appVersion(packageJson.version);
   const native = nativeOptions();
-  return {
-    name: 'Tolvane',
+  // The name the phone lists the app under and registers it as, "tolvane"
+  // both: `displayName` is React Native's own manifest field, kept beside
+  // Expo's `name` for the tools that read it.
+  const manifest: ExpoConfig & { displayName: string } = {
+    name: 'tolvane',
+    displayName: 'tolvane',
     slug: 'tolvane',
     version,
     orientation: 'portrait',
+    // Light or dark as the phone is set; the app may override it from its drawer.
+    userInterfaceStyle: 'automatic',
     icon: native.icon,
     platforms: ['ios', 'android', 'web'],
     primaryColor: BRAND,
@@ -383,4 +393,5 @@ export default (): ExpoConfig => {
     extra: { ...extra, ...easProject(process.env) },
     ...(process.env.TOLVANE_EAS_OWNER ? { owner: process.env.TOLVANE_EAS_OWNER } : {}),
   };
+  return manifest;
 };

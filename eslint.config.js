@@ -5,7 +5,7 @@ const globals = require('globals');
 // Folders of src whose insides are reached only through their index.
 const FOLDERS = 'app|api|i18|store|navigation|components|lib|platform|theme|testing|screens';
 const deepImports = {
-  regex: `^(\\.\\./)+(${FOLDERS})/(?!(http|chart|search|orientation)$)`,
+  regex: `^(\\.\\./)+(${FOLDERS})/(?!(http|chart|search|orientation|exports)$)`,
   message: "Import from the folder's index.",
 };
 const restrict = (...patterns) => ['error', { patterns: [deepImports, ...patterns] }];

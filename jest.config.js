@@ -3,7 +3,7 @@
 // build runs), the local monitoring service under plain Node, and the app's
 // services against that service under plain Node.
 const ignoreModules =
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|d3-|internmap|entities|react-redux))';
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|d3-|internmap|entities|react-redux|@noble|idb-keyval))';
 
 const shared = {
   transform: {

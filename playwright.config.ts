@@ -27,6 +27,8 @@ export default defineConfig({
   snapshotPathTemplate: '{testDir}/__screenshots__/{testFilePath}/{arg}{ext}',
   projects: [
     { name: 'journeys', testIgnore: /look\.spec\.ts$/ },
+    // The accessibility sweep once more, with the system set to dark.
+    { name: 'a11y-dark', testMatch: /a11y\.spec\.ts$/, use: { colorScheme: 'dark' } },
     {
       name: 'look',
       testMatch: /look\.spec\.ts$/,
@@ -60,6 +62,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     baseURL: `http://127.0.0.1:${WEB_PORT}`,
     trace: 'retain-on-failure',
+    // The build's service worker would answer the page's own files from its
+    // cache, out of reach of a journey's routes; the offline journeys let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       // Debian's chromium; a test tool's own browser download does not work here.
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -195,6 +195,34 @@ async function keystrokeFlagged(large: Home, small: Home): Promise<Figure> {
   return ratio('keystroke to result, toggle on', a / b, 3);
 }
 
+/**
+ * The first keystroke after a list arrives against a later one, on the large
+ * list: the first must not carry work that waits for the list (decoding the
+ * names for the search, say).
+ */
+async function firstKeystroke({ page }: Home): Promise<Figure> {
+  const label = shown('en', 'Search Patient by name, ID');
+  const refresh = shown('en', 'Refresh');
+  const field = () => onScreen(page, 'textbox', label);
+  const first: number[] = [];
+  const later: number[] = [];
+  for (let round = 0; round < WARMUP + RUNS; round++) {
+    await field().fill('');
+    await span(page, 'list drawn', () => onScreen(page, 'button', refresh).click());
+    // The list is drawn; what the app does once it has arrived has had its frame.
+    await page.waitForTimeout(500);
+    const a = await span(page, 'keystroke to result', () => field().press('a'));
+    const b = await span(page, 'keystroke to result', () => field().press('n'));
+    if (round < WARMUP) continue;
+    first.push(a);
+    later.push(b);
+  }
+  await field().fill('');
+  const [a, b] = [median(first), median(later)];
+  console.log(`first keystroke after a list of ${LARGE} arrives: ${ms(a)} vs a later one ${ms(b)}`);
+  return ratio('first keystroke', a / b, 1.5);
+}
+
 // Runs in the page: finds the list that scrolls the cards on screen, scrolls
 // it a screen per frame to its end, and returns the most cards that were in
 // the page at once. A text, because the page cannot run helpers that the
@@ -271,6 +299,7 @@ async function main() {
     for (const [name, target, measure] of [
       ['list drawn', '≤ 3×', () => listDrawn(large, small)],
       ['keystroke to result', '≤ 3×', () => keystroke(large, small)],
+      ['first keystroke', '≤ 1.5×', () => firstKeystroke(large)],
       ['rows in the page', '≤ 60', () => rowsInPage(large)],
       // Last: it leaves the overdue tab for the answered one.
       ['keystroke to result, toggle on', '≤ 3×', () => keystrokeFlagged(large, small)],

@@ -1,15 +1,16 @@
 // The web export against a bare app with the same navigation kit
 // (bench/skeleton): the gzip size of what the browser loads before the login
 // form can be used and of every chunk, and how long a cold page load takes
-// until the login form can be used, against the skeleton's first paint plus
-// the app's own two start-up requests.
+// until the login form can be used, against the moment the skeleton's bare
+// login form can be used plus the app's own two start-up requests. The
+// skeleton's first paint is reported beside it, for information.
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
-import { missed, ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { info, missed, ms, ratio, writeFigures, type Figure } from './kit/figures';
 import { median } from './kit/timing';
 import {
   APP_PORT,
@@ -21,6 +22,7 @@ import {
   SKELETON_PORT,
   startService,
   stopServers,
+  WATCH_FOR_LOGIN_FORM,
 } from './kit/web';
 
 const WARMUP = 3;
@@ -39,23 +41,6 @@ interface AppLoad {
   /** How long the start-up's language list and catalogue each took, request to last byte. */
   startUpRequests: { name: string; ms: number }[];
 }
-
-// Runs in the page before any of its scripts: notes, at the first frame in
-// which the sign-in form is drawn with both its fields usable, the time since
-// navigation start. A text, because the page cannot run helpers that the
-// TypeScript runner adds to compiled functions.
-const WATCH_FOR_LOGIN_FORM = `(() => {
-  const usable = (el) =>
-    el instanceof HTMLInputElement && !el.disabled && !el.readOnly &&
-    el.getBoundingClientRect().height > 0;
-  const check = () => {
-    const password = document.querySelector('input[type="password"]');
-    const inputs = Array.from(document.querySelectorAll('input')).filter(usable);
-    if (usable(password) && inputs.length >= 2) window.benchReady = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-})();`;
 
 // Read in the page once the form is usable: the scripts it loaded and the
 // requests the start-up made (fetches, not pictures), from resource timing.
@@ -92,21 +77,29 @@ async function appLoad(browser: Browser, url: string): Promise<AppLoad> {
   }
 }
 
-/** The skeleton's first paint in a fresh context. */
-async function skeletonPaint(browser: Browser, url: string): Promise<number> {
+/** When the skeleton's form was usable in a fresh context, found as the app's is, and its first paint. */
+async function skeletonLoad(browser: Browser, url: string): Promise<SkeletonLoad> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
+    await page.addInitScript(WATCH_FOR_LOGIN_FORM);
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => performance.getEntriesByName('first-paint')[0]?.startTime,
+    await page.waitForFunction(
+      () => (window as unknown as { benchReady?: number }).benchReady,
       undefined,
       { timeout: 30_000 },
     );
-    return (await handle.jsonValue()) as number;
+    return (await page.evaluate(
+      `({ readyMs: window.benchReady, paintMs: performance.getEntriesByName('first-paint')[0]?.startTime ?? 0 })`,
+    )) as SkeletonLoad;
   } finally {
     await context.close();
   }
+}
+
+interface SkeletonLoad {
+  readyMs: number;
+  paintMs: number;
 }
 
 async function main() {
@@ -131,12 +124,12 @@ async function main() {
     try {
       const loads = await coldLoads(browser);
       figures.push(firstScreen(appDir, loads.firstScripts, skeletonBytes));
-      figures.push(coldStart(loads));
+      figures.push(...coldStart(loads));
     } finally {
       await browser.close();
     }
   } catch (err) {
-    figures.push(missed('first-screen bundle', '≤ 1.3×', err));
+    figures.push(missed('first-screen bundle', '≤ 1.15×', err));
     figures.push(missed('cold start', '≤ 1.3×', err));
   } finally {
     stopServers();
@@ -153,7 +146,7 @@ function firstScreen(appDir: string, scripts: string[], skeletonBytes: number): 
   console.log(
     `first-screen bundle: ${KB(bytes)} gzip in ${[...fetched].join(', ')} vs skeleton ${KB(skeletonBytes)}`,
   );
-  return ratio('first-screen bundle', bytes / skeletonBytes, 1.3);
+  return ratio('first-screen bundle', bytes / skeletonBytes, 1.15);
 }
 
 interface ColdLoads {
@@ -161,22 +154,29 @@ interface ColdLoads {
   firstScripts: string[];
   app: number[];
   skeleton: number[];
+  skeletonPaint: number[];
   requests: number[];
 }
 
 /** App and skeleton loads taking turns, after a few to warm the machine up. */
 async function coldLoads(browser: Browser): Promise<ColdLoads> {
-  const loads: ColdLoads = { firstScripts: [], app: [], skeleton: [], requests: [] };
+  const loads: ColdLoads = {
+    firstScripts: [],
+    app: [],
+    skeleton: [],
+    skeletonPaint: [],
+    requests: [],
+  };
   const loadApp = () => appLoad(browser, `http://127.0.0.1:${APP_PORT}/`);
-  const paintSkeleton = () => skeletonPaint(browser, `http://127.0.0.1:${SKELETON_PORT}/`);
+  const loadSkeleton = () => skeletonLoad(browser, `http://127.0.0.1:${SKELETON_PORT}/`);
   for (let round = 0; round < WARMUP + RUNS; round++) {
     let app: AppLoad;
-    let skeleton: number;
+    let skeleton: SkeletonLoad;
     if (round % 2 === 0) {
       app = await loadApp();
-      skeleton = await paintSkeleton();
+      skeleton = await loadSkeleton();
     } else {
-      skeleton = await paintSkeleton();
+      skeleton = await loadSkeleton();
       app = await loadApp();
     }
     if (app.startUpRequests.length !== 2) {
@@ -187,21 +187,26 @@ async function coldLoads(browser: Browser): Promise<ColdLoads> {
     if (round === 0) loads.firstScripts = app.scripts;
     if (round < WARMUP) continue;
     loads.app.push(app.readyMs);
-    loads.skeleton.push(skeleton);
+    loads.skeleton.push(skeleton.readyMs);
+    loads.skeletonPaint.push(skeleton.paintMs);
     loads.requests.push(app.startUpRequests.reduce((sum, r) => sum + r.ms, 0));
   }
   return loads;
 }
 
-function coldStart({ app, skeleton, requests }: ColdLoads): Figure {
+function coldStart({ app, skeleton, skeletonPaint, requests }: ColdLoads): Figure[] {
   const appMs = median(app);
   const skeletonMs = median(skeleton);
+  const paintMs = median(skeletonPaint);
   const requestsMs = median(requests);
   console.log(
-    `cold start: login form usable at ${ms(appMs)} vs skeleton first paint ${ms(skeletonMs)} ` +
-      `+ the start-up requests ${ms(requestsMs)}`,
+    `cold start: login form usable at ${ms(appMs)} vs the skeleton's form usable at ${ms(skeletonMs)} ` +
+      `+ the start-up requests ${ms(requestsMs)} (skeleton first paint ${ms(paintMs)})`,
   );
-  return ratio('cold start', appMs / (skeletonMs + requestsMs), 1.3);
+  return [
+    ratio('cold start', appMs / (skeletonMs + requestsMs), 1.3),
+    info('cold start vs first paint', appMs / (paintMs + requestsMs)),
+  ];
 }
 
 main().catch((err: unknown) => {

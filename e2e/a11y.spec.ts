@@ -40,15 +40,8 @@ async function sweep(page: Page, screen: string, testInfo: TestInfo): Promise<vo
   await settled(page);
   const { violations } = await new AxeBuilder({ page })
     .withTags(TAGS)
-    .disableRules(['color-contrast', 'label-content-name-mismatch'])
+    .disableRules(['label-content-name-mismatch'])
     .analyze();
-  // White digits on the colour the service sends for a scale are the bubbles'
-  // fixed design; every other text is held to the contrast minimum.
-  const contrast = await new AxeBuilder({ page })
-    .withRules(['color-contrast'])
-    .exclude('[data-testid="score-bubble"]')
-    .analyze();
-  violations.push(...contrast.violations);
   const labelInName = await new AxeBuilder({ page })
     .withRules(['label-content-name-mismatch'])
     .analyze();
@@ -92,7 +85,7 @@ test('the signed-out screens, the language panel and an alert have no serious fi
   await expect(login).toBeVisible();
   await sweep(page, 'login', testInfo);
 
-  await page.getByRole('button', { name: 'German' }).click();
+  await page.getByRole('button', { name: 'Deutsch' }).click();
   await expect(dialog(page)).toBeVisible();
   await sweep(page, 'language panel', testInfo);
   await dialog(page)

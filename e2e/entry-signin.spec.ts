@@ -68,8 +68,8 @@ test.describe('a language chosen while a slow sign-in is under way', () => {
   /** Chooses French in the language panel and waits for its catalogue. */
   async function chooseFrench(page: Page) {
     const catalogue = page.waitForResponse((r) => r.url().endsWith('/fr/translation.json'));
-    await page.getByRole('button', { name: 'German', exact: true }).click();
-    await page.getByRole('radio', { name: 'French' }).click();
+    await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
+    await page.getByRole('radio', { name: 'Français' }).click();
     await catalogue;
     await expect(page.getByTestId('modal-backdrop')).toHaveCount(0);
   }
@@ -147,7 +147,7 @@ test.describe('a language chosen while a slow sign-in is under way', () => {
     const alert = page.getByRole('dialog').getByRole('alert');
     await expect(alert).toContainText(fr('Invalid Credentials'));
     await alert.getByRole('button', { name: fr('Ok'), exact: true }).click();
-    await expect(page.getByRole('button', { name: 'French', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Français', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: fr('Login'), exact: true })).not.toHaveAttribute(
       'aria-busy',
       'true',

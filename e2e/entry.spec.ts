@@ -67,13 +67,13 @@ test('first launch: the start-up screen, Login in German, and the language panel
   await expect(usernameField(page, de('Username'))).toBeVisible();
   expect(downloads).toEqual([expect.stringContaining('/de/translation.json')]);
 
-  const selector = page.getByRole('button', { name: 'German', exact: true });
+  const selector = page.getByRole('button', { name: 'Deutsch', exact: true });
   // The panel has left the page once its backdrop has.
   const panel = page.getByTestId('modal-backdrop');
   const english = page.getByRole('radio', { name: 'English' });
 
   await selector.click();
-  await expect(page.getByRole('radio', { name: 'German' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
   await expect(english).not.toBeChecked();
   await page.getByRole('button', { name: de('Cancel') }).click();
   await expect(panel).toHaveCount(0);
@@ -175,7 +175,7 @@ test('drawer: French from the Languages screen relabels the drawer; Logout ends 
 
   // The profile update after the download crosses origins as a PATCH.
   const profile = page.waitForResponse((r) => r.request().method() === 'PATCH');
-  await page.getByRole('radio', { name: 'French' }).click();
+  await page.getByRole('radio', { name: 'Français' }).click();
   expect((await profile).status()).toBeLessThan(300);
   // The service holds it: a fresh sign-in reply carries the new language.
   const settings = readSettings();
@@ -329,7 +329,7 @@ test('the entry screens pass an accessibility scan: login, language panel, forgo
   await page.goto('/');
   await expect(usernameField(page, de('Username'))).toBeVisible();
   await scan('login');
-  await page.getByRole('button', { name: 'German', exact: true }).click();
+  await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
   // The panel is a named dialog once it has faded in.
   await expect(page.getByRole('dialog', { name: de('Languages') })).toBeVisible();
   await scan('language panel');
@@ -346,4 +346,24 @@ test('the entry screens pass an accessibility scan: login, language panel, forgo
   await page.getByText('Languages', { exact: true }).last().click();
   await expect(page.getByRole('radio', { name: 'English' })).toBeVisible();
   await scan('Languages');
+});
+
+test('a stored token the service refuses: its alert, then Login in German, and the token gone', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('loginState', 'refused-token');
+    localStorage.setItem('loginStateLastActivity', String(Date.now()));
+  });
+  const refused = page.waitForResponse(
+    (r) => r.url().endsWith('/check/valid/user/') && r.status() >= 400 && r.status() < 500,
+  );
+  await page.goto('/');
+  await refused;
+  const alert = page.getByRole('alert');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button').click();
+  await expect(usernameField(page, de('Username'))).toBeVisible();
+  await expect(page.getByRole('button', { name: de('Login'), exact: true })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('loginState'))).toBeNull();
 });

@@ -481,7 +481,7 @@ test('10,000 patients: the overdue list scrolls to its end, search answers, at m
   expect(most).toBeLessThanOrEqual(60);
 });
 
-test('at 360 px each tab label with its badge stays on one line, whole, in every language offered', async ({
+test('at 360 px each tab label with its badge stays whole, on at most two lines, in every language offered', async ({
   page,
 }) => {
   await page.setViewportSize({ width: 360, height: 780 });
@@ -523,10 +523,12 @@ test('at 360 px each tab label with its badge stays on one line, whole, in every
           r.right <= innerWidth + 0.5;
         return { lines: Math.max(...lines), whole: badge ? whole(badge) : true };
       });
-      expect(fit, `${language.code}: ${await tab.getAttribute('aria-label')}`).toEqual({
-        lines: 1,
-        whole: true,
-      });
+      // A long title of several words may take a second line, never a third.
+      expect(
+        fit.lines,
+        `${language.code}: ${await tab.getAttribute('aria-label')}`,
+      ).toBeLessThanOrEqual(2);
+      expect(fit.whole, `${language.code}: ${await tab.getAttribute('aria-label')}`).toBe(true);
     }
   }
 });

@@ -87,7 +87,7 @@ test('signs in, opens a patient, sets a reminder, opens the graph and signs out 
   await expect(username).toBeVisible();
 
   // The language selector comes first, and its panel closes with Escape.
-  const language = page.getByRole('button', { name: 'German' });
+  const language = page.getByRole('button', { name: 'Deutsch' });
   await moveTo(page, language);
   await escapeCloses(page, language);
 

@@ -97,7 +97,7 @@ test('French: forgot password, Home and Settings hold no English text, and dates
   page,
 }) => {
   await page.goto('/');
-  await chooseOnLogin(page, 'German', 'French');
+  await chooseOnLogin(page, 'Deutsch', 'Français');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   await expect.poll(() => englishShown(page, fr)).toEqual([]);
 
@@ -109,7 +109,7 @@ test('French: forgot password, Home and Settings hold no English text, and dates
   // Ana works in English: her sign-in brings English back until she chooses French.
   await signIn(page, fr);
   await expect(page.getByRole('button', { name: en['Open menu'], exact: true })).toBeVisible();
-  await chooseInDrawer(page, en, 'French', fr);
+  await chooseInDrawer(page, en, 'Français', fr);
   await firstCardDate(page, FRENCH_MONTH);
   await expect(page.getByText(ENGLISH_MONTH)).toHaveCount(0);
   await expect.poll(() => englishShown(page, fr)).toEqual([]);
@@ -126,7 +126,7 @@ test('Arabic: Login and Home are drawn right to left, the details back arrow poi
   page,
 }) => {
   await page.goto('/');
-  await chooseOnLogin(page, 'German', 'Arabic');
+  await chooseOnLogin(page, 'Deutsch', 'العربية');
   const html = page.locator('html');
   await expect(html).toHaveAttribute('dir', 'rtl');
   await expect(page.getByRole('textbox', { name: ar['Username'], exact: true })).toBeVisible();
@@ -135,11 +135,11 @@ test('Arabic: Login and Home are drawn right to left, the details back arrow poi
   const label = await box(page.getByText(ar['Username'], { exact: true }).first());
   expect(label.x + label.width).toBeGreaterThan(field.x + field.width / 2);
 
-  await page.getByRole('button', { name: 'Arabic', exact: true }).click();
-  await page.getByRole('radio', { name: 'German' }).click();
+  await page.getByRole('button', { name: 'العربية', exact: true }).click();
+  await page.getByRole('radio', { name: 'Deutsch' }).click();
   await expect(html).toHaveAttribute('dir', 'ltr');
   await signIn(page, catalogue('de'));
-  await chooseInDrawer(page, en, 'Arabic', ar);
+  await chooseInDrawer(page, en, 'العربية', ar);
   await expect(html).toHaveAttribute('dir', 'rtl');
 
   // The search row starts at the right: the text first, the icon to its left.

@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
 import { control, de, nextFrames, signIn } from './support';
 
@@ -13,6 +14,12 @@ const english = JSON.parse(
 ) as Record<string, string>;
 /** A text as the app draws it in English, Ana's language. */
 const en = (key: string) => english[key] ?? key;
+const arabic = JSON.parse(
+  readFileSync(`${__dirname}/../server/catalogues/ar.json`, 'utf8'),
+) as Record<string, string>;
+const ar = (key: string) => arabic[key] ?? key;
+/** How the language list names Arabic. */
+const ARABIC = LANGUAGES.find((language) => language.code === 'ar')?.name ?? 'ar';
 
 /** The day the service dates its patients from and the page's clock shows. */
 const DAY = '2026-03-10';
@@ -91,7 +98,8 @@ async function shot(page: Page, name: string, { coverFreshness = false } = {}) {
   // The freshness line tells the time the lists arrived, which the running clock
   // makes a minute later on a machine slow enough: on the tabs it is covered,
   // not compared.
-  const mask = coverFreshness ? [page.getByText(/^Updated \d/).filter({ visible: true })] : [];
+  // It is the one text of the tabs that ends in a time of day, in every language.
+  const mask = coverFreshness ? [page.getByText(/\d{1,2}:\d{2}$/).filter({ visible: true })] : [];
   await expect.soft(page).toHaveScreenshot(`${name}.png`, { mask });
 }
 
@@ -105,11 +113,11 @@ test.afterAll(async ({ request }) => control(request, 'reset'));
 test('signed out: login, the language panel and forgot password', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: de('Login'), exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'German', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Deutsch', exact: true })).toBeVisible();
   await shot(page, 'login');
 
-  await page.getByRole('button', { name: 'German', exact: true }).click();
-  await expect(page.getByRole('radio', { name: 'German' })).toBeChecked();
+  await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
+  await expect(page.getByRole('radio', { name: 'Deutsch' })).toBeChecked();
   await shot(page, 'language-panel');
   await page.getByRole('button', { name: de('Cancel'), exact: true }).click();
   await expect(page.getByRole('radio')).toHaveCount(0);
@@ -234,15 +242,91 @@ test('attention: the rules screen, in English and Arabic, the toggle with a flag
   await page.getByRole('button', { name: en('Back'), exact: true }).click();
   await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
   await page.getByText(en('Languages'), { exact: true }).last().click();
-  await page.getByRole('radio', { name: 'Arabic' }).click();
-  await expect(page.locator('html[dir="rtl"]')).toHaveCount(1);
-  const arabic = JSON.parse(
-    readFileSync(`${__dirname}/../server/catalogues/ar.json`, 'utf8'),
-  ) as Record<string, string>;
-  await page.getByRole('button', { name: arabic['Open menu'], exact: true }).click();
-  await page.getByText(arabic['Attention rules'], { exact: true }).last().click();
+  await page.getByRole('radio', { name: ARABIC }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('button', { name: ar('Open menu'), exact: true }).click();
+  await page.getByText(ar('Attention rules'), { exact: true }).last().click();
   await expect(
     page.getByTestId('rule-card').filter({ hasText: 'Fatigue' }).getByRole('textbox').first(),
   ).toHaveValue('80');
   await shot(page, 'attention-rules-ar');
+});
+
+test.describe('in the dark appearance', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('dark: login', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: de('Login'), exact: true })).toBeVisible();
+    await shot(page, 'dark-login');
+  });
+
+  test('dark: home, a patient and the graph', async ({ page }) => {
+    await signIn(page, 'ana');
+    await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+    await expect(page.getByTestId('badge-2').first()).toBeVisible();
+    await expect(page.getByTestId('badge-3').first()).toBeVisible();
+    await shot(page, 'dark-home-answered', { coverFreshness: true });
+
+    await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
+    await expect(page.getByRole('heading', { name: en('Patient Details') })).toBeVisible();
+    await shot(page, 'dark-details');
+
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.getByRole('button', { name: en('Open graph'), exact: true }).click();
+    await expect(
+      page
+        .getByRole('img', { name: /^Score graph of / })
+        .locator('circle')
+        .first(),
+    ).toBeVisible();
+    await shot(page, 'dark-graph');
+  });
+
+  test('dark: the drawer, Settings and a selection panel', async ({ page }) => {
+    await signIn(page, 'ana');
+    await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+    await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
+    await shot(page, 'dark-drawer');
+
+    await page.getByText(en('Settings'), { exact: true }).last().click();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^${en('Choose Center')} \\S`) }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(`^${en('Select Questionnaire')} `) }).click();
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+    await shot(page, 'dark-selection-panel');
+  });
+});
+
+test('right to left: Arabic home tabs and details at 390 × 844, the graph at 844 × 390', async ({
+  page,
+}) => {
+  await signIn(page, 'ana');
+  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+  await page.getByText(en('Languages'), { exact: true }).last().click();
+  await page.getByRole('radio', { name: ARABIC }).click();
+  await expect(page.getByRole('button', { name: ar('Open menu'), exact: true })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+  await expect(page.getByTestId('badge-3').first()).toBeVisible();
+  await shot(page, 'ar-home-answered', { coverFreshness: true });
+
+  const notAnswered = page.getByRole('tab', { name: new RegExp(`^${ar('Not Answered')}`) });
+  await notAnswered.click();
+  await expect(notAnswered).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText(ar('Reschedule')).last()).toBeVisible();
+  await shot(page, 'ar-home-not-answered', { coverFreshness: true });
+
+  await page.getByRole('tab', { name: new RegExp(`^${ar('Answered')}`) }).click();
+  await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
+  await expect(page.getByRole('heading', { name: ar('Patient Details') })).toBeVisible();
+  await shot(page, 'ar-details');
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByRole('button', { name: ar('Open graph'), exact: true }).click();
+  await expect(page.getByTestId('chart-y-label').first()).toBeVisible();
+  await shot(page, 'ar-graph');
 });

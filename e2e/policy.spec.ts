@@ -40,7 +40,7 @@ test('the app runs under its policy: login, flags, lists, the drawer picture, wi
   expect(policy).toContain("script-src 'self';");
   expect(policy).toContain("frame-src 'none'");
 
-  await page.getByRole('button', { name: 'German', exact: true }).click();
+  await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
   const flags = page.getByRole('radio').locator('img');
   await expect(flags.first()).toBeVisible();
   await expect

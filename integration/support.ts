@@ -14,6 +14,8 @@ export const platformMock = () => {
     ...socket,
     // The browser's variant needs no phone: Node has no document, so it only keeps the direction.
     ...jest.requireActual('../src/platform/direction.web'),
+    // No window to keep out of an app switcher.
+    ...jest.requireActual('../src/platform/secureWindow.web'),
     secureStorage: {
       getItem: async (key: string) => memoryStorage.get(key) ?? null,
       setItem: async (key: string, value: string) => void memoryStorage.set(key, value),
@@ -24,6 +26,14 @@ export const platformMock = () => {
     subscribeAppState: () => () => undefined,
     subscribeInput: () => () => undefined,
     openLink: async () => false,
+    // Lists are kept after drawing; here nothing is drawn and nothing is kept.
+    afterNextFrame: (step: () => void) => setTimeout(step, 0),
+    keptVault: {
+      write: async () => undefined,
+      read: async () => undefined,
+      discard: async () => undefined,
+      wipe: async () => undefined,
+    },
   };
 };
 

@@ -148,7 +148,7 @@ try {
   check(
     'Android name',
     read('android/app/src/main/res/values/strings.xml').includes(
-      '<string name="app_name">Tolvane</string>',
+      '<string name="app_name">tolvane</string>',
     ),
   );
   check(
@@ -190,8 +190,8 @@ try {
   );
 
   // iOS.
-  const plist = read('ios/Tolvane/Info.plist');
-  const project = read('ios/Tolvane.xcodeproj/project.pbxproj');
+  const plist = read('ios/tolvane/Info.plist');
+  const project = read('ios/tolvane.xcodeproj/project.pbxproj');
   const bundleIds = project.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g) ?? [];
   check(
     'iOS bundle identifier',
@@ -199,7 +199,7 @@ try {
       bundleIds.every((line) => line === `PRODUCT_BUNDLE_IDENTIFIER = "${DEFAULT_APP_ID}";`),
     bundleIds.join(' '),
   );
-  check('iOS name', plistValue(plist, 'CFBundleDisplayName') === 'Tolvane');
+  check('iOS name', plistValue(plist, 'CFBundleDisplayName') === 'tolvane');
   check(
     'iOS version',
     plistValue(plist, 'CFBundleShortVersionString') === version &&
@@ -215,14 +215,14 @@ try {
       plistValue(plist, 'EXDefaultScreenOrientationMask') === 'UIInterfaceOrientationMaskPortrait',
     orientations.replace(/\s+/g, ' '),
   );
-  const privacy = read('ios/Tolvane/PrivacyInfo.xcprivacy');
+  const privacy = read('ios/tolvane/PrivacyInfo.xcprivacy');
   check(
     'privacy manifest',
     plistValue(privacy, 'NSPrivacyTracking') === 'false' &&
       privacy.includes('NSPrivacyAccessedAPICategoryUserDefaults') &&
       project.includes('PrivacyInfo.xcprivacy in Resources'),
   );
-  const icon = 'ios/Tolvane/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png';
+  const icon = 'ios/tolvane/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png';
   if (existsSync(join(dir, icon))) {
     const { width, height, channels } = decodePng(readFileSync(join(dir, icon)));
     check(
@@ -231,7 +231,7 @@ try {
       `${width} x ${height}, ${channels} channels`,
     );
   } else check('icon of 1024 x 1024, opaque, not one colour', false, 'no icon');
-  const splash = 'ios/Tolvane/Images.xcassets/SplashScreenLogo.imageset/image@3x.png';
+  const splash = 'ios/tolvane/Images.xcassets/SplashScreenLogo.imageset/image@3x.png';
   check('splash picture', existsSync(join(dir, splash)) && colours(join(dir, splash)) > 1);
 } catch (error) {
   check('prebuild', false, String(error));

@@ -51,6 +51,11 @@ if (build) {
     env,
   });
   if (policy.status !== 0) process.exit(policy.status ?? 1);
+  const worker = spawnSync('npx', ['tsx', 'scripts/service-worker.ts', dist], {
+    stdio: 'inherit',
+    env,
+  });
+  if (worker.status !== 0) process.exit(worker.status ?? 1);
 }
 const ran = spawnSync('npx', ['playwright', 'test', ...rest], { stdio: 'inherit', env });
 process.exit(ran.status ?? 1);

@@ -11,16 +11,32 @@ import { readSettings } from '../app.config';
 
 type Settings = Pick<ReturnType<typeof readSettings>, 'apiRoort' | 'webRoot' | 'bucketURL'>;
 
-/** Where an address and everything below it may be reached: origin and path, with a closing slash. */
-export function sourceBelow(address: string): string {
+/** The build setting each address comes from, for the message that refuses one. */
+const SETTING_NAMES: Record<keyof Settings, string> = {
+  apiRoort: 'TOLVANE_API_ROOT',
+  webRoot: 'TOLVANE_WEB_ROOT',
+  bucketURL: 'TOLVANE_BUCKET_URL',
+};
+
+/**
+ * Where an address and everything below it may be reached: origin and path,
+ * with a closing slash. A source names its host by name or IPv4 address only:
+ * Chromium drops one with an IPv6 address as invalid, which would leave the
+ * page unable to reach the service at all, so such an address stops the build.
+ */
+export function sourceBelow(address: string, name = 'The address'): string {
   const url = new URL(address);
+  if (url.hostname.startsWith('['))
+    throw new Error(
+      `${name} names an IPv6 address, which the web build's content security policy cannot name: use localhost or 127.0.0.1 for a web build (got ${address})`,
+    );
   const path = url.pathname.replace(/\/*$/, '/').replace(/;/g, '%3B').replace(/,/g, '%2C');
   return `${url.protocol}//${url.host}${path}`;
 }
 
 /** The push channel's address rule: the API root with its first "http" as "ws". */
 function pushSource(apiRoot: string): string {
-  return sourceBelow(`${apiRoot.replace('http', 'ws')}/socket/`);
+  return sourceBelow(`${apiRoot.replace('http', 'ws')}/socket/`, SETTING_NAMES.apiRoort);
 }
 
 /** The hash source of each inline script in the page, so that only those run. */
@@ -33,9 +49,9 @@ export function inlineScriptHashes(html: string): string[] {
 
 /** The policy of a build: its own scripts, and the service's addresses and no others. */
 export function policyFor(settings: Settings, html: string): string {
-  const api = sourceBelow(settings.apiRoort);
-  const bucket = sourceBelow(settings.bucketURL);
-  const web = sourceBelow(settings.webRoot);
+  const [api, bucket, web] = (['apiRoort', 'bucketURL', 'webRoot'] as const).map((key) =>
+    sourceBelow(settings[key], SETTING_NAMES[key]),
+  );
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     ['script-src', "'self'", ...inlineScriptHashes(html)],
@@ -47,7 +63,8 @@ export function policyFor(settings: Settings, html: string): string {
     ['connect-src', "'self'", api, pushSource(settings.apiRoort), bucket],
     ['frame-src', "'none'"],
     ['child-src', "'none'"],
-    ['worker-src', "'none'"],
+    // The build's own service worker, and nothing else.
+    ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
@@ -76,7 +93,14 @@ if (require.main === module) {
   }
   const file = join(folder, 'index.html');
   const html = readFileSync(file, 'utf8');
-  const policy = policyFor(readSettings(), html);
+  let policy: string;
+  try {
+    policy = policyFor(readSettings(), html);
+  } catch (error) {
+    // The message names the setting to change; a stack trace would bury it.
+    console.error(`No content security policy written: ${(error as Error).message}`);
+    process.exit(1);
+  }
   writeFileSync(file, withPolicy(html, policy));
   console.log(`Content security policy written to ${file}`);
 }

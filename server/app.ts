@@ -8,13 +8,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import { createContext } from './context';
 import { clientCredentialsFromEnv, DEFAULT_PATIENTS_PER_DEPARTMENT, DEFAULT_SEED } from './demo';
-import {
-  handleError,
-  handleNotFound,
-  injectFaults,
-  logRequest,
-  refusePagesOnControl,
-} from './hooks';
+import { handleError, handleNotFound, injectFaults, logRequest } from './hooks';
 import { controlRoutes } from './routes/control';
 import { fileRoutes } from './routes/files';
 import { patientRoutes } from './routes/patients';
@@ -70,8 +64,6 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
 
-  // Before CORS, so that a refused control request carries no CORS headers either.
-  if (opts.control) app.addHook('onRequest', refusePagesOnControl);
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PATCH', 'OPTIONS'],

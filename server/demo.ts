@@ -233,22 +233,22 @@ export const BEN: DemoAccount = {
 
 export const DEMO_ACCOUNTS: DemoAccount[] = [ANA, BEN];
 
-/** Languages the service offers, in the order it lists them. */
+/** Languages the service offers, in the order it lists them, each named in its own language. */
 export const LANGUAGES: { code: string; name: string; flag: string }[] = [
-  { code: 'ar', name: 'Arabic', flag: 'ar' },
-  { code: 'zh', name: 'Chinese', flag: 'zh' },
+  { code: 'ar', name: 'العربية', flag: 'ar' },
+  { code: 'zh', name: '中文', flag: 'zh' },
   { code: 'en', name: 'English', flag: 'en' },
-  { code: 'fr', name: 'French', flag: 'fr' },
-  { code: 'de', name: 'German', flag: 'de' },
-  { code: 'gr', name: 'Greek', flag: 'gr' },
-  { code: 'hu', name: 'Hungarian', flag: 'hu' },
-  { code: 'ml', name: 'Malayalam', flag: 'in' },
-  { code: 'hi', name: 'Hindi', flag: 'in' },
-  { code: 'ru', name: 'Russian', flag: 'ru' },
-  { code: 'es', name: 'Spanish', flag: 'es' },
-  { code: 'tr', name: 'Turkish', flag: 'tr' },
-  { code: 'nl', name: 'Dutch', flag: 'nl' },
-  { code: 'pt', name: 'Portuguese', flag: 'pt' },
+  { code: 'fr', name: 'Français', flag: 'fr' },
+  { code: 'de', name: 'Deutsch', flag: 'de' },
+  { code: 'gr', name: 'Ελληνικά', flag: 'gr' },
+  { code: 'hu', name: 'Magyar', flag: 'hu' },
+  { code: 'ml', name: 'മലയാളം', flag: 'in' },
+  { code: 'hi', name: 'हिन्दी', flag: 'in' },
+  { code: 'ru', name: 'Русский', flag: 'ru' },
+  { code: 'es', name: 'Español', flag: 'es' },
+  { code: 'tr', name: 'Türkçe', flag: 'tr' },
+  { code: 'nl', name: 'Nederlands', flag: 'nl' },
+  { code: 'pt', name: 'Português', flag: 'pt' },
 ];
 
 export const BUCKET_NAME = 'tolvane-local-bucket';

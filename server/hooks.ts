@@ -12,16 +12,24 @@ export async function logRequest(request: FastifyRequest, reply: FastifyReply): 
 }
 
 /**
- * Refuses a control request sent by a web page. A browser names the page's
- * origin on every cross-origin request, and on a preflight; the tests and
- * scripts on this machine that steer the service send none. Without this, any
- * page the physician opened while the service runs could reset its data or
- * end sign-ins, even where the browser hides the answer from the page.
+ * Refuses a request sent by a web page; the control routes add it as their own
+ * hook, so that it holds for every path the router reads as one of them,
+ * however it was escaped. A browser names the page's origin on every
+ * cross-origin request, and on a preflight; the tests and scripts on this
+ * machine that steer the service send none. Without this, any page the
+ * physician opened while the service runs could reset its data or end
+ * sign-ins, even where the browser hides the answer from the page.
  */
-export async function refusePagesOnControl(request: FastifyRequest, reply: FastifyReply) {
-  const path = pathOf(request);
-  if (path !== '/control' && !path.startsWith('/control/')) return;
+export async function refusePages(request: FastifyRequest, reply: FastifyReply) {
   if (request.headers.origin !== undefined) return fail(reply, 403, ERRORS.accessDenied);
+}
+
+/** The path of the route the router matched, its parameters filled in as the router decoded them. */
+function routedPath(request: FastifyRequest): string | undefined {
+  const route = request.routeOptions.url;
+  if (route === undefined) return undefined;
+  const params = (request.params ?? {}) as Record<string, string | undefined>;
+  return route.replace(/:(\w+)|\*/g, (whole, name?: string) => params[name ?? '*'] ?? whole);
 }
 
 /**
@@ -31,7 +39,9 @@ export async function refusePagesOnControl(request: FastifyRequest, reply: Fasti
  */
 export function injectFaults(ctx: ServiceContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = pathOf(request);
+    // The route the router matched, not the path as sent: an escaped path
+    // reaches the same route and must meet the same fault.
+    const path = routedPath(request) ?? '';
     // API routes are named by their path after /api; the catalogue files of the
     // bucket by their whole path, so a journey can break a download too.
     const faultPath = path.startsWith('/api/')

@@ -1,5 +1,7 @@
 // Sends a kept list: gzip when the client accepts it, plain JSON otherwise,
 // both taken from what the list keeps rather than encoded again per request.
+import { Readable } from 'node:stream';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** Below this, compressing costs more than it saves; the same bound as the compression plugin's. */
@@ -18,6 +20,31 @@ export function acceptsGzip(header: string | string[] | undefined): boolean {
     else if (coding === '*') any = wanted;
   }
   return gzip ?? any;
+}
+
+/**
+ * Replies longer than this go out one piece per turn of the event loop. A
+ * socket to a client on the same machine takes a whole reply in one write,
+ * and copying a plain list of thousands of patients into it holds the event
+ * loop for milliseconds: fifty such clients at once kept every other request
+ * waiting for seconds.
+ */
+export const PIECE = 256 * 1024;
+
+const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function* piecesOf(body: Buffer): AsyncGenerator<Buffer> {
+  for (let at = 0; at < body.length; at += PIECE) {
+    if (at > 0) await nextTurn();
+    yield body.subarray(at, at + PIECE);
+  }
+}
+
+/** Sends a body, a long one in pieces that take turns with the other requests. */
+function sendBody(reply: FastifyReply, body: Buffer): FastifyReply {
+  if (body.length <= PIECE) return reply.send(body);
+  reply.header('content-length', body.length);
+  return reply.send(Readable.from(piecesOf(body), { objectMode: false }));
 }
 
 function addVary(reply: FastifyReply, name: string): void {
@@ -40,8 +67,8 @@ export async function sendKept(
   if (gzip) {
     const plain = await reading(false);
     if (plain.length >= COMPRESS_THRESHOLD)
-      return reply.header('content-encoding', 'gzip').send(await reading(true));
-    return reply.send(plain);
+      return sendBody(reply.header('content-encoding', 'gzip'), await reading(true));
+    return sendBody(reply, plain);
   }
-  return reply.send(await reading(false));
+  return sendBody(reply, await reading(false));
 }

@@ -188,23 +188,27 @@ export class ServiceState {
 
   private keptList(
     kind: Kept['kind'],
-    user: Account,
+    requester: Account,
     department: DepartmentDef,
     questionnaire: string,
-    build: () => KeptList<Patient>,
+    build: (user: Account) => KeptList<Patient>,
   ): KeptList<Patient> {
+    // The physician as held now. A request admitted before a reset still
+    // carries the account the reset replaced; a list built from that one
+    // would be kept, and show its settings, until the next reset.
+    const user = this.accounts.get(requester.uuid) ?? requester;
     const key = `${kind}|${user.uuid}|${department.uuid}|${questionnaire}`;
     const day = this.day();
     const kept = this.kept.get(key);
     if (kept?.day === day) return kept.list;
-    const list = build();
+    const list = build(user);
     this.kept.set(key, { kind, user: user.uuid, department: department.uuid, day, list });
     return list;
   }
 
   /** The due list as kept: each item's text is built once and kept until it changes. */
   keptDueList(user: Account, department: DepartmentDef): KeptList<Patient> {
-    return this.keptList('due', user, department, '', () => {
+    return this.keptList('due', user, department, '', (user) => {
       const today = dayNumber(this.day()) ?? 0;
       const questionnaire = this.dueQuestionnaire(department);
       return new KeptList(
@@ -221,7 +225,7 @@ export class ServiceState {
     department: DepartmentDef,
     questionnaire: QuestionnaireDef,
   ): KeptList<Patient> {
-    return this.keptList('answered', user, department, questionnaire.uuid, () => {
+    return this.keptList('answered', user, department, questionnaire.uuid, (user) => {
       const watched = this.watchedScales(user, questionnaire);
       return new KeptList(
         this.answeredPatients(department, questionnaire),

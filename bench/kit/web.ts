@@ -146,3 +146,20 @@ const catalogue = (language: string) =>
 
 /** A key as the app shows it in that language: the catalogue's text, or the key where it has none. */
 export const shown = (language: string, key: string) => catalogue(language)[key] ?? key;
+
+// Runs in the page before any of its scripts: notes, at the first frame in
+// which the sign-in form is drawn with both its fields usable, the time since
+// navigation start. A text, because the page cannot run helpers that the
+// TypeScript runner adds to compiled functions.
+export const WATCH_FOR_LOGIN_FORM = `(() => {
+  const usable = (el) =>
+    el instanceof HTMLInputElement && !el.disabled && !el.readOnly &&
+    el.getBoundingClientRect().height > 0;
+  const check = () => {
+    const password = document.querySelector('input[type="password"]');
+    const inputs = Array.from(document.querySelectorAll('input')).filter(usable);
+    if (usable(password) && inputs.length >= 2) window.benchReady = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;

@@ -131,6 +131,44 @@ describe('who may steer the service', () => {
     expect(await duePatients()).toEqual(before);
   });
 
+  // The router decodes the path before it matches a route; a page must not
+  // reach a control route by any spelling the router reads as one.
+  it.each([
+    ['/control/reset', true],
+    ['/%63ontrol/reset', true],
+    ['/%63%6f%6e%74%72%6f%6c/reset', true],
+    ['/%63%6F%6E%74%72%6F%6C/reset', true],
+    ['/control/%72eset', true],
+    ['/control/reset?from=page', true],
+    ['/control%2Freset', false],
+    ['/control%2freset', false],
+    ['/%2Fcontrol/reset', false],
+    ['//control/reset', false],
+    ['/control//reset', false],
+    ['/CONTROL/reset', false],
+    ['/%43ONTROL/reset', false],
+  ])('a page cannot reset through %s (a control route: %s)', async (url, routed) => {
+    await reset({ patients: 40, seed: 9 });
+    const changed = await duePatients();
+    const page = await app.inject({ method: 'POST', url, headers: PAGE, payload: {} });
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url,
+      headers: { ...PAGE, 'access-control-request-method': 'POST' },
+    });
+    if (routed) {
+      for (const res of [page, preflight]) {
+        expect(res.statusCode).toBe(403);
+        expect(corsHeaders(res.headers)).toEqual([]);
+      }
+    } else expect(page.statusCode).toBe(404);
+    expect(await duePatients()).toEqual(changed);
+    // The same spelling from a tool on this machine, which sends no origin.
+    const tool = await app.inject({ method: 'POST', url, payload: {} });
+    expect(tool.statusCode).toBe(routed ? 200 : 404);
+    await reset();
+  });
+
   it('answers the tools on this machine without CORS headers, while the API keeps them', async () => {
     const res = await app.inject({ method: 'POST', url: '/control/recover' });
     expect(res.json()).toEqual({ recovered: true });
@@ -144,6 +182,29 @@ describe('who may steer the service', () => {
     expect(api.statusCode).toBe(204);
     expect(api.headers['access-control-allow-origin']).toBe(PAGE.origin);
     expect(api.headers['access-control-allow-methods']).toMatch(/POST/);
+  });
+});
+
+describe('faults armed for a route', () => {
+  const fault = (path: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/control/fault',
+      payload: { method: 'GET', path, times: 1, status: 503 },
+    });
+  const CATALOGUE = '/bucket/locales/Vestrel_Tolvane_App/en/translation.json';
+  afterEach(() => app.inject({ method: 'POST', url: '/control/recover' }));
+
+  it.each([
+    ['/aws', '/%61pi/aws'],
+    ['/aws', '/%61%70%69/aws'],
+    ['/aws', '/api/%61ws'],
+    [CATALOGUE, CATALOGUE.replace('/bucket', '/%62ucket')],
+    [CATALOGUE, CATALOGUE.replace('/en/', '/%65n/')],
+  ])('apply to %s however the path is escaped: %s', async (armed, url) => {
+    expect((await fault(armed)).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(503);
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(200);
   });
 });
 

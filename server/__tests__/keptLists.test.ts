@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createServer } from '../app';
 import { ANA, BEN, DEPARTMENTS, QUESTIONNAIRES, SCALES } from '../demo';
-import { acceptsGzip } from '../listReply';
+import { acceptsGzip, PIECE } from '../listReply';
 import { ServiceState } from '../state';
 import { bearer, signIn } from './helpers';
 
@@ -171,6 +171,128 @@ describe('list replies over HTTP', () => {
       expect(await get()).toEqual(marked);
     },
   );
+});
+
+describe('a list reply longer than a piece', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await createServer({ today: () => '2026-03-10', patients: 400 });
+  });
+  afterAll(() => app.close());
+
+  it('comes whole, plain and gzip, with its length, and a HEAD names the same length', async () => {
+    const headers = bearer(await signIn(app, ANA));
+    const url = `/api/departments/${cardiology.uuid}/activity/questonnaires/${QOL.uuid}/tolvane/data/`;
+    const plain = await app.inject({ method: 'GET', url, headers });
+    expect(plain.rawPayload.length).toBeGreaterThan(2 * PIECE);
+    expect(Number(plain.headers['content-length'])).toBe(plain.rawPayload.length);
+    const list = plain.json<Item[]>();
+    expect(list.length).toBeGreaterThan(100);
+    const gzip = await app.inject({
+      method: 'GET',
+      url,
+      headers: { ...headers, 'accept-encoding': 'gzip' },
+    });
+    expect(Number(gzip.headers['content-length'])).toBe(gzip.rawPayload.length);
+    expect(JSON.parse(gunzipSync(gzip.rawPayload).toString('utf8'))).toEqual(list);
+    const head = await app.inject({ method: 'HEAD', url, headers });
+    expect(head.statusCode).toBe(200);
+    expect(head.headers['content-length']).toBe(plain.headers['content-length']);
+    expect(head.rawPayload).toHaveLength(0);
+  });
+});
+
+describe('the coding of a list reply', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await createServer({ today: () => '2026-03-10', patients: 40 });
+  });
+  afterAll(() => app.close());
+
+  // gzip at q=0 is refused, and "*" then stands for the codings not named.
+  it.each([
+    ['gzip;q=0, *', 'plain'],
+    ['gzip;q=0, deflate', 'plain'],
+    ['br', 'plain'],
+    ['deflate', 'plain'],
+    ['*', 'gzip'],
+    ['deflate, gzip;q=0.5', 'gzip'],
+  ])(
+    'answers Accept-Encoding %j as %s, naming each header in Vary once',
+    async (accept, coding) => {
+      const headers = bearer(await signIn(app, ANA));
+      for (const url of [
+        `/api/departments/${cardiology.uuid}/upcoming/activities/`,
+        `/api/departments/${cardiology.uuid}/activity/questonnaires/${QOL.uuid}/tolvane/data/`,
+      ]) {
+        const plain = await app.inject({ method: 'GET', url, headers });
+        const res = await app.inject({
+          method: 'GET',
+          url,
+          headers: { ...headers, 'accept-encoding': accept },
+        });
+        expect(res.headers['content-encoding']).toBe(coding === 'gzip' ? 'gzip' : undefined);
+        const body = coding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+        expect(JSON.parse(body.toString('utf8'))).toEqual(plain.json());
+        const vary = String(res.headers.vary)
+          .split(',')
+          .map((name) => name.trim().toLowerCase());
+        expect(vary).toContain('accept-encoding');
+        expect(new Set(vary).size).toBe(vary.length);
+      }
+    },
+  );
+});
+
+describe('a reset while a list is being built', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await createServer({ control: true, today: () => '2026-03-10', patients: 20_000 });
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await app.close();
+  });
+
+  it('answers and keeps the list as the reset left the physician, not as the build found them', async () => {
+    const url = `/api/departments/${cardiology.uuid}/activity/questonnaires/${QOL.uuid}/tolvane/data/`;
+    const scales = (res: { json: () => unknown }) =>
+      (res.json() as Item[])[0].scales.map((s: Item) => s.uuid);
+    const before = bearer(await signIn(app, ANA));
+    const saved = await app.inject({
+      method: 'POST',
+      url: '/api/physician/tolvane/settings/',
+      headers: before,
+      payload: { ...ANA.settings!, scales: [SCALES.fatigue.uuid] },
+    });
+    expect(saved.statusCode).toBe(200);
+
+    const build = ServiceState.prototype.keptAnsweredList;
+    let started!: () => void;
+    const building = new Promise<void>((resolve) => (started = resolve));
+    jest.spyOn(ServiceState.prototype, 'keptAnsweredList').mockImplementation(function (
+      this: ServiceState,
+      ...args
+    ) {
+      started();
+      return build.apply(this, args);
+    });
+    let answered = false;
+    const during = app.inject({ method: 'GET', url, headers: before }).then((res) => {
+      answered = true;
+      return res;
+    });
+    await building;
+    expect((await app.inject({ method: 'POST', url: '/control/reset' })).statusCode).toBe(200);
+    // The reset came while the list was still being built.
+    expect(answered).toBe(false);
+
+    expect(scales(await during)).toEqual(ANA.settings!.scales);
+    const after = bearer(await signIn(app, ANA));
+    expect(scales(await app.inject({ method: 'GET', url, headers: after }))).toEqual(
+      ANA.settings!.scales,
+    );
+  });
 });
 
 describe('acceptsGzip', () => {

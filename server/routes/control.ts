@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteOptions } from '../context';
 import { dayNumber } from '../dates';
 import type { Fault } from '../faults';
+import { refusePages } from '../hooks';
 import { faultBody, logoutBody, reachableBody, resetBody } from '../schemas';
 
 export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
@@ -12,6 +13,11 @@ export const controlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   app.addHook('onRoute', (route) => {
     route.config = { ...route.config, cors: false };
   });
+  app.addHook('onRequest', refusePages);
+  // A preflight to any path below this prefix lands here rather than on the
+  // CORS plugin's catch-all route, and so meets the hook above.
+  for (const path of ['/', '/*'])
+    app.options(path, async (_request, reply) => reply.code(204).send());
 
   app.post('/logout', { schema: { body: logoutBody } }, async (request) => ({
     sent: ctx.sockets.logout((request.body as { uuid: string }).uuid),

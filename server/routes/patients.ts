@@ -16,6 +16,11 @@ import type { Account } from '../state';
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]{1,200})$/i;
 
+// The kept lists choose their own coding. The plugin would compress a plain
+// one again by its own reading of Accept-Encoding, which takes "gzip;q=0, *"
+// for gzip, and name Accept-Encoding in Vary a second time.
+const KEPT = { compress: false } as const;
+
 /** The physician the hook admitted. */
 const accountOf = (request: FastifyRequest) => request.account as Account;
 
@@ -24,7 +29,7 @@ export const patientRoutes: FastifyPluginAsync<RouteOptions> = async (authed, { 
   authed.decorateRequest('account', undefined);
   // Every other reply of a signed-in physician is compressed as it is sent
   // (large ones in a stream, off the main thread); the two patient lists come
-  // compressed from what they keep, which the plugin passes through.
+  // compressed from what they keep, or plain, and the plugin leaves them alone.
   // Request bodies are read as before: only replies are compressed.
   await authed.register(compress, {
     threshold: COMPRESS_THRESHOLD,
@@ -70,7 +75,7 @@ export const patientRoutes: FastifyPluginAsync<RouteOptions> = async (authed, { 
 
   authed.get(
     '/departments/:dept/activity/questonnaires/:q/tolvane/data/',
-    { schema: idParams('dept', 'q') },
+    { schema: idParams('dept', 'q'), ...KEPT },
     async (request, reply) => {
       const account = accountOf(request);
       const { dept, q } = request.params as { dept: string; q: string };
@@ -88,7 +93,7 @@ export const patientRoutes: FastifyPluginAsync<RouteOptions> = async (authed, { 
 
   authed.get(
     '/departments/:dept/upcoming/activities/',
-    { schema: idParams('dept') },
+    { schema: idParams('dept'), ...KEPT },
     async (request, reply) => {
       const account = accountOf(request);
       const { dept } = request.params as { dept: string };

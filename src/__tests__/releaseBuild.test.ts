@@ -148,10 +148,16 @@ describe('app identity', () => {
     expect(() => appVersion(version)).toThrow(/version/);
   });
 
-  it('shows the capitalised name, with the version on both platforms', () => {
+  it('carries the name and display name "tolvane", with the version on both platforms', () => {
     const config = withEnvironment({}, appConfig);
     const { build } = appVersion(config.version ?? '');
-    expect(config.name).toBe('Tolvane');
+    expect({
+      name: config.name,
+      displayName: (config as { displayName?: string }).displayName,
+    }).toEqual({
+      name: 'tolvane',
+      displayName: 'tolvane',
+    });
     expect(config.android?.versionCode).toBe(build);
     expect(config.ios?.buildNumber).toBe(String(build));
   });

@@ -56,4 +56,16 @@ describe('the web build’s policy', () => {
       'ws://127.0.0.1:8787/api/socket/',
     );
   });
+
+  // A policy cannot name an IPv6 address: Chromium drops such a source as
+  // invalid, and the page could then reach none of the service.
+  it.each([
+    ['apiRoort', 'http://[::1]:8787/api', 'TOLVANE_API_ROOT'],
+    ['webRoot', 'http://[0:0:0:0:0:0:0:1]:8787/web', 'TOLVANE_WEB_ROOT'],
+    ['bucketURL', 'https://[2001:db8::1]/bucket', 'TOLVANE_BUCKET_URL'],
+  ] as const)('refuses %s at %s, naming the setting and what to use', (key, address, name) => {
+    expect(() => policyFor({ ...service, [key]: address }, PAGE)).toThrow(
+      `${name} names an IPv6 address, which the web build's content security policy cannot name: use localhost or 127.0.0.1 for a web build (got ${address})`,
+    );
+  });
 });

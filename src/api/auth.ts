@@ -1,7 +1,7 @@
 import { fetchTranslation } from './fetchTranslation';
 import { isPresent } from '../lib';
 import { NavigationService } from '../navigation';
-import { secureStorage } from '../platform';
+import { secureStorage, secureWindow } from '../platform';
 import {
   LOGIN_LOADING,
   LOGOUT,
@@ -13,11 +13,13 @@ import {
   USER_DETAILS,
   store,
 } from '../store';
-import { apiAddress, beginSignIn, clientCredentials, publicJson } from './http';
+import { apiAddress, beginSignIn, clientCredentials, publicJson, RequestFailure } from './http';
 import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
+import { keepListsAfterLoads, keepOnlyFor, wipeKept } from './keptLists';
+import { isReadingKept } from './offlineGuard';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
-import { webSocket, wsClose, wsDrop } from './pushChannel';
+import { webSocket, wsDrop } from './pushChannel';
 import { recordOf, UnexpectedReply } from './records';
 import { restoreSettings } from './settings';
 import { announceSignOut, noteSignOutReason } from './signOutNotice';
@@ -76,6 +78,9 @@ function signedIn(body: unknown) {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
   }
   startIdleWatch(signOutIdle);
+  secureWindow(true);
+  void keepOnlyFor(user.uuid as string);
+  keepListsAfterLoads();
   endEarlierSignIn(user.uuid);
   store.dispatch({ type: USER_DETAILS, payload: user });
   webSocket(user.uuid as string);
@@ -89,6 +94,14 @@ function signedIn(body: unknown) {
   } else {
     fetchTranslation(language, 'Settings');
   }
+}
+
+// The service answered and said no (a 4xx): a refresh token it refuses would
+// fail the same way at every start. Without a reply, or with a fault of the
+// service's own, the token may still be good.
+function refusedByService(failure: unknown): boolean {
+  const status = failure instanceof RequestFailure ? failure.reply?.status : undefined;
+  return status !== undefined && status >= 400 && status <= 499;
 }
 
 /**
@@ -110,10 +123,27 @@ export function login(fields: SignInFields): void {
     })
     .catch((failure: unknown) => {
       if (!attempt.isLatest()) return;
+      if (fields.grant_type === 'refresh_token' && refusedByService(failure)) {
+        void secureStorage.removeItem(TOKEN_KEY);
+      }
       showError(failure);
       store.dispatch({ type: LOGIN_LOADING, payload: false });
       attempt.end('failed');
+      if (fields.grant_type === 'refresh_token') endRefusedToken(failure);
     });
+}
+
+// The service answered, and said no: the token will never sign in again, so
+// nothing kept under it may outlive it. Reading the kept lists ends with it.
+function endRefusedToken(failure: unknown) {
+  const refused =
+    failure instanceof RequestFailure &&
+    failure.reply !== undefined &&
+    failure.reply.status >= 400 &&
+    failure.reply.status < 500;
+  if (!refused) return;
+  void wipeKept();
+  if (isReadingKept()) signOut();
 }
 
 /**
@@ -121,17 +151,22 @@ export function login(fields: SignInFields): void {
  * so it completes offline; catalogues, language and bucket stay.
  */
 export function signOut(): void {
+  // First, so that no list kept on the device outlives the sign-in.
+  void wipeKept();
   stopIdleWatch();
+  secureWindow(false);
   void secureStorage.removeItem(TOKEN_KEY);
   store.dispatch({ type: LOGOUT });
-  wsClose();
+  // Let go of the channel while it closes: the next physician may sign in
+  // before it has, and must get a channel of their own.
+  wsDrop();
   NavigationService.reset('Login');
   announceSignOut();
 }
 
 // Called in the event that found the time run out, so the patient lists are
 // emptied before the screen is drawn again; the alert waits on Login.
-function signOutIdle(): void {
+export function signOutIdle(): void {
   noteSignOutReason('You were signed out after a period of inactivity');
   signOut();
 }

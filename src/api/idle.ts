@@ -10,6 +10,11 @@ export const IDLE_WARNING_LAYER = 'idle-warning';
 /** How long before the sign-out the warning shows. */
 export const WARNING_MS = 60_000;
 
+// A limit of a minute or less would have the warning up from the start, and
+// "Stay signed in" would bring it straight back: it takes half the limit
+// instead, which for the shortest the build accepts still leaves 30 s to answer.
+const warningMs = (limit: number) => (limit <= WARNING_MS ? limit / 2 : WARNING_MS);
+
 // Input comes many times a second while the physician works; the stored time
 // may lag behind by this much, which only ever makes a restart stricter.
 const WRITE_EVERY_MS = 15_000;
@@ -72,7 +77,7 @@ function endWatch() {
 function schedule(current: Watch, now: number) {
   clearTimer(current);
   const limit = limitMs();
-  const due = current.warningUntil ?? current.last + Math.max(0, limit - WARNING_MS);
+  const due = current.warningUntil ?? current.last + limit - warningMs(limit);
   const wait = Math.min(Math.max(due - now, 0), LONGEST_WAIT_MS);
   current.timer = setTimeout(check, wait);
 }
@@ -96,7 +101,7 @@ function check() {
     expire();
     return;
   }
-  if (current.warningUntil === null && idleFor >= limit - WARNING_MS) {
+  if (current.warningUntil === null && idleFor >= limit - warningMs(limit)) {
     current.warningUntil = current.last + limit;
     notifyWarning();
   }
@@ -146,12 +151,14 @@ function onAppState(state: string) {
 /**
  * Starts a fresh watch for the sign-in that has just succeeded: after the
  * build's idle minutes without input, `onExpire` runs (once), with a warning
- * a minute before. Does nothing when the build turned the sign-out off.
+ * a minute before (half the limit for a limit of a minute or less). Does
+ * nothing when the build turned the sign-out off. `since` is the last
+ * input, when it came before this run.
  */
-export function startIdleWatch(onExpire: () => void): void {
+export function startIdleWatch(onExpire: () => void, since: number = Date.now()): void {
   endWatch();
   if (limitMs() <= 0) return;
-  const now = Date.now();
+  const now = since;
   const current: Watch = {
     last: now,
     written: now,

@@ -6,6 +6,7 @@ export {
   publicJson,
   authRequest,
   underSignIn,
+  afterSignInUnderWay,
   RequestFailure,
   apiAddress,
   type Reply,
@@ -58,3 +59,22 @@ export {
   watchAttentionRules,
   resetAttentionReports,
 } from './attention';
+export { exportPatient, type ExportKind } from './exportPatient';
+export {
+  APPEARANCE_CHOICES,
+  appearanceChoice,
+  chooseAppearance,
+  subscribeAppearance,
+  type AppearanceChoice,
+} from './appearance';
+export { isReadingKept, refuseWhileReadingKept } from './offlineGuard';
+export { openKeptLists } from './readingMode';
+export {
+  retryPendingWipe,
+  wipeKept,
+  keepRecord,
+  readRecord,
+  KEPT_OWNER_KEY,
+  WIPE_PENDING_KEY,
+  type KeptKind,
+} from './keptLists';

@@ -1,14 +1,30 @@
 import { NavigationService } from '../navigation';
 import { openSocket, SocketState, type PushSocket } from '../platform';
-import { config, isPathElement } from './http';
+import { config, isPathElement, StandardURL } from './http';
 import { isRecord } from './records';
 import { noteSignOutReason } from './signOutNotice';
 
 // At most one channel, held until a new one replaces it, even once closed.
 let held: PushSocket | null = null;
 
+// The scheme as the URL Standard reads it, in whatever case the build wrote
+// it: an HTTPS root gives the secure socket scheme. The rest of the root
+// stands as it was written.
+function socketRoot(root: string): string {
+  let scheme: string;
+  try {
+    scheme = new StandardURL(root).protocol;
+  } catch {
+    return root.replace('http', 'ws');
+  }
+  const rest = root.slice(root.indexOf(':'));
+  if (scheme === 'https:') return 'wss' + rest;
+  if (scheme === 'http:') return 'ws' + rest;
+  return root;
+}
+
 function address(uuid: unknown): string {
-  return config.apiRoort.replace('http', 'ws') + '/socket/' + encodeURIComponent(String(uuid));
+  return socketRoot(config.apiRoort) + '/socket/' + encodeURIComponent(String(uuid));
 }
 
 /** True only for the service's logout message; anything else, well-formed or not, is ignored. */

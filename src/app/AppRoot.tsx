@@ -1,21 +1,29 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { useState } from 'react';
+import * as SystemUI from 'expo-system-ui';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { watchAttentionRules, wireProfileLanguage } from '../api';
-import { AlertHost, IdleWarning, PrivacyCover, ScreenColumn } from '../components';
+import {
+  AlertHost,
+  IdleWarning,
+  PrivacyCover,
+  ScreenColumn,
+  useChosenAppearance,
+} from '../components';
 import { NavigationService, type RootStackParamList } from '../navigation';
 import { AppNavigator } from './AppNavigator';
-import { InputCapture, installFocusRing, isRightToLeft } from '../platform';
+import { linking } from './linking';
+import { InputCapture, installFocusRing, isRightToLeft, subscribeDirection } from '../platform';
 import { store } from '../store';
-import { focusRing } from '../theme';
+import { AppearanceProvider, focusRingFor, palettes, type Appearance } from '../theme';
+import { navigationTheme } from './navigationTheme';
 
 wireProfileLanguage();
 watchAttentionRules();
-installFocusRing(focusRing);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -24,10 +32,25 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
  * host, the idle warning and the cover for the app switcher.
  */
 export default function AppRoot() {
-  // A language change ends in a navigation reset, after which the direction is
-  // the new language's; the navigators lay out their tabs and drawer by it.
+  const appearance = useChosenAppearance();
+  useEffect(() => {
+    installFocusRing(focusRingFor(appearance));
+    // What shows behind the screens while they change and under the keyboard.
+    SystemUI.setBackgroundColorAsync(palettes[appearance].page).catch(() => {});
+  }, [appearance]);
+  return (
+    <AppearanceProvider appearance={appearance}>
+      <Root appearance={appearance} />
+    </AppearanceProvider>
+  );
+}
+
+function Root({ appearance }: { appearance: Appearance }) {
+  // The navigators lay out their tabs and drawer in the direction of the
+  // language, which its change sets.
   const [rightToLeft, setRightToLeft] = useState(isRightToLeft);
   const followDirection = () => setRightToLeft(isRightToLeft());
+  useEffect(() => subscribeDirection(followDirection), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -37,12 +60,13 @@ export default function AppRoot() {
             <ScreenColumn>
               <NavigationContainer
                 ref={navigationRef}
+                theme={navigationTheme(appearance)}
+                linking={linking}
                 direction={rightToLeft ? 'rtl' : 'ltr'}
                 onReady={() => {
                   NavigationService.setContainer(navigationRef);
                   followDirection();
                 }}
-                onStateChange={followDirection}
               >
                 <AppNavigator />
               </NavigationContainer>

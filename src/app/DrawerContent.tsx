@@ -1,5 +1,6 @@
 import {
   DrawerContentScrollView,
+  DrawerItem,
   DrawerItemList,
   useDrawerStatus,
   type DrawerContentComponentProps,
@@ -7,9 +8,11 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { AppearancePanel, MaterialIcons } from '../components';
+import { translate } from '../i18';
 import { images } from '../images';
 import { selectUserDetails, useAppSelector, type UserDetails } from '../store';
-import { roles, sizes, spacing, typography } from '../theme';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../theme';
 
 // Chosen once, when the panel is built: the physician's own picture when the
 // service names one, else the built-in one.
@@ -20,11 +23,14 @@ function firstPicture(user: UserDetails): ImageSourcePropType {
 
 /** The drawer's panel: picture, name, a divider, then the drawer's items. */
 export function DrawerContent(props: DrawerContentComponentProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
   const user = useAppSelector(selectUserDetails);
   // A picture that fails to load leaves its square empty rather than falling back.
   const [picture, setPicture] = useState<ImageSourcePropType | null>(() => firstPicture(user));
   const name = `${user.first_name ?? ''} ${user.last_name ?? ''}`;
   const open = useDrawerStatus() === 'open';
+  const [choosingLook, setChoosingLook] = useState(false);
   const panel = useRef<View>(null);
   const items = useRef<View>(null);
   useEffect(() => {
@@ -73,23 +79,35 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         <View style={styles.divider} />
         <View ref={items}>
           <DrawerItemList {...props} />
+          {/* Not a screen: a panel over the drawer, which stays open behind it. */}
+          <DrawerItem
+            label={translate('Appearance')}
+            onPress={() => setChoosingLook(true)}
+            inactiveBackgroundColor={roles.drawerItem}
+            labelStyle={styles.item}
+            icon={({ color, size }) => (
+              <MaterialIcons name="brightness-6" color={color} size={size} aria-hidden />
+            )}
+          />
         </View>
       </DrawerContentScrollView>
+      <AppearancePanel visible={choosingLook} onClose={() => setChoosingLook(false)} />
     </View>
   );
 }
 
 const PICTURE = 72;
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   panel: { flex: 1 },
   profile: { alignItems: 'center', paddingVertical: spacing.lg, gap: spacing.sm },
   square: { width: PICTURE, height: PICTURE },
   picture: { width: PICTURE, height: PICTURE, borderRadius: sizes.radius },
   name: { ...typography.title, color: roles.text, textAlign: 'center' },
+  item: { ...typography.body, fontWeight: '500' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: roles.border,
     marginBottom: spacing.sm,
   },
-});
+}));

@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { StyleSheet, Text } from 'react-native';
 
+import { refuseWhileReadingKept } from '../api';
 import { MaterialIcons, SimpleLineIcons } from '../components';
 import { translate } from '../i18';
 import {
@@ -10,7 +11,7 @@ import {
   LogoutScreen,
   SettingsScreen,
 } from '../screens';
-import { roles, typography } from '../theme';
+import { typography, useRoles } from '../theme';
 import type { DrawerParamList } from '../navigation';
 import { DrawerContent } from './DrawerContent';
 
@@ -23,6 +24,13 @@ type IconProps = { color: string; size: number };
 function DrawerLabel({ text, color }: { text: string; color: string }) {
   return <Text style={[styles.label, { color }]}>{translate(text)}</Text>;
 }
+// Reading the kept lists, the screens that need the service are refused, not opened.
+const needsService = {
+  drawerItemPress: (event: { preventDefault(): void }) => {
+    if (refuseWhileReadingKept()) event.preventDefault();
+  },
+};
+
 const label = (text: string) =>
   function Label({ color }: { color: string }) {
     return <DrawerLabel text={text} color={color} />;
@@ -33,6 +41,7 @@ const label = (text: string) =>
  * the drawer looks them up in the current language.
  */
 export function DrawerNavigator() {
+  const roles = useRoles();
   return (
     <Drawer.Navigator
       initialRouteName="Home"
@@ -41,8 +50,8 @@ export function DrawerNavigator() {
       screenOptions={() => ({
         headerShown: false,
         drawerActiveTintColor: roles.drawerActive,
-        drawerActiveBackgroundColor: roles.surface,
-        drawerInactiveBackgroundColor: roles.surface,
+        drawerActiveBackgroundColor: roles.drawerItem,
+        drawerInactiveBackgroundColor: roles.drawerItem,
         // The library's own label is English; a screen reader names the backdrop in the app's language.
         overlayAccessibilityLabel: translate('Close drawer'),
       })}
@@ -61,6 +70,7 @@ export function DrawerNavigator() {
       <Drawer.Screen
         name="Settings"
         component={SettingsScreen}
+        listeners={needsService}
         options={{
           drawerLabel: label('Settings'),
           title: 'Settings',
@@ -83,6 +93,7 @@ export function DrawerNavigator() {
       <Drawer.Screen
         name="Languges"
         component={LanguagesScreen}
+        listeners={needsService}
         options={{
           drawerLabel: label('Languages'),
           title: 'Languages',

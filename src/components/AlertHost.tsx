@@ -2,13 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeAlert, currentAlert, subscribeAlerts } from '../api';
-import { roles } from '../theme';
+import { themed, useThemed } from '../theme';
 
 /**
  * Draws the alert at the head of the queue, the same on phones and on the web.
  * Alerts raised while one is shown wait their turn.
  */
 export function AlertHost() {
+  const styles = useThemed(sheet);
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
   if (!alert) return null;
   const dismiss = () => {
@@ -49,7 +50,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   backdrop: {
     flex: 1,
     backgroundColor: roles.backdrop,
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: roles.alertMessage, marginBottom: 8 },
   button: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 12, marginTop: 4 },
   buttonText: { fontSize: 15, fontWeight: '700', color: roles.primary },
-});
+}));

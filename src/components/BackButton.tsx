@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../i18';
 import { isRightToLeft } from '../platform';
-import { roles, sizes } from '../theme';
+import { sizes, useRoles } from '../theme';
 import { MaterialIcons } from './icons';
 
 export interface BackButtonProps {
@@ -15,6 +15,7 @@ export interface BackButtonProps {
 
 /** The control that goes back, named "Back", its arrow pointing the way back. */
 export function BackButton({ icon, onPress, hitSlop }: BackButtonProps) {
+  const roles = useRoles();
   return (
     <Pressable
       onPress={onPress}

@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { roles, sizes, spacing, typography } from '../theme';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../theme';
 
 export interface BusyButtonProps {
   /** The translated text, also the button's accessible name. */
@@ -14,6 +14,8 @@ export interface BusyButtonProps {
 
 /** A filled button that turns into a spinner while its work is under way. */
 export function BusyButton({ title, onPress, busy, color }: BusyButtonProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
   return (
     <Pressable
       onPress={busy ? undefined : onPress}
@@ -34,7 +36,7 @@ export function BusyButton({ title, onPress, busy, color }: BusyButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   button: {
     minHeight: 50,
     minWidth: sizes.minTouch * 3,
@@ -44,4 +46,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   title: { ...typography.title, color: roles.onPrimary },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { roles, sizes, spacing, typography } from '../theme';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../theme';
 import { FontAwesome, MaterialIcons } from './icons';
 
 export interface ChoiceRowProps {
@@ -38,11 +38,14 @@ export function ChoiceRow({
   marked,
   kind,
   icons = 'fontawesome',
-  tint = roles.text,
+  tint: ownTint,
   leading,
   boldWhenMarked = false,
   onPress,
 }: ChoiceRowProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
+  const tint = ownTint ?? roles.text;
   // Each font's names are looked up in its own table, so tsc checks them against its glyph map.
   const mark = marked ? 0 : 1;
   return (
@@ -73,7 +76,7 @@ export function ChoiceRow({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,4 +87,4 @@ const styles = StyleSheet.create({
   },
   mark: { width: 24, alignItems: 'center' },
   label: { ...typography.body, color: roles.text, flexShrink: 1 },
-});
+}));

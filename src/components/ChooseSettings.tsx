@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { translate } from '../i18';
 import { NavigationService } from '../navigation';
-import { roles, sizes, spacing, typography } from '../theme';
+import { sizes, spacing, themed, typography, useThemed } from '../theme';
 
 /** Stands in a list's or a form's place while the physician has chosen nothing to watch. */
 export function ChooseSettings() {
+  const styles = useThemed(sheet);
   const label = translate('Open Settings');
   return (
     <View style={styles.area}>
@@ -24,7 +25,7 @@ export function ChooseSettings() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   area: {
     flex: 1,
     alignItems: 'center',
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
   },
   buttonText: { ...typography.body, color: roles.onPrimary, fontWeight: '600' },
-});
+}));

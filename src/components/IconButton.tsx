@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { layout, roles } from '../theme';
+import { layout, useRoles } from '../theme';
 import { MaterialIcons } from './icons';
 
 export interface IconButtonProps {
@@ -15,6 +15,7 @@ export interface IconButtonProps {
 
 /** A control that is only an icon, centred in a full touch target. */
 export function IconButton({ icon, label, onPress, size = 24 }: IconButtonProps) {
+  const roles = useRoles();
   return (
     <Pressable
       onPress={onPress}

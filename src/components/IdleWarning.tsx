@@ -8,9 +8,9 @@ import {
   subscribeIdleWarning,
 } from '../api';
 import { translate } from '../i18';
-import { selectPrimary, useAppSelector } from '../store';
-import { layout, roles, spacing, typography } from '../theme';
+import { layout, spacing, themed, typography, useThemed } from '../theme';
 import { BusyButton } from './BusyButton';
+import { usePrimary } from './usePrimary';
 
 /** The seconds left before the sign-out, as the warning says them. */
 export function idleWarningText(seconds: number): string {
@@ -39,7 +39,8 @@ interface WarningPanelProps {
 }
 
 function WarningPanel({ deadline }: WarningPanelProps) {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), 1000);
@@ -78,8 +79,8 @@ function WarningPanel({ deadline }: WarningPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: layout.dialogBackdrop,
-  panel: { ...layout.dialogPanel, padding: spacing.xl, gap: spacing.lg },
+const sheet = themed((roles) => ({
+  frame: layout.dialogBackdrop(roles),
+  panel: { ...layout.dialogPanel(roles), padding: spacing.xl, gap: spacing.lg },
   text: { ...typography.title, color: roles.text, textAlign: 'center' },
-});
+}));

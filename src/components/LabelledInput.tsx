@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { roles, sizes, spacing, typography } from '../theme';
+import { sizes, spacing, themed, typography, useThemed } from '../theme';
 
 export interface LabelledInputProps {
   /** The translated label, drawn above the field and naming it for screen readers. */
@@ -41,6 +41,7 @@ export function LabelledInput({
   keepFocusOnSubmit = false,
   inputRef,
 }: LabelledInputProps) {
+  const styles = useThemed(sheet);
   return (
     <View style={styles.container}>
       <Text style={styles.label}>{label}</Text>
@@ -68,15 +69,15 @@ export function LabelledInput({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   container: { marginBottom: spacing.md },
   label: { ...typography.small, color: roles.mutedText, marginBottom: spacing.xs },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: roles.border,
+    borderBottomColor: roles.controlBorder,
     minHeight: sizes.minTouch,
   },
   input: { ...typography.body, flex: 1, color: roles.text, paddingVertical: spacing.sm },
-});
+}));

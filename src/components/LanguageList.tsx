@@ -5,7 +5,7 @@ import { fetchTranslation } from '../api';
 import { getLanguage, getLanguages } from '../i18';
 import type { PlainRoute } from '../navigation';
 import type { LanguageRecord } from '../store';
-import { roles, sizes } from '../theme';
+import { sizes, themed, useRoles, useThemed } from '../theme';
 import { ChoiceRow } from './ChoiceRow';
 
 export interface LanguageListProps {
@@ -32,6 +32,8 @@ export function flagSource(record: LanguageRecord | undefined): ImageSourcePropT
 
 /** The languages to choose from, the current one marked; a choice loads its catalogue. */
 export function LanguageList({ pageName, closeModal }: LanguageListProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
   const [selected, setSelected] = useState(() => getLanguage()?.id);
   const languages = getLanguages().filter(choosable);
 
@@ -72,8 +74,8 @@ export function LanguageList({ pageName, closeModal }: LanguageListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   list: { flexGrow: 0, flexShrink: 1, backgroundColor: roles.surface },
   flag: { width: sizes.flag, height: sizes.flag * (2 / 3) },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: roles.divider },
-});
+}));

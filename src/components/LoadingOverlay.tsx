@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18';
-import { selectPrimary, useAppSelector } from '../store';
-import { roles } from '../theme';
+import { themed, useThemed } from '../theme';
+import { usePrimary } from './usePrimary';
 
 /** A busy layer over the whole element that contains it, with a large spinner in the primary colour. */
 export function LoadingOverlay() {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
   return (
     <View
       style={styles.layer}
@@ -20,7 +21,7 @@ export function LoadingOverlay() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   layer: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
@@ -29,4 +30,4 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
-});
+}));

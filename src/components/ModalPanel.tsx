@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { layout } from '../theme';
+import { layout, themed, useThemed } from '../theme';
 
 export interface ModalPanelProps {
   visible: boolean;
@@ -16,6 +16,7 @@ export interface ModalPanelProps {
 
 /** A panel over a dimmed screen; nothing behind it can be reached while it is open. */
 export function ModalPanel({ visible, onClose, label, panelStyle, children }: ModalPanelProps) {
+  const styles = useThemed(sheet);
   return (
     <Modal
       transparent
@@ -44,7 +45,7 @@ export function ModalPanel({ visible, onClose, label, panelStyle, children }: Mo
   );
 }
 
-const styles = StyleSheet.create({
-  frame: layout.dialogBackdrop,
-  panel: { ...layout.dialogPanel, maxHeight: '85%', overflow: 'hidden' },
-});
+const sheet = themed((roles) => ({
+  frame: layout.dialogBackdrop(roles),
+  panel: { ...layout.dialogPanel(roles), maxHeight: '85%', overflow: 'hidden' },
+}));

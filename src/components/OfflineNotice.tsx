@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { check, watchConnectivity } from '../api';
 import { translate } from '../i18';
-import { selectIsConnected, useAppSelector } from '../store';
-import { roles, sizes } from '../theme';
+import { loadedAtLabel } from '../lib';
+import { selectIsConnected, selectReadingKeptFrom, useAppSelector } from '../store';
+import { sizes, themed, useAppearance, useThemed } from '../theme';
 
 export interface OfflineNoticeProps {
   /** Layout of the red band, from the screen that shows it. */
@@ -17,7 +18,12 @@ export interface OfflineNoticeProps {
  * every reachability or app-state change; all banners share one flag.
  */
 export function OfflineNotice({ style }: OfflineNoticeProps) {
+  const styles = useThemed(sheet);
   const isConnected = useAppSelector(selectIsConnected);
+  const appearance = useAppearance();
+  const keptFrom = useAppSelector(selectReadingKeptFrom);
+  // Only to tell the day: the time alone when the lists are from today.
+  const [now] = useState(() => Date.now());
   useEffect(() => {
     const stop = watchConnectivity();
     check();
@@ -25,18 +31,24 @@ export function OfflineNotice({ style }: OfflineNoticeProps) {
   }, []);
   return (
     <>
-      {/* Drawn edge to edge over the screen's white: only the content colour is ours to set. */}
-      <StatusBar style="dark" />
-      {!isConnected && (
+      {/* Drawn edge to edge over the screen's surface: only the content colour is ours to set. */}
+      <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
+      {(!isConnected || keptFrom !== null) && (
         <View style={[styles.band, style]} accessible accessibilityRole="alert">
-          <Text style={styles.text}>{translate('No Internet Connection')}</Text>
+          <Text style={styles.text} numberOfLines={1}>
+            {keptFrom === null
+              ? translate('No Internet Connection')
+              : translate('Offline – lists from ${S.time}', {
+                  time: loadedAtLabel(keptFrom, Math.max(now, keptFrom)),
+                })}
+          </Text>
         </View>
       )}
     </>
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   band: {
     backgroundColor: roles.offlineBand,
     height: sizes.offlineBanner,
@@ -44,5 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: roles.onPrimary, fontWeight: '900' },
-});
+  text: { color: roles.onRed, fontWeight: '900' },
+}));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { translate } from '../i18';
 import { NavigationService } from '../navigation';
-import { roles, sizes, spacing, typography } from '../theme';
+import { sizes, spacing, themed, typography, useThemed } from '../theme';
 import { BackButton } from './BackButton';
 import { OfflineNotice } from './OfflineNotice';
 
@@ -32,6 +32,7 @@ export interface PageHeaderProps {
  * offline band, title. It sits in the safe area of the `Screen` that draws it.
  */
 export function PageHeader({ navigation, title, icon, backFunc, heading }: PageHeaderProps) {
+  const styles = useThemed(sheet);
   const goBack = () => {
     try {
       backFunc?.();
@@ -65,7 +66,7 @@ function wentBack(navigation: BackNavigation): boolean {
   return result !== false;
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   container: { backgroundColor: roles.surface },
   row: {
     flexDirection: 'row',
@@ -80,4 +81,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, StyleSheet, View } from 'react-native';
+import { Image, Modal, View } from 'react-native';
 
 import { imageAspect, images } from '../images';
 import { currentAppState, subscribeAppState } from '../platform';
-import { roles } from '../theme';
+import { themed, useThemed } from '../theme';
 
 const hides = (state: string) => state === 'background' || state === 'inactive';
 
@@ -13,6 +13,7 @@ const hides = (state: string) => state === 'background' || state === 'inactive';
  * active again; by then the idle sign-out has had its say in the same event.
  */
 export function PrivacyCover() {
+  const styles = useThemed(sheet);
   const [covered, setCovered] = useState(() => hides(currentAppState()));
   useEffect(() => subscribeAppState((state) => setCovered(hides(state))), []);
   return (
@@ -35,7 +36,7 @@ export function PrivacyCover() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   cover: {
     flex: 1,
     backgroundColor: roles.surface,
@@ -43,4 +44,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mark: { width: 96, height: undefined, aspectRatio: imageAspect.logo },
-});
+}));

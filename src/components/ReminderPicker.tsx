@@ -1,14 +1,15 @@
 import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { saveReminder } from '../api';
 import { translate } from '../i18';
 import { REMINDER_WEEKS, startWeeks } from '../lib';
-import { selectPrimary, useAppSelector, type PatientItem } from '../store';
-import { roles, sizes, spacing, typography } from '../theme';
+import type { PatientItem } from '../store';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../theme';
 import { IconButton } from './IconButton';
 import { ModalPanel } from './ModalPanel';
+import { usePrimary } from './usePrimary';
 
 export interface ReminderPickerProps {
   /** The patient whose reminder is set; its reminder is the start value when `weeks` is not given. */
@@ -23,7 +24,9 @@ export interface ReminderPickerProps {
 
 /** The panel in which the physician chooses after how many weeks a patient is asked again. */
 export function ReminderPicker({ item, weeks, visible, closeModal }: ReminderPickerProps) {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const roles = useRoles();
+  const primary = usePrimary();
   const start = startWeeks(weeks, item?.reminder);
   const [opening, setOpening] = useState(start);
   const [chosen, setChosen] = useState(start);
@@ -103,12 +106,12 @@ export function ReminderPicker({ item, weeks, visible, closeModal }: ReminderPic
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   top: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: spacing.lg,
-    paddingRight: spacing.xs,
+    paddingStart: spacing.lg,
+    paddingEnd: spacing.xs,
     minHeight: sizes.minTouch + spacing.sm,
   },
   title: { ...typography.title, color: roles.text, flex: 1 },
@@ -123,4 +126,4 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radius,
   },
   saveText: { ...typography.title, color: roles.onPrimary },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { roles } from '../theme';
+import { DirectionView } from '../platform';
+import { themed, useThemed } from '../theme';
 import { OfflineNotice } from './OfflineNotice';
 import { PageHeader, type PageHeaderProps } from './PageHeader';
 import { useWideScreen } from './ScreenColumn';
@@ -44,9 +45,12 @@ export function Screen({
   testID,
   children,
 }: ScreenProps) {
+  const styles = useThemed(sheet);
   useWideScreen(wide);
   return (
-    <View style={styles.screen} onLayout={onLayout} testID={testID}>
+    // Starts and ends inside follow the language's direction; a language change
+    // builds the screens anew, in the new direction.
+    <DirectionView style={styles.screen} onLayout={onLayout} testID={testID}>
       {/* The top inset always applies; no horizontal one. */}
       <SafeAreaView edges={bottomInset ? ['top', 'bottom'] : ['top']} style={styles.fill}>
         {header && <PageHeader {...header} />}
@@ -55,11 +59,11 @@ export function Screen({
         <View style={[styles.fill, contentStyle]}>{children}</View>
       </SafeAreaView>
       {overlay}
-    </View>
+    </DirectionView>
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   screen: { flex: 1, backgroundColor: roles.surface },
   fill: { flex: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { roles } from '../theme';
+import { themed, useThemed } from '../theme';
 
 export interface ScreenColumnProps {
   children: ReactNode;
@@ -9,6 +9,7 @@ export interface ScreenColumnProps {
 
 /** A phone is its own column: every screen, the landscape graph too, has the whole width. */
 export function ScreenColumn({ children }: ScreenColumnProps) {
+  const styles = useThemed(sheet);
   return (
     <View style={styles.column} role="main">
       {children}
@@ -19,6 +20,6 @@ export function ScreenColumn({ children }: ScreenColumnProps) {
 /** Whether the calling screen leaves the column for the whole window; nothing to leave on a phone. */
 export function useWideScreen(_wide: boolean): void {}
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   column: { flex: 1, backgroundColor: roles.surface },
-});
+}));

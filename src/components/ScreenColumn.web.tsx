@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { roles, sizes } from '../theme';
+import { sizes, themed, useThemed } from '../theme';
 import type { ScreenColumnProps } from './ScreenColumn';
 
 // How many screens that want the whole window are shown; while any is, the column is the window.
@@ -13,6 +13,7 @@ const WideClaims = createContext<(change: 1 | -1) => void>(() => undefined);
  * drawn for a landscape window (the graph) takes the whole width instead.
  */
 export function ScreenColumn({ children }: ScreenColumnProps) {
+  const styles = useThemed(sheet);
   const [wide, setWide] = useState(0);
   const [claim] = useState(() => (change: 1 | -1) => setWide((count) => count + change));
   return (
@@ -36,8 +37,8 @@ export function useWideScreen(wide: boolean): void {
   }, [wide, claim]);
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   page: { flex: 1, alignItems: 'center', backgroundColor: roles.page },
   column: { flex: 1, width: '100%', backgroundColor: roles.surface, overflow: 'hidden' },
   phoneWide: { maxWidth: sizes.appColumn },
-});
+}));

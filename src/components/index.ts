@@ -29,3 +29,6 @@ export {
 } from './icons';
 export { flaggedScaleWords, reasonWords } from './attentionWords';
 export { ChooseSettings } from './ChooseSettings';
+export { useAppearanceChoice, useChosenAppearance } from './useAppearanceChoice';
+export { usePrimary } from './usePrimary';
+export { AppearancePanel, type AppearancePanelProps } from './AppearancePanel';

@@ -7,3 +7,4 @@ export {
   type Catalogue,
 } from './catalogue';
 export { getLanguages, getLanguage, builtInLanguages } from './languages';
+export { isRightToLeftLanguage } from './direction';

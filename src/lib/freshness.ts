@@ -1,12 +1,16 @@
 import { isSameDay, isValid } from 'date-fns';
 
 import { formatDate } from './dateText';
+import { currentMonthNames } from './formatDate';
 
 /**
  * When a list was loaded, as short as it can be said: the time alone on the
- * day it was loaded, "24 Dec, 10:42" once the day has changed.
+ * day it was loaded, "24 Dec, 10:42" once the day has changed, the month
+ * named as the interface language names it.
  */
 export function loadedAtLabel(at: number, now: number): string {
   if (!isValid(at)) return '';
-  return isSameDay(at, now) ? formatDate(at, 'HH:mm') : formatDate(at, 'dd MMM, HH:mm');
+  return isSameDay(at, now)
+    ? formatDate(at, 'HH:mm')
+    : formatDate(at, 'dd MMM, HH:mm', currentMonthNames());
 }

@@ -10,7 +10,9 @@ let field: HTMLTextAreaElement | undefined;
 function decodeReference(reference: string): string {
   field ??= document.createElement('textarea');
   field.innerHTML = reference;
-  return field.value;
+  // The parsed text itself: a field's value would turn a carriage return
+  // into a line feed, which the phone build's decoder keeps as it is.
+  return field.textContent ?? '';
 }
 
 export function decodeHTML(text: string): string {

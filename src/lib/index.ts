@@ -11,9 +11,10 @@ export {
 } from './formatDate';
 export { formatDate, ENGLISH_MONTHS, type MonthNames } from './dateText';
 export { upperCase } from './upperCase';
+export { NARROW_BAR, fitTitle, tabMinWidths, tabTypeSize } from './tabFit';
 export { patientName, decodeText, oncePerObject, type NamedItem } from './names';
 export { decodeHTML } from './htmlText';
-export { mailtoLink, telLink } from './links';
+export { mailtoLink, telLink, wrappableContact } from './links';
 export { REMINDER_WEEKS, DEFAULT_REMINDER_WEEKS, startWeeks } from './weeks';
 export {
   HISTORY_RANGES,
@@ -41,3 +42,13 @@ export {
   type WorseSide,
 } from './attention';
 export { numberText, parseNumberInput, writesDecimalComma, type NumberInput } from './numberInput';
+export {
+  contrastRatio,
+  over,
+  parseColour,
+  relativeLuminance,
+  textToneOn,
+  type Rgba,
+  type TextTone,
+} from './contrast';
+export { packJson, unpackJson } from './keptCodec';

@@ -14,3 +14,13 @@ export function telLink(number: unknown): string | null {
   if (!/^\+?\d+$/.test(digits)) return null;
   return `tel:${digits}`;
 }
+
+// An invisible break opportunity: the text reads and copies as before.
+const BREAK = '\u200B';
+
+/**
+ * An address or number that may wrap, but only where it breaks of its own
+ * accord: after "@" and each "." of an e-mail address, and at the blanks of a
+ * phone number, which need nothing added.
+ */
+export const wrappableContact = (value: string) => value.replace(/([@.])(?=.)/g, `$1${BREAK}`);

@@ -22,6 +22,15 @@ export function isRightToLeft(): boolean {
 }
 
 /**
+ * Calls the listener whenever the layout direction changes; returns the
+ * unsubscribe. A phone's layout keeps its direction until the next start, so
+ * here it never changes while the app runs.
+ */
+export function subscribeDirection(_listener: () => void): () => void {
+  return () => undefined;
+}
+
+/**
  * Starts the app again when the layout waits for a start to take the
  * language's direction. Only a development build can restart itself (the app
  * has no update service to reload through); a release build mirrors at its

@@ -11,14 +11,15 @@ const STYLE_ID = 'focus-ring';
  * beyond it, badges included.
  */
 export function installFocusRing(ring: FocusRingStyle): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  if (typeof document === 'undefined') return;
   const line = `${ring.width}px solid ${ring.color}`;
-  const style = document.createElement('style');
+  // Installed again when the appearance changes: the one style takes the new colour.
+  const style = document.getElementById(STYLE_ID) ?? document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = [
     `:focus { outline: none; }`,
     `:focus-visible { outline: ${line} !important; outline-offset: ${ring.offset}px !important; }`,
     `[role="tab"]:focus-visible { outline-offset: ${ring.insideOffset}px !important; }`,
   ].join('\n');
-  document.head.appendChild(style);
+  if (!style.isConnected) document.head.appendChild(style);
 }

@@ -9,7 +9,13 @@ export {
   type SocketFactory,
 } from './socket';
 export { openLink } from './links';
-export { applyDirection, isRightToLeft, restartForDirection } from './direction';
+export {
+  applyDirection,
+  isRightToLeft,
+  restartForDirection,
+  subscribeDirection,
+} from './direction';
+export { DirectionView, type DirectionViewProps } from './DirectionView';
 export {
   subscribeInput,
   InputCapture,
@@ -18,3 +24,9 @@ export {
   type InputCaptureProps,
 } from './input';
 export { installFocusRing, type FocusRingStyle } from './focusRing';
+export { secureWindow } from './secureWindow';
+export { deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';
+export { readDeviceSetting, writeDeviceSetting } from './deviceSetting';
+export { keptVault, createVault, type KeptVault, type VaultBackend } from './keptVault';
+export { afterNextFrame } from './afterNextFrame';
+export { registerAppWorker } from './appWorker';

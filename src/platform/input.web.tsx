@@ -6,18 +6,19 @@ export type { InputKind, UserInput, InputCaptureProps } from './input';
 
 type InputListener = (input: UserInput) => void;
 
-// Page-wide, in the capture phase: scrolls of inner lists do not bubble, and a
-// control that stops an event's propagation still counts as input.
+// Page-wide, in the capture phase: a control that stops an event's
+// propagation still counts as input. Only what a person does counts: the
+// browser scrolls by itself (a list that shrinks), so the scroll event does
+// not, while the wheel, keys and pointers that make a person's scrolls do.
 const EVENTS: [string, InputKind][] = [
   ['pointerdown', 'press'],
   ['touchstart', 'press'],
   ['pointermove', 'move'],
   ['keydown', 'key'],
   ['wheel', 'scroll'],
-  ['scroll', 'scroll'],
 ];
 
-/** Calls the listener on every click, touch, pointer move, key press and scroll in the page; returns the unsubscribe. */
+/** Calls the listener on every click, touch, pointer move, key press and wheel turn in the page; returns the unsubscribe. */
 export function subscribeInput(listener: InputListener): () => void {
   if (typeof document === 'undefined') return () => {};
   const handlers = EVENTS.map(([type, kind]) => {

@@ -1,18 +1,18 @@
 import { lazy, Suspense, useEffect, useReducer, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { showAlert } from '../api';
-import { BusyButton, LoadingOverlay, Screen, type BackNavigation } from '../components';
+import { BusyButton, LoadingOverlay, Screen, type BackNavigation, usePrimary } from '../components';
 import { translate } from '../i18';
-import { selectPrimary, useAppSelector } from '../store';
-import { roles, spacing, typography } from '../theme';
+import { spacing, themed, typography, useThemed } from '../theme';
 
 // What stands in place of a screen whose code could not be fetched: the
 // screen's frame, saying why, with one button that fetches it again, so the
 // app is never left blank and a lost connection costs one tap once it is
 // back; and the way back where there is one.
 function RetryView({ onRetry, navigation }: { onRetry: () => void; navigation?: BackNavigation }) {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
   const back = navigation?.canGoBack?.() ? navigation : undefined;
   return (
     <Screen
@@ -79,8 +79,8 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   centre: { alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.lg },
   message: { ...typography.body, color: roles.mutedText, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
-});
+}));

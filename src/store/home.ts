@@ -41,7 +41,8 @@ const fieldOf = (item: unknown, field: keyof PatientItem): unknown =>
 const isUnread = (item: PatientItem) =>
   fieldOf(item, 'one_week_duration') === true && fieldOf(item, 'read_status') !== true;
 
-function isUpcoming(item: PatientItem): boolean {
+/** Whether a due item goes to the upcoming list (else to the overdue one). */
+export function isUpcoming(item: PatientItem): boolean {
   const days = fieldOf(item, 'next_entry_days');
   // A JSON null counts as due today.
   return days === null || (typeof days === 'number' && days >= 0);

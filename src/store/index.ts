@@ -12,7 +12,7 @@ export type * from './types';
 export { attention, colors, home, login, reminder, settings };
 export { initialLogin } from './login';
 export { initialSettings } from './settings';
-export { initialHome } from './home';
+export { initialHome, isUpcoming as isUpcomingDue } from './home';
 export { initialReminder } from './reminder';
 export { initialAttention } from './attention';
 export { useAppSelector, useAppDispatch } from './hooks';

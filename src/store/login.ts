@@ -4,6 +4,7 @@ import {
   LOGIN_LOADING,
   LOGOUT,
   NEW_SETTINGS,
+  READING_KEPT,
   USER_DETAILS,
 } from './actionTypes';
 import { asRecord } from './payload';
@@ -16,15 +17,18 @@ export const initialLogin: LoginState = {
   loginLoading: true,
   isConnected: true,
   languages: [],
+  readingKeptFrom: null,
 };
 
 export function login(state: LoginState = initialLogin, action: Action): LoginState {
   switch (action.type) {
     case USER_DETAILS: {
       const userDetails = asRecord(action.payload) as UserDetails;
+      // A sign-in of its own ends reading the kept lists.
       return {
         ...state,
         userDetails,
+        readingKeptFrom: null,
         authorization: {
           headers: {
             Authorization: `${userDetails.token_type} ${userDetails.access_token}`,
@@ -37,6 +41,14 @@ export function login(state: LoginState = initialLogin, action: Action): LoginSt
       return { ...state, loginLoading: action.payload === true };
     case IS_CONNECTED:
       return { ...state, isConnected: action.payload === true };
+    case READING_KEPT:
+      return {
+        ...state,
+        readingKeptFrom:
+          typeof action.payload === 'number' && Number.isFinite(action.payload)
+            ? action.payload
+            : null,
+      };
     case LANGUAGES:
       return {
         ...state,

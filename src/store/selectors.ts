@@ -6,6 +6,7 @@ import type { PatientItem, RootState, ScaleRecord } from './types';
 export const selectUserDetails = (state: RootState) => state.login.userDetails;
 export const selectLoginLoading = (state: RootState) => state.login.loginLoading;
 export const selectIsConnected = (state: RootState) => state.login.isConnected;
+export const selectReadingKeptFrom = (state: RootState) => state.login.readingKeptFrom;
 /** Whether the physician has saved a department and questionnaire to watch. */
 export const selectHasSavedSettings = (state: RootState) => {
   const saved: unknown = state.login.userDetails.tolvane_settings;

@@ -123,6 +123,8 @@ export interface LoginState {
   loginLoading: boolean;
   isConnected: boolean;
   languages: LanguageRecord[];
+  /** While the lists on screen are the ones kept on the device: when they were loaded. */
+  readingKeptFrom: number | null;
 }
 
 export interface ColorsState {

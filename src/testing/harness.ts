@@ -8,7 +8,9 @@ import {
   resetIdleWatch,
   resetPushChannel,
   resetSignInAttempts,
+  setVaultForTests,
 } from './resets';
+import { memoryVault } from './memoryVault';
 
 export const ROOT = 'http://127.0.0.1:8787/api';
 
@@ -44,6 +46,10 @@ export function harness() {
   const sent: Sent[] = [];
   const sockets: FakeSocket[] = [];
   const stored = new Map<string, string>();
+  // The kept lists' own markers are checked by their own tests, not in every log.
+  const logged = (key: string) => !key.startsWith('keptLists');
+  const kept = memoryVault();
+  setVaultForTests(kept.vault);
 
   global.fetch = jest.fn((url: string, init: RequestInit = {}) => {
     const method = init.method ?? 'GET';
@@ -83,11 +89,11 @@ export function harness() {
     log.push(params === undefined ? `reset ${route}` : `reset ${route} ${JSON.stringify(params)}`);
   });
   jest.spyOn(secureStorage, 'setItem').mockImplementation(async (key, value) => {
-    log.push(`store ${key}=${value}`);
+    if (logged(key)) log.push(`store ${key}=${value}`);
     stored.set(key, value);
   });
   jest.spyOn(secureStorage, 'removeItem').mockImplementation(async (key) => {
-    log.push(`remove ${key}`);
+    if (logged(key)) log.push(`remove ${key}`);
     stored.delete(key);
   });
   setSocketFactory((url) => {
@@ -105,6 +111,7 @@ export function harness() {
 
   return {
     log,
+    kept,
     sent,
     sockets,
     stored,

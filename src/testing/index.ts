@@ -5,3 +5,4 @@ export * from './fixtures';
 export * from './resets';
 export * from './renderWithStore';
 export * from './timeZone';
+export * from './memoryVault';

@@ -4,3 +4,4 @@ export { resetPushChannel } from '../api/pushChannel';
 export { resetCatalogues } from '../i18/catalogue';
 export { resetSignInAttempts } from '../api/http/request';
 export { resetIdleWatch } from '../api/idle';
+export { setVaultForTests } from '../api/keptLists';

@@ -9,6 +9,8 @@ const palette = {
   red: '#d32f2f',
   // Dark enough for small text on white and on the service's light read colour.
   darkRed: '#c62828',
+  // Darker still: small text over the chart's violet area, and the band under it.
+  deepRed: '#a91f1f',
   paleSky: '#e9eefa',
   violet: 'rgb(134, 65, 244)',
   violetFifth: 'rgba(134, 65, 244, 0.2)',
@@ -22,80 +24,218 @@ const palette = {
   ink: '#222',
   graphite: '#444',
   grey: '#666',
+  slate: '#7d8291',
   silver: '#d5d8e0',
   cloud: '#e3e5ea',
   black: '#000',
   dim: 'rgba(0,0,0,0.4)',
   shade: 'rgba(0,0,0,0.25)',
   veil: 'rgba(255,255,255,0.6)',
-  darkRedTenth: 'rgba(198, 40, 40, 0.1)',
+  deepRedTenth: 'rgba(169, 31, 31, 0.1)',
+  clear: 'rgba(0,0,0,0)',
+} as const;
+
+// The night palette: dark surfaces, light text, and the brand's hue lightened
+// until it reads on them.
+const night = {
+  // The navy's hue at three quarters lightness.
+  skyBlue: '#8ca6f2',
+  paleIndigo: '#a3b1f7',
+  deepNavy: '#10131c',
+  coral: '#ff8a80',
+  coralTenth: 'rgba(255, 138, 128, 0.12)',
+  lavender: 'rgb(177, 140, 255)',
+  lavenderFifth: 'rgba(177, 140, 255, 0.2)',
+  whiteFifth: 'rgba(255, 255, 255, 0.2)',
+  snow: '#e8eaf0',
+  fog: '#c9ccd6',
+  ash: '#a4a9b7',
+  pewter: '#7b8194',
+  steel: '#4a5060',
+  gunmetal: '#2c303b',
+  charcoal: '#1a1c23',
+  coal: '#111318',
+  inkBlue: '#1c2a3d',
+  inkGreen: '#1b3326',
+  inkAmber: '#3a2c1a',
+  inkPlum: '#2f2240',
+  dim: 'rgba(0,0,0,0.6)',
+  shade: 'rgba(0,0,0,0.5)',
+  veil: 'rgba(26,28,35,0.6)',
 } as const;
 
 /** The colours components use, by what they colour. */
-export const roles = {
+export interface Roles {
   /** Body text and icons. */
-  text: palette.ink,
+  text: string;
   /** Second lines, hints, placeholders and resting icons. */
-  mutedText: palette.grey,
+  mutedText: string;
   /** The message line of an alert. */
-  alertMessage: palette.graphite,
-  /** Text and spinners on the primary colour or another filled button. */
-  onPrimary: palette.white,
+  alertMessage: string;
+  /** Text and spinners on the primary colour. */
+  onPrimary: string;
+  /** Text on the red fills: the offline band, badges and cancel buttons. */
+  onRed: string;
   /** What screens, headers, panels and unread cards are drawn on. */
-  surface: palette.white,
+  surface: string;
   /** The grey behind the lists of cards and the scores. */
-  page: palette.mist,
-  /** Outlines of cards, fields and buttons. */
-  border: palette.silver,
+  page: string;
+  /** Outlines of cards and panels. */
+  border: string;
+  /** The outline or underline that shows where a field or an outlined button is. */
+  controlBorder: string;
   /** Thin lines between rows. */
-  divider: palette.cloud,
-  /** The brand colour; the `colors` slice's `primary` starts from it. */
-  primary: palette.navy,
+  divider: string;
+  /** The brand colour; in the light appearance the `colors` slice's `primary`. */
+  primary: string;
   /** Buttons that cancel, such as the language panel's. */
-  danger: palette.red,
-  /** The ring around the focused control: 6.3:1 on white. */
-  focus: palette.brightBlue,
+  danger: string;
+  /** The ring around the focused control. */
+  focus: string;
   /** The offline band. */
-  offlineBand: palette.brickRed,
+  offlineBand: string;
   /** Unread-count badges. */
-  badge: palette.red,
-  /** The overdue mark on a patient card, readable on white and on the read card's colour. */
-  overdue: palette.darkRed,
+  badge: string;
+  /** The overdue mark on a patient card. */
+  overdue: string;
   /** Tint of the drawer item of the current route. */
-  drawerActive: palette.royalBlue,
+  drawerActive: string;
+  /**
+   * Behind a drawer item: nothing, so the item is the drawer's own surface
+   * with no rounded edge of its own to blend into it.
+   */
+  drawerItem: string;
   /** The chosen entry of a wheel picker, and the others. */
+  pickerChosen: string;
+  pickerItem: string;
+  /** The sky of the login cover picture, to extend it over a taller space. */
+  coverSky: string;
+  /** The dimmed screen behind a panel or an alert. */
+  backdrop: string;
+  /** The veil of a busy layer over content. */
+  busyLayer: string;
+  /** The shadow of a floating indicator. */
+  shadow: string;
+  /** Each settings card and the header of its modal, one tint per kind of choice. */
+  settingsCard: {
+    center: string;
+    department: string;
+    questionnaire: string;
+    scales: string;
+  };
+  /** The score chart. */
+  chart: {
+    /** The area under the line. */
+    area: string;
+    line: string;
+    /** A marker's outline and its fill. */
+    marker: string;
+    markerFill: string;
+    grid: string;
+    label: string;
+    /** The attention rule's threshold line and its label. */
+    threshold: string;
+    /** The band of the first score plus and minus the important change. */
+    band: string;
+  };
+  /** The attention mark on a card, its toggle's icon and a refused input's message. */
+  attention: string;
+}
+
+export const lightRoles: Roles = {
+  text: palette.ink,
+  mutedText: palette.grey,
+  alertMessage: palette.graphite,
+  onPrimary: palette.white,
+  onRed: palette.white,
+  surface: palette.white,
+  page: palette.mist,
+  border: palette.silver,
+  controlBorder: palette.slate,
+  divider: palette.cloud,
+  primary: palette.navy,
+  danger: palette.red,
+  focus: palette.brightBlue,
+  offlineBand: palette.brickRed,
+  badge: palette.red,
+  overdue: palette.darkRed,
+  drawerActive: palette.royalBlue,
+  drawerItem: palette.clear,
   pickerChosen: palette.brightBlue,
   pickerItem: palette.black,
-  /** The sky of the login cover picture, to extend it over a taller space. */
   coverSky: palette.paleSky,
-  /** The dimmed screen behind a panel or an alert. */
   backdrop: palette.dim,
-  /** The veil of a busy layer over content. */
   busyLayer: palette.veil,
-  /** The shadow of a floating indicator. */
   shadow: palette.shade,
-  /** Each settings card and the header of its modal, one tint per kind of choice. */
   settingsCard: {
     center: palette.paleBlue,
     department: palette.paleGreen,
     questionnaire: palette.paleApricot,
     scales: palette.paleLilac,
   },
-  /** The score chart. */
   chart: {
-    /** The area under the line. */
     area: palette.violetFifth,
     line: palette.violet,
-    /** A marker's outline and its fill. */
     marker: palette.violet,
     markerFill: palette.white,
     grid: palette.blackFifth,
     label: palette.black,
-    /** The attention rule's threshold line and its label. */
-    threshold: palette.darkRed,
-    /** The band of the first score plus and minus the important change. */
-    band: palette.darkRedTenth,
+    threshold: palette.deepRed,
+    band: palette.deepRedTenth,
   },
-  /** The attention mark on a card and the ring of its flagged bubble. */
   attention: palette.darkRed,
-} as const;
+};
+
+export const darkRoles: Roles = {
+  text: night.snow,
+  mutedText: night.ash,
+  alertMessage: night.fog,
+  onPrimary: night.deepNavy,
+  onRed: palette.white,
+  surface: night.charcoal,
+  page: night.coal,
+  border: night.steel,
+  controlBorder: night.pewter,
+  divider: night.gunmetal,
+  primary: night.skyBlue,
+  // The reds stay: white on them reads, and they still read as red.
+  danger: palette.red,
+  focus: night.skyBlue,
+  offlineBand: palette.brickRed,
+  badge: palette.red,
+  overdue: night.coral,
+  drawerActive: night.paleIndigo,
+  drawerItem: palette.clear,
+  pickerChosen: night.skyBlue,
+  pickerItem: night.snow,
+  // The login picture keeps its own colours, so its sky does too.
+  coverSky: palette.paleSky,
+  backdrop: night.dim,
+  busyLayer: night.veil,
+  shadow: night.shade,
+  settingsCard: {
+    center: night.inkBlue,
+    department: night.inkGreen,
+    questionnaire: night.inkAmber,
+    scales: night.inkPlum,
+  },
+  chart: {
+    area: night.lavenderFifth,
+    line: night.lavender,
+    marker: night.lavender,
+    markerFill: night.charcoal,
+    grid: night.whiteFifth,
+    label: night.snow,
+    threshold: night.coral,
+    band: night.coralTenth,
+  },
+  attention: night.coral,
+};
+
+/** Text on a colour the service chose, in either appearance: white, or the light appearance's ink. */
+export const onServiceColour = { white: palette.white, nearBlack: palette.ink } as const;
+
+/** The two appearances the app is drawn in. */
+export type Appearance = 'light' | 'dark';
+
+export const palettes: Record<Appearance, Roles> = { light: lightRoles, dark: darkRoles };

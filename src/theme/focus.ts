@@ -1,4 +1,4 @@
-import { roles } from './colors';
+import { palettes, type Appearance } from './colors';
 
 /**
  * The one ring that marks the focused control. Drawn a little away from the
@@ -6,8 +6,6 @@ import { roles } from './colors';
  * bar that clips them, draw it inside their own box instead.
  */
 export const focusRing = {
-  /** At least 3:1 against white and the page background, the surfaces controls sit on. */
-  color: roles.focus,
   width: 2,
   /** Space between the control and the ring. */
   offset: 3,
@@ -15,4 +13,10 @@ export const focusRing = {
   insideOffset: -4,
 } as const;
 
-export type FocusRing = typeof focusRing;
+/** The ring in an appearance's focus colour. */
+export const focusRingFor = (appearance: Appearance) => ({
+  ...focusRing,
+  color: palettes[appearance].focus,
+});
+
+export type FocusRing = ReturnType<typeof focusRingFor>;

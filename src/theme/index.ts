@@ -1,5 +1,20 @@
-export { roles } from './colors';
+export {
+  lightRoles,
+  darkRoles,
+  onServiceColour,
+  palettes,
+  type Appearance,
+  type Roles,
+} from './colors';
+export {
+  AppearanceProvider,
+  themed,
+  useAppearance,
+  useRoles,
+  useThemed,
+  type Themed,
+} from './appearance';
 export { spacing, sizes } from './spacing';
 export { typography } from './typography';
 export { layout } from './layout';
-export { focusRing, type FocusRing } from './focus';
+export { focusRing, focusRingFor, type FocusRing } from './focus';

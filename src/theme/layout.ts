@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { roles } from './colors';
+import type { Roles } from './colors';
 import { sizes, spacing } from './spacing';
 
 /** Box styles the screens share. */
@@ -13,20 +13,20 @@ export const layout = {
     justifyContent: 'center',
   } as ViewStyle,
   /** The dimmed layer a dialog sits on, its panel centred. */
-  dialogBackdrop: {
+  dialogBackdrop: (roles: Roles): ViewStyle => ({
     flex: 1,
     backgroundColor: roles.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
-  } as ViewStyle,
+  }),
   /** A dialog's panel: the phone-wide column at most, on the surface, above its backdrop. */
-  dialogPanel: {
+  dialogPanel: (roles: Roles): ViewStyle => ({
     width: '100%',
     maxWidth: sizes.appColumn - 2 * spacing.xl,
     backgroundColor: roles.surface,
     borderRadius: sizes.radius,
     elevation: 6,
     zIndex: 1,
-  } as ViewStyle,
+  }),
 };

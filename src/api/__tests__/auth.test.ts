@@ -1,9 +1,11 @@
 import { clientCredentials, login, signOut, webSocket } from '..';
 import { getCurrentCode, setCatalogue, setCurrentCode } from '../../i18';
-import { setSocketFactory, SocketState } from '../../platform';
+import { secureWindow, setSocketFactory, SocketState } from '../../platform';
 import { initialLogin, store } from '../../store';
 import { user } from '../../testing';
 import { harness, signedOut, type Harness } from '../../testing';
+
+jest.mock('../../platform/secureWindow', () => ({ secureWindow: jest.fn() }));
 
 const SIGN_IN = '/check/valid/user/';
 const BUCKET = 'http://127.0.0.1:8787/bucket/locales/Vestrel_Tolvane_App';
@@ -89,37 +91,62 @@ describe('login', () => {
   });
 
   type Answer = (s: Harness['sent'][0]) => Promise<void>;
-  it.each<[string, Answer, string]>([
+  // A refresh token the service refuses would fail the same way at every start.
+  it.each<[string, Answer, string, boolean]>([
     [
       'rejected by the service',
       (s: Harness['sent'][0]) => s.reply(401, { error: 'Invalid Credentials' }),
       'alert Invalid Credentials',
+      false,
     ],
-    ['without a reply', (s: Harness['sent'][0]) => s.fail(), 'alert Network Error'],
+    [
+      'refused as a bad request',
+      (s: Harness['sent'][0]) => s.reply(400, { error: 'invalid_grant' }),
+      'alert invalid_grant',
+      false,
+    ],
+    [
+      'failing inside the service',
+      (s: Harness['sent'][0]) => s.reply(503, { error: 'down' }),
+      'alert down',
+      true,
+    ],
+    ['without a reply', (s: Harness['sent'][0]) => s.fail(), 'alert Network Error', true],
     [
       'answered with a list',
       (s: Harness['sent'][0]) => s.reply(200, [user()]),
       'alert Network Error',
+      true,
     ],
     ...(['uuid', 'token_type', 'access_token'] as const).flatMap((field) =>
-      [undefined, null, ''].map((value): [string, Answer, string] => [
+      [undefined, null, ''].map((value): [string, Answer, string, boolean] => [
         `answered with ${JSON.stringify(value) ?? 'no'} ${field}`,
         (s) => s.reply(200, user({ [field]: value })),
         'alert Network Error',
+        true,
       ]),
     ),
   ])(
-    'a sign-in %s shows the alert, then clears the flag, storing and removing nothing',
-    async (_l, answer, alert) => {
+    'a sign-in %s shows the alert, then clears the flag, storing nothing',
+    async (_l, answer, alert, kept) => {
       h.stored.set('loginState', 'r-old');
       login({ refresh_token: 'r-old', grant_type: 'refresh_token' });
       h.clearLog();
       await answer(h.request(SIGN_IN, 'POST'));
-      expect(h.log).toEqual([alert, 'LOGIN_LOADING false']);
-      expect(h.stored.get('loginState')).toBe('r-old');
+      expect(h.log).toEqual(
+        kept ? [alert, 'LOGIN_LOADING false'] : ['remove loginState', alert, 'LOGIN_LOADING false'],
+      );
+      expect(h.stored.get('loginState')).toBe(kept ? 'r-old' : undefined);
       expect(store.getState().login.userDetails).toEqual({});
     },
   );
+
+  it('a password sign-in the service refuses removes no token', async () => {
+    h.stored.set('loginState', 'r-old');
+    login({ username: 'ana', password: 'wrong', grant_type: 'password' });
+    await h.request(SIGN_IN, 'POST').reply(401, { error: 'Invalid Credentials' });
+    expect(h.stored.get('loginState')).toBe('r-old');
+  });
 
   it('an error while the success steps run is a failure; the steps already taken stay done', async () => {
     setSocketFactory(() => {
@@ -195,6 +222,30 @@ describe('signOut', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("a sign-in of another physician at once, the first one's channel still closing, opens one for the new physician", async () => {
+    login({ username: 'ana', password: 'pw', grant_type: 'password' });
+    await h.request(SIGN_IN, 'POST').reply(200, user());
+    h.sockets[0].readyState = SocketState.OPEN;
+    signOut();
+    login({ username: 'ben', password: 'pw', grant_type: 'password' });
+    const ben = h.sent.filter((s) => s.url.endsWith(SIGN_IN)).at(-1)!;
+    await ben.reply(200, user({ uuid: 'ben', access_token: 'ben-token' }));
+    expect(h.sockets.map((s) => s.url)).toEqual([
+      'ws://127.0.0.1:8787/api/socket/user-1',
+      'ws://127.0.0.1:8787/api/socket/ben',
+    ]);
+  });
+
+  it('keeps the screen out of the app switcher from the sign-in to the sign-out', async () => {
+    jest.mocked(secureWindow).mockClear();
+    login({ username: 'ana', password: 'pw', grant_type: 'password' });
+    expect(secureWindow).not.toHaveBeenCalled();
+    await h.request(SIGN_IN, 'POST').reply(200, user());
+    expect(jest.mocked(secureWindow).mock.calls).toEqual([[true]]);
+    signOut();
+    expect(jest.mocked(secureWindow).mock.calls).toEqual([[true], [false]]);
   });
 
   it('sends nothing, so it completes without a network', () => {

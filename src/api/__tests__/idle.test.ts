@@ -63,6 +63,8 @@ it('stores the start time, warns one minute before and signs out at the set time
   expect(stored.get(ACTIVITY)).toBe(String(START));
   const shown = jest.fn();
   subscribeIdleWarning(shown);
+  const left = jest.fn();
+  subscribeIdleWarning(left)();
   after(14 * MINUTE - 1);
   expect(warned()).toBe(false);
   after(1);
@@ -73,6 +75,9 @@ it('stores the start time, warns one minute before and signs out at the set time
   after(1);
   expect(expired).toHaveBeenCalledTimes(1);
   expect(warned()).toBe(false);
+  // The warning is told it has gone; a listener that has left hears nothing.
+  expect(shown).toHaveBeenCalledTimes(2);
+  expect(left).not.toHaveBeenCalled();
   // Nothing is left running or listening.
   expect(stops.every((stop) => stop.mock.calls.length === 1)).toBe(true);
   after(60 * MINUTE);
@@ -83,7 +88,11 @@ it.each<UserInput['kind']>(['press', 'move', 'key', 'scroll'])(
   'a %s restarts the full time',
   (kind) => {
     after(10 * MINUTE);
+    const shown = jest.fn();
+    subscribeIdleWarning(shown);
     give(kind);
+    // No warning shows, so there is none to close.
+    expect(shown).not.toHaveBeenCalled();
     after(13 * MINUTE);
     expect(warned()).toBe(false);
     after(MINUTE);
@@ -151,6 +160,20 @@ describe('time that passed while no timer could run (a locked phone, a hidden ta
     appState('active');
     expect(expired).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, () => void, number, number]>([
+    ['the app is active again', () => appState('active'), MINUTE, 0],
+    ['the app is active again', () => appState('active'), MINUTE + 1, 1],
+    ['a touch', () => give('press'), MINUTE, 0],
+    ['a touch', () => give('press'), MINUTE + 1, 1],
+  ])('%s on a clock set back by %i ms: signed out %i times', (_how, wake, back, signOuts) => {
+    jest.setSystemTime(START - back);
+    wake();
+    expect(expired).toHaveBeenCalledTimes(signOuts);
+    // A sign-in kept through the change still ends once the set time has passed.
+    after(16 * MINUTE);
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
 });
 
 it('stores input times at most every 15 seconds, and the exact last one on going to the background', () => {
@@ -167,8 +190,11 @@ it('stores input times at most every 15 seconds, and the exact last one on going
 
 it('stops at sign-out: no warning, no sign-out, no listeners, no stored time', () => {
   after(14 * MINUTE);
+  const shown = jest.fn();
+  subscribeIdleWarning(shown);
   stopIdleWatch();
   expect(warned()).toBe(false);
+  expect(shown).toHaveBeenCalledTimes(1);
   expect(stored.has(ACTIVITY)).toBe(false);
   expect(stops.every((stop) => stop.mock.calls.length === 1)).toBe(true);
   after(60 * MINUTE);
@@ -209,3 +235,27 @@ it('a setting of days never waits on one long timer', () => {
   after(24 * 60 * MINUTE);
   expect(expired).toHaveBeenCalledTimes(1);
 });
+
+it.each([
+  [1, 30_000],
+  [2, MINUTE],
+])(
+  'a limit of %d minutes warns %d ms before, and "Stay signed in" gives the app back',
+  (minutes, warning) => {
+    stopIdleWatch();
+    sessionSettings.idleMinutes = minutes;
+    startIdleWatch(expired);
+    const limit = minutes * MINUTE;
+    expect(warned()).toBe(false);
+    after(limit - warning - 1);
+    expect(warned()).toBe(false);
+    after(1);
+    expect(idleWarningDeadline()).toBe(START + limit);
+    staySignedIn();
+    expect(warned()).toBe(false);
+    after(limit - warning - 1);
+    expect(warned()).toBe(false);
+    after(warning + 1);
+    expect(expired).toHaveBeenCalledTimes(1);
+  },
+);

@@ -270,3 +270,59 @@ it('the saved questionnaire, not the one being chosen, addresses the answered li
     `GET /departments/${SAVED.department!.uuid}/activity/questonnaires/q-1/tolvane/data/`,
   ]);
 });
+
+describe('a list reply asked for before a read mark that has since succeeded', () => {
+  const pendingGets = (path: string) => h.sent.filter((s) => s.url.endsWith(path));
+  const overdue = (patient: string, read = false) => ({
+    patient_uuid: patient,
+    next_entry: '2024-03-01',
+    next_entry_days: -2,
+    one_week_duration: true,
+    read_status: read,
+  });
+  const dueSlice = () => {
+    const { notAnswered, notAnsweredCount, upComing, upComingCount } = store.getState().home;
+    return { notAnswered, notAnsweredCount, upComing, upComingCount };
+  };
+
+  it('due items: keeps the mark, and the badge counts it read; a reply asked after the mark wins as ever', async () => {
+    fetchUpcomingNotAnswered();
+    openPatientUpComing('p1', '2024-03-01', false, 7);
+    await h.request('/physician/app/patients/p1/', 'POST').reply(200);
+    const [before, after] = pendingGets(UPCOMING);
+    await before.reply(200, [overdue('p1'), overdue('p2')]);
+    expect(dueSlice()).toEqual({
+      notAnswered: [overdue('p1', true), overdue('p2')],
+      notAnsweredCount: 1,
+      upComing: [],
+      upComingCount: 0,
+    });
+    // The service's own later word stands, even one that has the patient unread.
+    await after.reply(200, [overdue('p1'), overdue('p2')]);
+    expect(dueSlice().notAnsweredCount).toBe(2);
+  });
+
+  it('due items: a mark from one tab leaves the same patient and date in the other tab unread', async () => {
+    fetchUpcomingNotAnswered();
+    openPatientUpComing('p1', '2024-03-01', true, 7);
+    await h.request('/physician/app/patients/p1/', 'POST').reply(200);
+    await pendingGets(UPCOMING)[0].reply(200, [overdue('p1')]);
+    expect(dueSlice().notAnswered).toEqual([overdue('p1')]);
+    expect(dueSlice().notAnsweredCount).toBe(1);
+  });
+
+  it('answered items: the opened answer stays read; a mark that failed changes nothing', async () => {
+    const answer = (uuid: string, read = false) => ({
+      uuid,
+      date: '2024-03-01',
+      read_status: read,
+    });
+    fetchOngoing();
+    openPatient('p1', '2024-03-01');
+    openPatient('p2', '2024-03-01');
+    await h.request('/physician/app/patients/p1/', 'POST').reply(200);
+    await h.request('/physician/app/patients/p2/', 'POST').reply(500);
+    await h.request(ONGOING).reply(200, [answer('p1'), answer('p2')]);
+    expect(store.getState().home.onGoing).toEqual([answer('p1', true), answer('p2')]);
+  });
+});

@@ -48,6 +48,9 @@ describe('webSocket, wsClose, wsStatus', () => {
     ['http://127.0.0.1:8787/api', `${WS}u1`],
     // Only the first "http", the scheme's, becomes "ws".
     ['https://mon.example.org/http-api', 'wss://mon.example.org/http-api/socket/u1'],
+    // The scheme is read as the URL Standard reads it, in any case.
+    ['HTTPS://mon.example.org/api', 'wss://mon.example.org/api/socket/u1'],
+    ['Http://127.0.0.1:8787/api', `${WS}u1`],
   ])('with the API root %s, uses %s', (root, url) => {
     const before = config.apiRoort;
     config.apiRoort = root;

@@ -1,5 +1,7 @@
 import { RequestFailure, authRequest, publicJson, request } from '..';
 import { LOGOUT, USER_DETAILS, store } from '../../store';
+import { resetSignInAttempts } from '../../testing';
+import { afterSignInUnderWay, beginSignIn, type SignInOutcome } from '../http';
 
 type FetchArgs = [string, RequestInit];
 
@@ -80,6 +82,7 @@ describe('request', () => {
   it('fails without a reply when none arrives, and tries only once', async () => {
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
     const failure = await request('https://x/api').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as RequestFailure).reply).toBeUndefined();
     expect(global.fetch).toHaveBeenCalledTimes(1);
   });
@@ -135,5 +138,28 @@ describe('authRequest', () => {
     const pending = authRequest('https://x/api/l/', 'GET');
     store.dispatch({ type: 'NEW_SETTINGS', payload: {} });
     await expect(pending).resolves.toEqual({ status: 200, body: [] });
+  });
+});
+
+describe('what waits for the sign-in under way', () => {
+  afterEach(() => resetSignInAttempts());
+
+  it('waits for the latest attempt, whatever an overtaken one ends in, and runs once per sign-in', () => {
+    const waited: SignInOutcome[] = [];
+    const wait = () => afterSignInUnderWay((outcome) => waited.push(outcome));
+    const overtaken = beginSignIn();
+    const latest = beginSignIn();
+    expect(wait()).toBe(true);
+    overtaken.end('signedIn');
+    expect(waited).toEqual([]);
+    latest.end('failed');
+    latest.end('signedIn');
+    expect(waited).toEqual(['failed']);
+    expect(wait()).toBe(false);
+
+    const next = beginSignIn();
+    expect(wait()).toBe(true);
+    next.end('signedIn');
+    expect(waited).toEqual(['failed', 'signedIn']);
   });
 });

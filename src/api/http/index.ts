@@ -16,3 +16,4 @@ export {
   type SignInOutcome,
 } from './request';
 export { apiAddress, joinEncoded, isPathElement } from './address';
+export { StandardURL } from './standardUrl';

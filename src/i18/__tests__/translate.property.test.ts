@@ -60,6 +60,17 @@ describe('parameters that refuse the ordinary conversion to text', () => {
     expect(evalTemplate('${S.}!', { S: { '': given } })).toBe(`${expected}!`);
     expect(translate('${S.x}', { x: given })).toBe(expected);
   });
+
+  it('a parameter that throws when read leaves the key shown as written, decoded', () => {
+    setCatalogue('de', { Greeting: 'Hallo ${S.name}' });
+    const refusing = {
+      get name(): string {
+        throw new Error('no');
+      },
+    };
+    expect(translate('Greeting', refusing)).toBe('Greeting');
+    expect(translate('M&uuml;ller ${S.name}', refusing)).toBe('Müller ${S.name}');
+  });
 });
 
 describe('translation under arbitrary catalogues, keys and parameters', () => {

@@ -96,6 +96,12 @@ describe('chartDomains', () => {
       [-5, -1],
     ],
     [
+      'scores either side of zero',
+      [at('2026-03-01', -5), at('2026-03-08', 5)],
+      [day(2026, 3, 1), day(2026, 3, 8)],
+      [-5, 5],
+    ],
+    [
       'several answers on one day',
       [at('2026-03-04', 1), at('2026-03-04', 5)],
       [day(2026, 3, 3), day(2026, 3, 5)],
@@ -154,6 +160,8 @@ describe('chartGeometry', () => {
     xs.slice(1).forEach((x, i) =>
       expect(x - xs[i]).toBeGreaterThanOrEqual(dateLabelRoom('Mmm 00')),
     );
+    // "Mar 04" in 10-pixel type is about 33 px wide: neighbours keep a few pixels blank between.
+    xs.slice(1).forEach((x, i) => expect(x - xs[i]).toBeGreaterThan(36));
   });
 
   // 13 months of history as the graph draws it at 844 × 390 and narrower.
@@ -256,6 +264,7 @@ describe('chooseDateTicks', () => {
   const tick = (x: number, y = 2026, m = 0) => ({ time: new Date(y, m, 1).getTime(), x });
   it.each([
     ['all fit', [0, 50, 100, 150], 40, [0, 50, 100, 150]],
+    ['all fit, exactly their room apart', [0, 40, 80], 40, [0, 40, 80]],
     ['every second', [0, 30, 60, 90, 120], 50, [0, 60, 120]],
     ['every third, never a gap beside a run', [0, 20, 40, 60, 80, 100, 120], 50, [0, 60, 120]],
     ['only the first of a crowd', [0, 1, 2], 50, [0]],

@@ -1,4 +1,5 @@
 import { loadedAtLabel } from '../freshness';
+import { setMonthNames } from '../formatDate';
 
 const at = (text: string) => new Date(text).getTime();
 
@@ -13,4 +14,29 @@ it.each([
 
 it('says nothing for a time that is not one', () => {
   expect(loadedAtLabel(NaN, Date.now())).toBe('');
+});
+
+it("writes the month in the interface language's names", () => {
+  const german = [
+    'Jan',
+    'Feb',
+    'Mär',
+    'Apr',
+    'Mai',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Okt',
+    'Nov',
+    'Dez',
+  ];
+  setMonthNames(german);
+  try {
+    expect(loadedAtLabel(at('2026-12-24T10:42:00'), at('2026-12-25T09:00:00'))).toBe(
+      '24 Dez, 10:42',
+    );
+  } finally {
+    setMonthNames(undefined);
+  }
 });

@@ -2,6 +2,7 @@ import { decodeHTML as decodeByTable } from 'entities';
 import * as fc from 'fast-check';
 
 import { decodeHTML } from '../htmlText';
+import { DECODED } from './htmlTextCases';
 
 const numRuns = Number(process.env.FC_NUM_RUNS ?? 2_000);
 
@@ -23,6 +24,8 @@ const pieces = fc.constantFrom(
   '&#X41',
   '&#x110000;',
   '&#0;',
+  '&#13;',
+  '&#x0D;',
   '&#128;',
   '&#xD800;',
   '&#;',
@@ -56,13 +59,7 @@ describe('character references decoded by the browser', () => {
     );
   });
 
-  it.each([
-    ['Smith &amp; Jones', 'Smith & Jones'],
-    ['Bj&#246;rn', 'Björn'],
-    ['&lt;script&gt;', '<script>'],
-    ['&amp;lt;', '&lt;'],
-    ['a\r\nb\u0000', 'a\r\nb\u0000'],
-  ])('%j → %j', (text, shown) => {
+  it.each(DECODED)('%j → %j', (text, shown) => {
     expect(decodeHTML(text)).toBe(shown);
   });
 });

@@ -1,7 +1,9 @@
 import {
+  changeDirection,
   changeMark,
   historyPoints,
   historySummary,
+  mapdataInRange,
   pointsInRange,
   scoreChange,
 } from '../scoreHistory';
@@ -61,12 +63,15 @@ describe('the change since the previous answer', () => {
   });
 
   it.each([
-    [6, '▲ 6'],
-    [-4, '▼ 4'],
-    [0, '= 0'],
-    [0.1 + 0.2, '▲ 0.3'],
-    [-0.001, '= 0'],
-  ])('%p reads %p', (delta, mark) => expect(changeMark(delta)).toBe(mark));
+    [6, '▲ 6', 'up'],
+    [-4, '▼ 4', 'down'],
+    [0, '= 0', 'same'],
+    [0.1 + 0.2, '▲ 0.3', 'up'],
+    [-0.001, '= 0', 'same'],
+  ])('%p reads %p and goes %s', (delta, mark, direction) => {
+    expect(changeMark(delta)).toBe(mark);
+    expect(changeDirection(delta)).toBe(direction);
+  });
 });
 
 describe('the summary and the range of the graph', () => {
@@ -99,5 +104,24 @@ describe('the summary and the range of the graph', () => {
   it('counts an answer on the first day of the range', () => {
     const edge = historyPoints([at('2026-09-24', 1), at('2026-09-23', 2)]);
     expect(pointsInRange(edge, '3m', now).map((p) => p.score)).toEqual([1]);
+  });
+
+  // As the service sent them: newest first, a record that is none, a date that is none.
+  const received = [
+    at('2026-12-20', 18),
+    at('2025-06-01', 12),
+    null,
+    at('2026-09-24', 1),
+    at('2026-09-23', 2),
+    at('never', 5),
+    at('2026-02-01', 40),
+  ];
+  it.each([
+    ['3m', [18, 1]],
+    ['1y', [18, 1, 2, 40]],
+    ['all', [18, 12, undefined, 1, 2, 5, 40]],
+  ] as const)('%s hands the chart its entries as received, in their order', (range, scores) => {
+    expect(mapdataInRange(received, range, now)?.map((entry) => entry?.score)).toEqual(scores);
+    expect(mapdataInRange(undefined, range, now)).toBeUndefined();
   });
 });

@@ -113,7 +113,7 @@ describe('patient search under arbitrary texts and lists', () => {
   // there, this would run into the test's time limit instead of passing.
   const group = fc.constantFrom('a', '.', '\\w', '[a-z]', 'a|b', 'a|aa', 'aa?', '(?:a+)', 'a*a');
   const repeat = fc.constantFrom('+', '*', '{1,}', '{2,}', '{0,30}');
-  const edge = fc.constantFrom('', '^', '$', 'x', '\\d', '!');
+  const edge = fc.constantFrom('', '^', '$', 'x', '\\d', '!', '[^]', '[]|');
   const nested = fc
     .tuple(edge, fc.constantFrom('(', '(?:', '(?<n>', '(?='), group, repeat, repeat, edge)
     .map(([pre, open, inner, q1, q2, post]) => `${pre}${open}${inner}${q1})${q2}${post}`);

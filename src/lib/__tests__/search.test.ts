@@ -37,6 +37,8 @@ describe('searchPatients', () => {
   it.each([
     ['(a+)+$', { first_name: 'Sara' }, true],
     ['(a+)+$', { first_name: 'Sara!' }, false],
+    ['[^](a+)+$', { first_name: 'Sara' }, true],
+    ['[]|(a+)+$', { first_name: 'Sara!' }, false],
     ['.+.+!', { username: 'hi there!' }, true],
     ['.+.+!', { username: 'hi there' }, false],
     ['(a|aa)*b', { last_name: 'Haab' }, true],
@@ -95,14 +97,20 @@ describe('reading of the search text', () => {
     ['a[', 'literal'],
     ['*a', 'literal'],
     ['(a+)+$', 'linear'],
+    ['[^](a+)+$', 'linear'],
+    ['[]|(a+)+$', 'linear'],
     ['(a*)*b', 'linear'],
     ['((a+)b)*', 'linear'],
     ['(a|aa)+$', 'linear'],
+    ['((a|aa))+$', 'linear'],
+    ['(a?a)+$', 'linear'],
+    ['(a|a[a\\])])+$', 'linear'],
     ['(?:x+x+)+y', 'linear'],
     ['(.*a){12}', 'linear'],
     ['.+.+!', 'linear'],
     ['(?<n>a+)+', 'linear'],
     ['a*a*a*b', 'linear'],
+    ['x'.repeat(64), 'expression'],
     ['x'.repeat(65), 'linear'],
     ['(a)\\1', 'literal'],
     ['(?<n>a)\\k<n>', 'literal'],
@@ -110,6 +118,8 @@ describe('reading of the search text', () => {
     ['a(?!b)', 'literal'],
     ['(?<=a)b', 'literal'],
     ['(?<!a)b+', 'literal'],
+    // Beyond the linear engine's largest count.
+    ['a+b{1001}', 'literal'],
   ])('%p is read as %s', (text, reading) => {
     expect(compileSearch(text).reading).toBe(reading);
   });

@@ -1,4 +1,4 @@
-import { mailtoLink, oncePerObject, patientName, telLink, upperCase } from '..';
+import { mailtoLink, oncePerObject, patientName, telLink, upperCase, wrappableContact } from '..';
 
 describe('upperCase', () => {
   it.each([
@@ -60,5 +60,21 @@ describe('links', () => {
     [4670123, null],
   ])('phone %p → %p', (number, link) => {
     expect(telLink(number)).toBe(link);
+  });
+});
+
+describe('wrappableContact', () => {
+  it.each([
+    [
+      'after the @ and each dot',
+      'sofia.berg1@patients.example.org',
+      'sofia.\u200Bberg1@\u200Bpatients.\u200Bexample.\u200Borg',
+    ],
+    ['nothing after a final dot', 'a@b.', 'a@\u200Bb.'],
+    ['a phone number breaks at its blanks already', '+46 70 316 28 21', '+46 70 316 28 21'],
+    ['empty', '', ''],
+  ])('%s', (_, value, shown) => {
+    expect(wrappableContact(value)).toBe(shown);
+    expect(wrappableContact(value).replace(/\u200B/g, '')).toBe(value);
   });
 });

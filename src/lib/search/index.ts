@@ -5,6 +5,8 @@ export {
   compileSearch,
   couldBacktrack,
   searchInSlices,
+  prepareSearch,
+  type PrepareOptions,
   SEARCHED_FIELDS,
   MAX_EXPRESSION_LENGTH,
   MAX_QUANTIFIERS,

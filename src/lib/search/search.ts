@@ -57,8 +57,9 @@ function shapeOf(source: string): Shape {
     }
     if (c === '[') {
       i += 1;
-      if (source[i] === '^') i += 1;
-      if (source[i] === ']') i += 1;
+      // Here "[]" matches nothing and "[^]" any character: the first "]" ends
+      // the class, even straight after the opening, and what follows is read
+      // as expression.
       while (i < source.length && source[i] !== ']') i += source[i] === '\\' ? 2 : 1;
       i += 1;
       atom = 'plain';
@@ -157,26 +158,85 @@ const contains = (value: unknown, test: (text: string) => boolean) => {
  * Per item of a list, the searched fields that hold character references, in
  * the form the card draws them (decoded); none for most items. Worked out once
  * per list and kept while the list lives, so that each keystroke over it costs
- * one look per item rather than a look into every field.
+ * one look per item rather than a look into every field. `prepareSearch`
+ * works them out in slices when a list arrives, so that the first keystroke
+ * does not wait for them; `done` is how far it has come.
  */
-const decodedForms = new WeakMap<readonly unknown[], (string[] | undefined)[]>();
+// How many items are matched or decoded between two looks at the clock.
+const CHECK_EVERY = 64;
+
+interface DecodedForms {
+  forms: (string[] | undefined)[];
+  done: number;
+}
+const decodedForms = new WeakMap<readonly unknown[], DecodedForms>();
+
+function formsOf(list: readonly unknown[]): DecodedForms {
+  let entry = decodedForms.get(list);
+  if (!entry) {
+    entry = { forms: new Array<string[] | undefined>(list.length), done: 0 };
+    decodedForms.set(list, entry);
+  }
+  return entry;
+}
+
+function decodedItem(item: unknown): string[] | undefined {
+  if (item === null || typeof item !== 'object') return undefined;
+  let found: string[] | undefined;
+  for (const field of SEARCHED_FIELDS) {
+    const text = fieldText((item as SearchedItem)[field]);
+    if (text === null || !text.includes('&')) continue;
+    const decoded = decodeHTML(text);
+    if (decoded !== text) (found ??= []).push(decoded);
+  }
+  return found;
+}
 
 function decodedOf(list: readonly unknown[]): (string[] | undefined)[] {
-  let forms = decodedForms.get(list);
-  if (forms) return forms;
-  forms = list.map((item) => {
-    if (item === null || typeof item !== 'object') return undefined;
-    let found: string[] | undefined;
-    for (const field of SEARCHED_FIELDS) {
-      const text = fieldText((item as SearchedItem)[field]);
-      if (text === null || !text.includes('&')) continue;
-      const decoded = decodeHTML(text);
-      if (decoded !== text) (found ??= []).push(decoded);
+  const entry = formsOf(list);
+  while (entry.done < list.length) {
+    entry.forms[entry.done] = decodedItem(list[entry.done]);
+    entry.done += 1;
+  }
+  return entry.forms;
+}
+
+export interface PrepareOptions {
+  /** Where the next slice runs, e.g. the next frame. */
+  schedule: Scheduler;
+  /** How long one slice may run before it yields, in milliseconds. */
+  budgetMs?: number;
+  now?: () => number;
+}
+
+/**
+ * Works out, a slice at a time, what a search over `list` needs before its
+ * first keystroke, so that the keystroke does not wait for it. A search that
+ * comes first works out the rest itself. Returns what stops it.
+ */
+export function prepareSearch(
+  list: readonly unknown[],
+  { schedule, budgetMs = 8, now = Date.now }: PrepareOptions,
+): () => void {
+  const entry = formsOf(list);
+  let pending: (() => void) | null = null;
+  const slice = () => {
+    pending = null;
+    const started = now();
+    while (entry.done < list.length) {
+      entry.forms[entry.done] = decodedItem(list[entry.done]);
+      entry.done += 1;
+      if (entry.done % CHECK_EVERY === 0 && now() - started >= budgetMs) {
+        if (entry.done < list.length) pending = schedule(slice);
+        return;
+      }
     }
-    return found;
-  });
-  decodedForms.set(list, forms);
-  return forms;
+  };
+  pending = schedule(slice);
+  return () => {
+    pending?.();
+    pending = null;
+  };
 }
 
 /**
@@ -228,9 +288,6 @@ export interface SlicedSearchOptions<T> {
   budgetMs?: number;
   now?: () => number;
 }
-
-// How many items are matched between two looks at the clock.
-const CHECK_EVERY = 64;
 
 /**
  * `searchPatients` in slices of bounded time: the first slice runs at once, so

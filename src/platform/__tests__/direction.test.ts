@@ -1,6 +1,6 @@
 import { DevSettings, I18nManager, Platform } from 'react-native';
 
-import { applyDirection, isRightToLeft, restartForDirection } from '..';
+import { applyDirection, isRightToLeft, restartForDirection, subscribeDirection } from '..';
 
 const onWeb = Platform.OS === 'web';
 
@@ -38,3 +38,20 @@ if (onWeb) {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 }
+
+it('tells its listeners when the direction changes, and only then', () => {
+  const heard = jest.fn();
+  const stop = subscribeDirection(heard);
+  const startedRtl = isRightToLeft();
+  applyDirection(startedRtl, 'xx');
+  expect(heard).not.toHaveBeenCalled();
+  jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => undefined);
+  jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => undefined);
+  applyDirection(!startedRtl, 'ar');
+  // A phone takes the new direction only at its next start.
+  expect(heard).toHaveBeenCalledTimes(onWeb ? 1 : 0);
+  expect(isRightToLeft()).toBe(onWeb ? !startedRtl : startedRtl);
+  stop();
+  applyDirection(startedRtl, 'fr');
+  expect(heard).toHaveBeenCalledTimes(onWeb ? 1 : 0);
+});

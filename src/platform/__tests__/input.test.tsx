@@ -47,18 +47,13 @@ afterEach(() => stop());
     row.dispatchEvent(new Event('pointermove', { bubbles: true }));
     row.dispatchEvent(new Event('keydown', { bubbles: true }));
     row.dispatchEvent(new Event('wheel', { bubbles: true }));
-    // A list's own scroll does not bubble; the page still hears it.
+    // A scroll the browser makes by itself, a list that shrank, is nobody's doing.
     document.getElementById('list')!.dispatchEvent(new Event('scroll'));
-    expect(seen.map((input) => input.kind)).toEqual(['press', 'move', 'key', 'scroll', 'scroll']);
-    expect(seen.map((input) => input.inside('idle-warning'))).toEqual([
-      true,
-      false,
-      false,
-      false,
-      false,
-    ]);
+    document.dispatchEvent(new Event('scroll', { bubbles: true }));
+    expect(seen.map((input) => input.kind)).toEqual(['press', 'move', 'key', 'scroll']);
+    expect(seen.map((input) => input.inside('idle-warning'))).toEqual([true, false, false, false]);
     stop();
     row.dispatchEvent(new Event('pointerdown', { bubbles: true }));
-    expect(seen).toHaveLength(5);
+    expect(seen).toHaveLength(4);
   },
 );

@@ -58,3 +58,25 @@ it('runs an operation called on an idle key at once, also after earlier ones hav
   next.settle();
   await expect(result).resolves.toBe('next');
 });
+
+it('keeps a later operation waiting on one still running, after the one before that has settled', async () => {
+  const run = orderedByKey();
+  const started: string[] = [];
+  const first = held('first', started);
+  const second = held('second', started);
+  const third = held('third', started);
+  const results = [run('loginState', first.operation), run('loginState', second.operation)];
+  await flush();
+  first.settle(false);
+  await flush();
+  expect(started).toEqual(['first', 'second']);
+
+  results.push(run('loginState', third.operation));
+  await flush();
+  expect(started).toEqual(['first', 'second']);
+  second.settle();
+  await flush();
+  expect(started).toEqual(['first', 'second', 'third']);
+  third.settle();
+  await Promise.allSettled(results);
+});

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { saveAttentionRules } from '../../api';
-import { ChooseSettings, Screen, type BackNavigation } from '../../components';
+import { ChooseSettings, Screen, usePrimary, type BackNavigation } from '../../components';
 import { getCurrentCode, translate } from '../../i18';
 import { decodeText, writesDecimalComma } from '../../lib';
 import type { AttentionRulesParams } from '../../navigation';
-import { selectAttentionRules, selectPrimary, selectRuleScales, useAppSelector } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { selectAttentionRules, selectRuleScales, useAppSelector } from '../../store';
+import { sizes, spacing, themed, typography, useThemed } from '../../theme';
 import { RuleCard } from './RuleCard';
 import { draftOf, readDraft, rulesOf, type RuleDraft } from './ruleDraft';
 
@@ -25,7 +25,8 @@ export function AttentionRulesScreen({ navigation, route }: Props) {
   const only = route?.params?.scale;
   const allScales = useAppSelector(selectRuleScales);
   const stored = useAppSelector(selectAttentionRules);
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
   const decimalComma = writesDecimalComma(getCurrentCode());
   const scales = only === undefined ? allScales : allScales.filter((s) => s.uuid === only);
   // What was typed, by scale; a scale not typed in yet shows its stored rule.
@@ -88,7 +89,7 @@ export function AttentionRulesScreen({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   content: { paddingBottom: spacing.xl, backgroundColor: roles.page, flexGrow: 1 },
   foot: { margin: spacing.md, gap: spacing.sm },
   button: {
@@ -99,4 +100,4 @@ const styles = StyleSheet.create({
   },
   buttonText: { ...typography.body, color: roles.onPrimary, fontWeight: '700' },
   saved: { ...typography.small, color: roles.text, textAlign: 'center' },
-});
+}));

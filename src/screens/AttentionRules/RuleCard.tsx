@@ -2,9 +2,8 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChoiceRow } from '../../components';
 import { translate } from '../../i18';
-import { isRightToLeft } from '../../platform';
 import type { WorseSide } from '../../lib';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { sizes, spacing, themed, typography, useThemed } from '../../theme';
 import type { DraftRefusals, RuleDraft } from './ruleDraft';
 
 export interface RuleCardProps {
@@ -17,8 +16,7 @@ export interface RuleCardProps {
 
 /** One scale's rule: which way is worse, a threshold and an important change. */
 export function RuleCard({ title, draft, refusals, onChange }: RuleCardProps) {
-  // A title in Latin letters still starts at the start of an Arabic line.
-  const align = { textAlign: isRightToLeft() ? 'right' : 'left' } as const;
+  const styles = useThemed(sheet);
   const sides: { side: WorseSide | undefined; label: string }[] = [
     { side: undefined, label: translate('Not set') },
     { side: 'higher', label: translate('Higher is worse') },
@@ -26,7 +24,7 @@ export function RuleCard({ title, draft, refusals, onChange }: RuleCardProps) {
   ];
   return (
     <View style={styles.card} testID="rule-card">
-      <Text style={[styles.title, align]} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <View
@@ -79,6 +77,7 @@ function NumberField({
   onChange: (text: string) => void;
   refusal: string | undefined;
 }) {
+  const styles = useThemed(sheet);
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -100,6 +99,7 @@ function NumberField({
 
 /** The message under a refused input; read out as it appears. */
 function Refusal({ text }: { text: string | undefined }) {
+  const styles = useThemed(sheet);
   if (text === undefined) return null;
   return (
     <Text style={styles.refusal} accessibilityLiveRegion="polite" role="alert">
@@ -108,7 +108,7 @@ function Refusal({ text }: { text: string | undefined }) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   card: {
     backgroundColor: roles.surface,
     borderRadius: sizes.radius,
@@ -119,7 +119,9 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     gap: spacing.sm,
   },
-  title: { ...typography.body, fontWeight: '700', color: roles.text },
+  // As wide as it is, at the card's start: a title in Latin letters still
+  // starts at the start of an Arabic line.
+  title: { ...typography.body, fontWeight: '700', color: roles.text, alignSelf: 'flex-start' },
   label: { ...typography.small, color: roles.mutedText, textAlign: 'auto' },
   sides: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.md },
   field: { gap: spacing.xs },
@@ -128,10 +130,10 @@ const styles = StyleSheet.create({
     ...typography.body,
     color: roles.text,
     borderBottomWidth: 1,
-    borderBottomColor: roles.border,
+    borderBottomColor: roles.controlBorder,
     minHeight: sizes.minTouch,
     writingDirection: 'ltr',
   },
   refused: { borderBottomColor: roles.attention, borderBottomWidth: 2 },
   refusal: { ...typography.small, color: roles.attention, fontWeight: '600', textAlign: 'auto' },
-});
+}));

@@ -1,20 +1,27 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { showAlert, validateEmail } from '../../api';
-import { BackButton, BusyButton, KeyboardScroll, LabelledInput, Screen } from '../../components';
+import {
+  BackButton,
+  BusyButton,
+  KeyboardScroll,
+  LabelledInput,
+  Screen,
+  usePrimary,
+} from '../../components';
 import { translate } from '../../i18';
 import type { RootStackParamList } from '../../navigation';
-import { selectPrimary, useAppSelector } from '../../store';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, typography, useThemed } from '../../theme';
 import { sendResetMail } from './sendResetMail';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ForgotPassword'>;
 
 /** Asks the service for a password-reset mail; the screen stays open with the address kept. */
 export function ForgotPasswordScreen({ navigation }: Props) {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
   const [email, setEmail] = useState('');
   const [loadingEmail, setLoadingEmail] = useState(false);
   // A second tap before the button is drawn busy must not send a second mail.
@@ -82,7 +89,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   header: { flexDirection: 'row', paddingHorizontal: spacing.md },
   content: { flexGrow: 1, paddingHorizontal: spacing.xl },
   upper: { flex: 35, justifyContent: 'center', gap: spacing.md },
@@ -90,4 +97,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '700', color: roles.text },
   hint: { ...typography.body, color: roles.mutedText },
   send: { marginTop: spacing.lg, alignItems: 'stretch' },
-});
+}));

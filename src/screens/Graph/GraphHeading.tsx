@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, typography, useThemed } from '../../theme';
 
 export interface GraphHeadingProps {
   /** The patient's decoded first and last name. */
@@ -11,6 +11,7 @@ export interface GraphHeadingProps {
 
 /** Whose graph this is, above which scale it shows. */
 export function GraphHeading({ patientName, scaleTitle }: GraphHeadingProps) {
+  const styles = useThemed(sheet);
   return (
     <View style={styles.block}>
       <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
@@ -23,8 +24,8 @@ export function GraphHeading({ patientName, scaleTitle }: GraphHeadingProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   block: { paddingHorizontal: spacing.sm },
   name: { ...typography.title, color: roles.text },
   scale: { ...typography.small, color: roles.mutedText },
-});
+}));

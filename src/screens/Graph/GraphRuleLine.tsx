@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { translate } from '../../i18';
 import { longDateLabel, scoreText, type AttentionRule, type ChartPoint } from '../../lib';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, typography, useThemed } from '../../theme';
 
 export interface GraphRuleLineProps {
   rule: AttentionRule | undefined;
@@ -12,6 +12,7 @@ export interface GraphRuleLineProps {
 
 /** Under the summary: which way is worse, and what the band is drawn around. */
 export function GraphRuleLine({ rule, first }: GraphRuleLineProps) {
+  const styles = useThemed(sheet);
   const parts: string[] = [];
   if (rule?.worse === 'higher') parts.push(translate('Higher is worse'));
   if (rule?.worse === 'lower') parts.push(translate('Lower is worse'));
@@ -31,6 +32,6 @@ export function GraphRuleLine({ rule, first }: GraphRuleLineProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   line: { ...typography.small, color: roles.text, paddingHorizontal: spacing.md },
-});
+}));

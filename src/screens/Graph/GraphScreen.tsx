@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { flaggedScaleWords, IconButton, LoadingOverlay, Screen } from '../../components';
 import { translate } from '../../i18';
@@ -30,7 +30,7 @@ import {
   type ScaleResult,
   type ScorePoint,
 } from '../../store';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, typography, useThemed } from '../../theme';
 import { GraphHeading } from './GraphHeading';
 import { GraphRuleLine } from './GraphRuleLine';
 import { GraphSummary } from './GraphSummary';
@@ -43,6 +43,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Graph'>;
 
 /** One scale's score history of one patient, in landscape, with a picker for the other scales. */
 export function GraphScreen({ navigation, route }: Props) {
+  const styles = useThemed(sheet);
   const [current, setCurrent] = useState<GraphParams>(() => ({ ...route.params }));
   const [size, setSize] = useState({ width: 0, height: 0 });
   const landscape = useLandscape();
@@ -200,7 +201,7 @@ function ruleWords(
   return words;
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   body: { flex: 1 },
   icons: { flexDirection: 'row', alignItems: 'center' },
   context: {
@@ -212,4 +213,4 @@ const styles = StyleSheet.create({
   chart: { flex: 1, padding: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   emptyText: { ...typography.body, color: roles.mutedText, textAlign: 'center' },
-});
+}));

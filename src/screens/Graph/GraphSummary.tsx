@@ -1,9 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { changeWords } from '../../components';
 import { translate } from '../../i18';
 import { changeMark, longDateLabel, scoreText, type HistorySummary } from '../../lib';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, typography, useThemed } from '../../theme';
 
 export interface GraphSummaryProps {
   /** The shown range's summary; nothing is drawn without one. */
@@ -12,6 +12,7 @@ export interface GraphSummaryProps {
 
 /** One line under the title: the latest score with its date, its change, and the range of scores. */
 export function GraphSummary({ summary }: GraphSummaryProps) {
+  const styles = useThemed(sheet);
   if (!summary) return null;
   const latest = translate('Latest ${S.score} on ${S.date}', {
     score: scoreText(summary.latest.score),
@@ -31,6 +32,6 @@ export function GraphSummary({ summary }: GraphSummaryProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  line: { ...typography.small, color: roles.text, flexShrink: 1, paddingRight: spacing.sm },
-});
+const sheet = themed((roles) => ({
+  line: { ...typography.small, color: roles.text, flexShrink: 1, paddingEnd: spacing.sm },
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { translate } from '../../i18';
 import { HISTORY_RANGES, type HistoryRange } from '../../lib';
-import { selectPrimary, useAppSelector } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { sizes, spacing, themed, typography, useThemed } from '../../theme';
+import { usePrimary } from '../../components';
 
 function rangeLabel(range: HistoryRange): string {
   switch (range) {
@@ -23,7 +23,8 @@ export interface RangeControlProps {
 
 /** A row of buttons choosing how far back the graph reaches; the chosen one is marked. */
 export function RangeControl({ range, onChange }: RangeControlProps) {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
   return (
     <View
       style={styles.row}
@@ -51,7 +52,7 @@ export function RangeControl({ range, onChange }: RangeControlProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   row: { flexDirection: 'row', gap: spacing.xs },
   button: {
     minHeight: sizes.minTouch,
@@ -59,9 +60,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderWidth: 1,
-    borderColor: roles.border,
+    borderColor: roles.controlBorder,
     borderRadius: sizes.radius,
   },
   text: { ...typography.small, color: roles.text },
   chosenText: { color: roles.onPrimary, fontWeight: '600' },
-});
+}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ChoiceRow, MaterialIcons, ModalPanel } from '../../components';
+import { ChoiceRow, MaterialIcons, ModalPanel, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { decodeText } from '../../lib';
-import { selectPrimary, useAppSelector, type ScaleResult } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import type { ScaleResult } from '../../store';
+import { sizes, spacing, themed, typography, useThemed } from '../../theme';
 
 export interface ScalePickerProps {
   /** The scale on screen; its title is shown with its character references decoded. */
@@ -17,8 +17,9 @@ export interface ScalePickerProps {
 
 /** The framed box in the graph's header that names the scale and opens the list of the others. */
 export function ScalePicker({ current, allScales, onChoose }: ScalePickerProps) {
+  const styles = useThemed(sheet);
   const [open, setOpen] = useState(false);
-  const primary = useAppSelector(selectPrimary);
+  const primary = usePrimary();
   const title = decodeText(current.title);
   const close = () => setOpen(false);
   return (
@@ -68,7 +69,7 @@ export function ScalePicker({ current, allScales, onChoose }: ScalePickerProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,9 +77,9 @@ const styles = StyleSheet.create({
     maxWidth: '75%',
     minHeight: sizes.minTouch,
     marginVertical: spacing.xs,
-    paddingLeft: spacing.md,
+    paddingStart: spacing.md,
     borderWidth: 1,
-    borderColor: roles.border,
+    borderColor: roles.controlBorder,
     borderRadius: sizes.radius,
   },
   title: { ...typography.body, color: roles.text, flexShrink: 1 },
@@ -98,4 +99,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   cancelText: { ...typography.title, color: roles.text },
-});
+}));

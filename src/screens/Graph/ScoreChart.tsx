@@ -4,14 +4,20 @@ import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg
 
 import { chartPoints } from '../../lib';
 import { chartGeometry, PLOT_INSETS, type ChartGuides } from '../../lib/chart';
+import { DirectionView } from '../../platform';
 import type { ScorePoint } from '../../store';
-import { roles, typography } from '../../theme';
+import { typography, useRoles } from '../../theme';
+
+const LABEL_SIZE = typography.axis.fontSize ?? 10;
+// A score label is at most six characters, "-100.5"; a sans face draws a digit
+// narrower than 0.62 of its size.
+const SCORE_LABEL_CHARS = 6;
+const SCORE_LABEL_GAP = 6;
 
 /** Width of the score labels' column, and height of the date labels' band. */
-export const Y_AXIS_WIDTH = 40;
+export const Y_AXIS_WIDTH = Math.ceil(SCORE_LABEL_CHARS * LABEL_SIZE * 0.62) + SCORE_LABEL_GAP + 4;
 export const X_AXIS_HEIGHT = 30;
 const MARKER_RADIUS = 4;
-const LABEL_SIZE = typography.axis.fontSize ?? 10;
 // Date labels sit high in their band, leaving a second line for the year.
 const DATE_BASELINE = LABEL_SIZE + 3;
 // Without a family, a browser draws chart text in its serif face, unlike the rest of the app.
@@ -33,6 +39,7 @@ export interface ScoreChartProps {
  * are left out; an empty history leaves an empty plot without labels.
  */
 function ScoreChartView({ mapdata, width, height, guides }: ScoreChartProps) {
+  const roles = useRoles();
   const plotWidth = Math.max(0, width - Y_AXIS_WIDTH);
   const plotHeight = Math.max(0, height - X_AXIS_HEIGHT);
   const geometry = useMemo(
@@ -40,12 +47,13 @@ function ScoreChartView({ mapdata, width, height, guides }: ScoreChartProps) {
     [mapdata, plotWidth, plotHeight, guides],
   );
   return (
-    <View style={[styles.row, { width, height }]}>
+    // Time runs left to right, oldest to newest, in every language, as clinical charts do.
+    <DirectionView rightToLeft={false} style={[styles.row, { width, height }]} testID="score-chart">
       <Svg width={Y_AXIS_WIDTH} height={plotHeight} testID="chart-y-axis">
         {geometry.yTicks.map((tick) => (
           <SvgText
             key={`${tick.label}@${tick.y}`}
-            x={Y_AXIS_WIDTH - 6}
+            x={Y_AXIS_WIDTH - SCORE_LABEL_GAP}
             y={tick.y + LABEL_SIZE * 0.35}
             fontSize={LABEL_SIZE}
             fontFamily={LABEL_FONT}
@@ -167,7 +175,7 @@ function ScoreChartView({ mapdata, width, height, guides }: ScoreChartProps) {
           ))}
         </Svg>
       </View>
-    </View>
+    </DirectionView>
   );
 }
 
@@ -175,7 +183,6 @@ function ScoreChartView({ mapdata, width, height, guides }: ScoreChartProps) {
 export const ScoreChart = memo(ScoreChartView);
 
 const styles = StyleSheet.create({
-  // Time runs left to right, oldest to newest, in every language, as clinical charts do.
-  row: { flexDirection: 'row', direction: 'ltr' },
+  row: { flexDirection: 'row' },
   column: { flex: 1 },
 });

@@ -6,7 +6,7 @@ import { translate } from '../../i18';
 import { formatCalendarDate, recordsOf } from '../../lib';
 import { NavigationService } from '../../navigation';
 import type { ScaleScore } from '../../store';
-import { roles, typography } from '../../theme';
+import { themed, typography, useRoles, useThemed } from '../../theme';
 import { CardFrame } from './CardFrame';
 import type { CardProps } from './rows';
 
@@ -69,19 +69,24 @@ export const AnsweredCard = memo(function AnsweredCard({ row, attention }: CardP
 
 /** The sign that a scale of the patient needs attention: an icon and a word, never colour alone. */
 function AttentionMark() {
+  const roles = useRoles();
+  const marks = useThemed(markSheet);
   return (
-    <View style={styles.mark} testID="attention-mark">
+    <View style={marks.mark} testID="attention-mark">
       <MaterialIcons name="warning" size={16} color={roles.attention} aria-hidden />
-      <Text style={styles.markText} numberOfLines={1}>
+      <Text style={marks.markText} numberOfLines={1}>
         {`${translate('Attention')} `}
       </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const markSheet = themed((roles) => ({
   mark: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 0 },
   markText: { ...typography.small, fontWeight: '700', color: roles.attention },
+}));
+
+const styles = StyleSheet.create({
   row: { maxWidth: '100%' },
-  bubbles: { flexGrow: 0, marginLeft: -5 },
+  bubbles: { flexGrow: 0, marginStart: -5 },
 });

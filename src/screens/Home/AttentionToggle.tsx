@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { MaterialIcons } from '../../components';
 import { translate } from '../../i18';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../../theme';
 
 export interface AttentionToggleProps {
   on: boolean;
@@ -13,6 +13,8 @@ export interface AttentionToggleProps {
 
 /** Shows only the patients who need attention, or everyone again. */
 export function AttentionToggle({ on, count, onChange }: AttentionToggleProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
   const label = translate('Needs attention (${S.count})', { count });
   return (
     <Pressable
@@ -42,7 +44,7 @@ export function AttentionToggle({ on, count, onChange }: AttentionToggleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,10 +56,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     borderRadius: sizes.radius,
     borderWidth: 1,
-    borderColor: roles.border,
+    borderColor: roles.controlBorder,
     backgroundColor: roles.surface,
   },
   on: { backgroundColor: roles.primary, borderColor: roles.primary },
   text: { ...typography.small, fontWeight: '700', color: roles.text },
   onText: { color: roles.onPrimary },
-});
+}));

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roles, sizes, spacing, typography } from '../../theme';
+import { AppearanceProvider, sizes, spacing, themed, typography, useRoles } from '../../theme';
+import { useCardAppearance } from './cardAppearance';
 import { CARD_HEIGHT, CARD_MARGIN, type PatientRow } from './rows';
 
 export interface CardFrameProps {
@@ -15,7 +16,10 @@ export interface CardFrameProps {
   onOpen: () => void;
   /** The rest of the card's body, below the two lines. */
   children?: ReactNode;
-  /** Drawn over the body at its lower right, outside the button that opens the patient. */
+  /**
+   * Drawn over the body at the end of its third row, outside the button that
+   * opens the patient; the row keeps its width free, so neither covers the other.
+   */
   action?: ReactNode;
   /**
    * Drawn over the third row, outside the button, e.g. the score bubbles:
@@ -46,9 +50,13 @@ export function CardFrame({
   overlay,
   mark,
 }: CardFrameProps) {
+  const roles = useRoles();
+  const inside = useCardAppearance(row.item);
+  const styles = sheet[inside];
   const { item, name } = row;
   const background = item.read_status === true ? item.read_status_color : roles.surface;
   const detailText = detail === undefined || detail === null ? '' : String(detail);
+  const [actionWidth, setActionWidth] = useState(0);
   return (
     <View style={[styles.card, { backgroundColor: background }]} testID="patient-card">
       <Pressable
@@ -62,28 +70,41 @@ export function CardFrame({
           <Text style={styles.name} numberOfLines={1}>
             {`${name} `}
           </Text>
-          {mark}
+          {mark && <AppearanceProvider appearance={inside}>{mark}</AppearanceProvider>}
           <Text style={styles.date}>{`${date} `}</Text>
         </View>
         <Text style={styles.detail} numberOfLines={1}>
           {detailText === '' ? '' : `${detailText} `}
         </Text>
-        <View style={styles.third}>{children}</View>
+        <View
+          style={[styles.third, action ? { paddingEnd: actionWidth + spacing.sm } : undefined]}
+          testID="card-third"
+        >
+          {children}
+        </View>
       </Pressable>
       {overlay && (
         // Only what it draws takes presses; the rest of the row is the button's.
         <View style={styles.overlay} pointerEvents="box-none">
-          {overlay}
+          <AppearanceProvider appearance={inside}>{overlay}</AppearanceProvider>
         </View>
       )}
-      {action && <View style={styles.action}>{action}</View>}
+      {action && (
+        <View
+          style={styles.action}
+          onLayout={(event) => setActionWidth(Math.ceil(event.nativeEvent.layout.width))}
+          testID="card-action"
+        >
+          <AppearanceProvider appearance={inside}>{action}</AppearanceProvider>
+        </View>
+      )}
     </View>
   );
 }
 
 const THIRD = sizes.scoreBubble + 2 * sizes.scoreBubbleMargin;
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   card: {
     height: CARD_HEIGHT - 2 * CARD_MARGIN,
     marginVertical: CARD_MARGIN,
@@ -100,16 +121,29 @@ const styles = StyleSheet.create({
     paddingTop: spacing.sm,
     paddingBottom: spacing.xs,
   },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { ...typography.body, fontWeight: '700', color: roles.text, flex: 1 },
-  date: { ...typography.small, color: roles.text },
-  detail: { ...typography.small, color: roles.mutedText, marginTop: 2 },
+  // Each text as wide as it is, the name at the start and the date at the end:
+  // a Latin name in a right-to-left card keeps to its side.
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  name: { ...typography.body, fontWeight: '700', color: roles.text, flexShrink: 1 },
+  date: { ...typography.small, color: roles.text, flexShrink: 0 },
+  detail: {
+    ...typography.small,
+    color: roles.mutedText,
+    marginTop: 2,
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+  },
   // As tall as a row of score bubbles, at the foot of the card.
   third: { height: THIRD, marginTop: 'auto', flexDirection: 'row', alignItems: 'center' },
   overlay: {
     position: 'absolute',
-    left: spacing.md,
-    right: spacing.md,
+    start: spacing.md,
+    end: spacing.md,
     bottom: spacing.xs,
     height: THIRD,
     justifyContent: 'center',
@@ -117,9 +151,10 @@ const styles = StyleSheet.create({
   },
   action: {
     position: 'absolute',
-    right: spacing.md,
+    end: spacing.md,
+    maxWidth: '50%',
     bottom: spacing.xs,
     height: THIRD,
     justifyContent: 'center',
   },
-});
+}));

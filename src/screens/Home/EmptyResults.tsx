@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { sizes, spacing, themed, typography, useThemed } from '../../theme';
 
 /** Stands in the list's place when nothing is shown and nothing is loading. */
 export function EmptyResults() {
+  const styles = useThemed(sheet);
   return (
     <View style={styles.area}>
       <View style={styles.card}>
@@ -14,7 +15,7 @@ export function EmptyResults() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   card: {
     backgroundColor: roles.surface,
@@ -26,4 +27,4 @@ const styles = StyleSheet.create({
     borderColor: roles.border,
   },
   text: { ...typography.body, color: roles.mutedText, textAlign: 'center' },
-});
+}));

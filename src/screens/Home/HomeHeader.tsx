@@ -1,9 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { IconButton } from '../../components';
 import { translate } from '../../i18';
 import { images } from '../../images';
-import { roles, sizes, spacing } from '../../theme';
+import { sizes, spacing, themed, useThemed } from '../../theme';
 
 /** The part of the drawer's navigation handle the header needs. */
 export interface DrawerHandle {
@@ -16,6 +16,7 @@ export interface HomeHeaderProps {
 
 /** The menu icon that opens the drawer, and the product logo centred in a band of fixed height. */
 export function HomeHeader({ navigation }: HomeHeaderProps) {
+  const styles = useThemed(sheet);
   return (
     <View style={styles.container}>
       <View style={styles.band}>
@@ -42,7 +43,7 @@ export function HomeHeader({ navigation }: HomeHeaderProps) {
 
 const BAND = 56;
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   container: { backgroundColor: roles.surface },
   band: {
     height: BAND,
@@ -59,4 +60,4 @@ const styles = StyleSheet.create({
   logoBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Half the screen's width, inside the band.
   logo: { width: '50%', height: BAND - 2 * spacing.sm },
-});
+}));

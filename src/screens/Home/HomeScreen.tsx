@@ -1,11 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { clearLoginLoading } from '../../api';
-import { LoadingOverlay, Screen } from '../../components';
-import { selectPrimary, selectReminderLoading, useAppSelector } from '../../store';
-import { roles, typography } from '../../theme';
+import { tabMinWidths, tabTypeSize } from '../../lib';
+import { LoadingOverlay, Screen, usePrimary } from '../../components';
+import { selectReminderLoading, useAppSelector } from '../../store';
+import { themed, typography, useRoles, useThemed } from '../../theme';
 import { HomeHeader, type DrawerHandle } from './HomeHeader';
 import { TabLabel, tabAccessibleName, useTabCount } from './TabLabel';
 import {
@@ -26,16 +26,32 @@ export interface HomeScreenProps {
 
 /** The physician's main screen: header, offline band, and the three patient lists as tabs. */
 export function HomeScreen({ navigation }: HomeScreenProps) {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const roles = useRoles();
+  const primary = usePrimary();
   const upComing = useTabCount(2);
   const notAnswered = useTabCount(3);
   // Signed in and shown: the login button's spinner has done its work.
   useEffect(clearLoginLoading, []);
 
-  // Each tab takes a third of the bar at least; where a language's label with
-  // its badge is wider, its tab widens and the bar scrolls, rather than the
-  // label wrapping or its badge running off the edge.
+  // The tabs share the bar, each as wide as its title and badge and the spare
+  // width shared out; a long title of several words takes two lines, and a
+  // narrow bar a smaller type. Where the titles are wider still, the bar
+  // scrolls, and it scrolls the chosen tab whole into view.
   const [barWidth, setBarWidth] = useState(0);
+  const [drawn, setDrawn] = useState<Partial<Record<HomeTab, number>>>({});
+  const typeSize = tabTypeSize(barWidth, typography.tab.fontSize ?? 12);
+  const order: HomeTab[] = ['Ongoing', 'Upcoming', 'NotAnswered'];
+  const minWidths = tabMinWidths(
+    barWidth,
+    order.map((tab) => (drawn[tab] === undefined ? undefined : drawn[tab] + 2 * ITEM_PADDING)),
+  );
+  // Whole units, so that a scrolled bar's end meets the page's edge exactly; one
+  // more, as a browser reports the drawn width rounded either way.
+  const measured = (tab: HomeTab) => (layoutWidth: number) => {
+    const width = Math.ceil(layoutWidth) + 1;
+    setDrawn((old) => (old[tab] === width ? old : { ...old, [tab]: width }));
+  };
   const counts: Record<HomeTab, number> = {
     Ongoing: 0,
     Upcoming: upComing,
@@ -60,10 +76,18 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
           tabBarStyle: styles.bar,
           tabBarLabelStyle: styles.label,
           tabBarScrollEnabled: true,
-          tabBarItemStyle: [styles.item, { minWidth: barWidth / 3 }],
+          tabBarItemStyle: styles.item,
           tabBarAccessibilityLabel: tabAccessibleName(TABS[route.name].label, counts[route.name]),
           tabBarLabel: ({ color }) => (
-            <TabLabel label={TABS[route.name].label} tab={TABS[route.name].tab} color={color} />
+            <TabLabel
+              label={TABS[route.name].label}
+              tab={TABS[route.name].tab}
+              color={color}
+              typeSize={typeSize}
+              room={barWidth > 0 ? barWidth / 3 - 2 * ITEM_PADDING : Infinity}
+              onWidth={measured(route.name)}
+              minWidth={minWidths[order.indexOf(route.name)] - 2 * ITEM_PADDING}
+            />
           ),
         })}
       >
@@ -81,9 +105,10 @@ function ReminderOverlay() {
   return saving ? <LoadingOverlay /> : null;
 }
 
-const styles = StyleSheet.create({
+const ITEM_PADDING = 1;
+
+const sheet = themed((roles) => ({
   bar: { backgroundColor: roles.surface },
   label: { ...typography.tab, fontWeight: '700' },
-  // A third of the bar each while the labels fit; a longer label widens its tab.
-  item: { width: 'auto', paddingHorizontal: 2 },
-});
+  item: { width: 'auto', paddingHorizontal: ITEM_PADDING },
+}));

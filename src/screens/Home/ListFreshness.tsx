@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { translate } from '../../i18';
 import { loadedAtLabel } from '../../lib';
 import { selectIsConnected, useAppSelector } from '../../store';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, typography, useThemed } from '../../theme';
 
 export interface ListFreshnessProps {
   /** When the tab's list last arrived, or null before it has. */
@@ -16,6 +16,7 @@ const RECHECK_MS = 60_000;
 
 /** How old the list on screen is: a small muted line under the search row. */
 export function ListFreshness({ loadedAt }: ListFreshnessProps) {
+  const styles = useThemed(sheet);
   const connected = useAppSelector(selectIsConnected);
   // The clock is read now and then, so the line follows it between loads too;
   // a list that just arrived is never older than the clock last read.
@@ -36,7 +37,7 @@ export function ListFreshness({ loadedAt }: ListFreshnessProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   line: {
     ...typography.small,
     color: roles.mutedText,
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
     marginTop: -spacing.xs,
     marginBottom: spacing.xs,
   },
-});
+}));

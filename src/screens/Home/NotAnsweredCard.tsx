@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { MaterialIcons } from '../../components';
 import { translate } from '../../i18';
 import { formatCalendarDate } from '../../lib';
 import { NavigationService } from '../../navigation';
-import { roles, spacing, typography } from '../../theme';
+import { palettes, spacing, themed, typography } from '../../theme';
+import { useCardAppearance } from './cardAppearance';
 import { CardFrame } from './CardFrame';
 import { RescheduleButton } from './RescheduleButton';
 import type { CardProps } from './rows';
@@ -13,6 +14,10 @@ import type { CardProps } from './rows';
 /** A patient whose answer is overdue, marked in red. */
 export const NotAnsweredCard = memo(function NotAnsweredCard({ row }: CardProps) {
   const { item } = row;
+  // Drawn on the card, so in the card's appearance.
+  const inside = useCardAppearance(item);
+  const styles = sheet[inside];
+  const roles = palettes[inside];
   const open = () =>
     NavigationService.navigate('PatientDetails', { ...item, tabSelected: 'notAnswered' });
   const state = translate('Not Answered');
@@ -26,19 +31,19 @@ export const NotAnsweredCard = memo(function NotAnsweredCard({ row }: CardProps)
       action={<RescheduleButton item={item} />}
     >
       <MaterialIcons name="warning" size={18} color={roles.overdue} aria-hidden />
-      <Text style={styles.state} numberOfLines={1}>
+      <Text style={styles.state} numberOfLines={2}>
         {state}
       </Text>
     </CardFrame>
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   state: {
     ...typography.small,
     fontWeight: '600',
     color: roles.overdue,
-    marginLeft: spacing.xs,
+    marginStart: spacing.xs,
     flexShrink: 1,
   },
-});
+}));

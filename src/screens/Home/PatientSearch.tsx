@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { MaterialIcons } from '../../components';
 import { translate } from '../../i18';
 import { beginSpan } from '../../lib';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../../theme';
 
 export interface PatientSearchProps {
   text: string;
@@ -13,6 +13,8 @@ export interface PatientSearchProps {
 
 /** The search box of a tab; the text is read as a regular expression over names and IDs. */
 export function PatientSearch({ text, onChangeText }: PatientSearchProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
   const placeholder = translate('Search Patient by name, ID');
   return (
     <View style={styles.box} accessibilityRole="search">
@@ -35,7 +37,7 @@ export function PatientSearch({ text, onChangeText }: PatientSearchProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   box: {
     flex: 1,
     flexDirection: 'row',
@@ -44,7 +46,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     borderRadius: sizes.radius,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: roles.border,
+    borderColor: roles.controlBorder,
     backgroundColor: roles.surface,
   },
   input: {
@@ -54,4 +56,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.xs,
   },
-});
+}));

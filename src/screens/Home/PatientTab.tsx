@@ -9,7 +9,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Platform, View, type ListRenderItem } from 'react-native';
 
 import { ChooseSettings } from '../../components';
 import { beginSpan, endSpansAfterPaint, isRecord } from '../../lib';
@@ -22,7 +22,7 @@ import {
   type HomeState,
   type PatientItem,
 } from '../../store';
-import { roles, spacing } from '../../theme';
+import { spacing, themed, useThemed } from '../../theme';
 import { AttentionToggle } from './AttentionToggle';
 import { EmptyResults } from './EmptyResults';
 import { ListFreshness } from './ListFreshness';
@@ -63,6 +63,7 @@ const layout = (_: unknown, index: number) => ({
 
 /** A search box over one of the home slice's lists, one card per shown item. */
 export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) {
+  const styles = useThemed(sheet);
   // The tab follows every new value of the slice, also one in which its own
   // list did not change, so it reads the slice as a whole.
   const home = useAppSelector(selectHome);
@@ -145,7 +146,7 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   tab: { flex: 1, backgroundColor: roles.page },
   top: {
     flexDirection: 'row',
@@ -156,4 +157,4 @@ const styles = StyleSheet.create({
   },
   content: { paddingBottom: spacing.lg },
   empty: { flexGrow: 1 },
-});
+}));

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '../../components';
 import { translate } from '../../i18';
-import { roles, sizes } from '../../theme';
+import { sizes, useRoles } from '../../theme';
 import type { RefreshButtonProps } from './RefreshButton';
 
 /**
@@ -11,6 +11,7 @@ import type { RefreshButtonProps } from './RefreshButton';
  * pull does on a phone while the indicator turns.
  */
 export function RefreshButton({ loading, onRefresh }: RefreshButtonProps) {
+  const roles = useRoles();
   return (
     <Pressable
       onPress={onRefresh}

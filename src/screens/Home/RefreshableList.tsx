@@ -1,6 +1,7 @@
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
 
-import { selectPrimary, useAppSelector, type PatientItem } from '../../store';
+import type { PatientItem } from '../../store';
+import { usePrimary } from '../../components';
 
 export interface RefreshableListProps extends Omit<
   FlatListProps<PatientItem>,
@@ -13,7 +14,7 @@ export interface RefreshableListProps extends Omit<
 
 /** The list with pull-to-refresh; the indicator follows the flag, whoever started the load. */
 export function RefreshableList({ loading, onRefresh, ...list }: RefreshableListProps) {
-  const primary = useAppSelector(selectPrimary);
+  const primary = usePrimary();
   return (
     <FlatList
       {...list}

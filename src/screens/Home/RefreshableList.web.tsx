@@ -1,9 +1,9 @@
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18';
-import { selectPrimary, useAppSelector } from '../../store';
-import { roles, sizes, spacing } from '../../theme';
+import { sizes, spacing, themed, useThemed } from '../../theme';
 import type { RefreshableListProps } from './RefreshableList';
+import { usePrimary } from '../../components';
 
 /**
  * A browser has no pull gesture and React Native Web drops the refresh control,
@@ -12,7 +12,8 @@ import type { RefreshableListProps } from './RefreshableList';
  * flag is set.
  */
 export function RefreshableList({ loading, onRefresh: _unused, ...list }: RefreshableListProps) {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
   return (
     <View style={styles.frame}>
       <FlatList {...list} />
@@ -34,7 +35,7 @@ export function RefreshableList({ loading, onRefresh: _unused, ...list }: Refres
 
 const DISC = 40;
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   frame: { flex: 1 },
   indicator: {
     position: 'absolute',
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
     boxShadow: `0 1px 4px ${roles.shadow}`,
     minWidth: sizes.minTouch - 4,
   },
-});
+}));

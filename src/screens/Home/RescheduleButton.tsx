@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { refuseWhileReadingKept } from '../../api';
 import { ReminderPicker } from '../../components';
 import { translate } from '../../i18';
 import type { PatientItem } from '../../store';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, typography, useThemed } from '../../theme';
 
 export interface RescheduleButtonProps {
   item: PatientItem;
@@ -12,12 +13,15 @@ export interface RescheduleButtonProps {
 
 /** A due card's "Reschedule": opens the card's own reminder picker on the item's reminder. */
 export function RescheduleButton({ item }: RescheduleButtonProps) {
+  const styles = useThemed(sheet);
   const [open, setOpen] = useState(false);
   const label = translate('Reschedule');
   return (
     <>
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          if (!refuseWhileReadingKept()) setOpen(true);
+        }}
         accessibilityRole="button"
         accessibilityLabel={label}
         hitSlop={8}
@@ -31,14 +35,14 @@ export function RescheduleButton({ item }: RescheduleButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   button: {
     backgroundColor: roles.surface,
     borderWidth: 1,
-    borderColor: roles.border,
+    borderColor: roles.controlBorder,
     borderRadius: 4,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs + 2,
   },
   text: { ...typography.small, color: roles.mutedText, fontWeight: '600' },
-});
+}));

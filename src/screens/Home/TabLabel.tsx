@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { translate } from '../../i18';
-import { upperCase } from '../../lib';
+import { fitTitle, upperCase } from '../../lib';
 import { selectNotAnsweredCount, selectUpcomingCount, useAppSelector } from '../../store';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, useRoles, typography, useThemed } from '../../theme';
 
 /** 1 `Ongoing`, 2 `Upcoming`, 3 `NotAnswered`. */
 export type TabNumber = 1 | 2 | 3;
@@ -14,6 +14,14 @@ export interface TabLabelProps {
   tab: TabNumber;
   /** The colour of the tab bar for this tab's state. */
   color?: string;
+  /** The title's type size; the theme's tab size when left out. */
+  typeSize?: number;
+  /** The width the title and its badge may take; a longer title of several words takes two lines. */
+  room?: number;
+  /** Told the drawn width of the title with its badge, each time it changes. */
+  onWidth?: (width: number) => void;
+  /** The least width of the label, which widens its tab: the tab bar styles all its tabs alike. */
+  minWidth?: number;
 }
 
 /** The badge count of a tab: none for the answered list, the unread counts for the due lists. */
@@ -30,30 +38,56 @@ export const tabTitle = (label: string) => upperCase(translate(label));
 export const tabAccessibleName = (label: string, count: number) =>
   count > 0 ? `${tabTitle(label)}, ${count}` : tabTitle(label);
 
-/** A tab's title with a red badge of its unread count to the right; no badge for 0. */
-export function TabLabel({ label, tab, color = roles.text }: TabLabelProps) {
+/** Room a badge takes beside the title. */
+export const BADGE_ROOM = 24;
+
+/** A tab's title with a red badge of its unread count at its end; no badge for 0. */
+export function TabLabel({
+  label,
+  tab,
+  color: tint,
+  typeSize = typography.tab.fontSize ?? 12,
+  room = Infinity,
+  onWidth,
+  minWidth,
+}: TabLabelProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
+  const color = tint ?? roles.text;
   const count = useTabCount(tab);
+  const title = fitTitle(tabTitle(label), typeSize, room - (count > 0 ? BADGE_ROOM : 0));
+  const measure =
+    onWidth && ((event: LayoutChangeEvent) => onWidth(event.nativeEvent.layout.width));
   return (
-    <View style={styles.row}>
-      <Text style={[styles.title, { color }]} numberOfLines={1}>
-        {tabTitle(label)}
-        {/* Keeps title and count two words where the tab is read as one text. */}
-        {count > 0 ? ' ' : ''}
-      </Text>
-      {count > 0 && (
-        <View style={styles.badge} testID={`badge-${tab}`}>
-          <Text style={styles.count}>{count}</Text>
-        </View>
-      )}
+    <View style={[styles.frame, { minWidth }]}>
+      <View style={styles.row} onLayout={measure}>
+        <Text style={[styles.title, { color, fontSize: typeSize }]} numberOfLines={2}>
+          {title}
+          {/* Keeps title and count two words where the tab is read as one text. */}
+          {count > 0 ? ' ' : ''}
+        </Text>
+        {count > 0 && (
+          <View style={styles.badge} testID={`badge-${tab}`}>
+            <Text style={styles.count}>{count}</Text>
+          </View>
+        )}
+      </View>
     </View>
   );
 }
 
-const BADGE = 20;
+const BADGE = BADGE_ROOM - spacing.xs;
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  // One line: a long label widens its tab, and the tab bar scrolls.
+const sheet = themed((roles) => ({
+  frame: { alignItems: 'center' },
+  // As wide as its title and badge, not its tab: the bar shares its width out by it.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  // A long title of several words takes two lines; one long word widens its tab.
   title: { ...typography.tab, fontWeight: '700', textAlign: 'center' },
   badge: {
     minWidth: BADGE,
@@ -61,10 +95,10 @@ const styles = StyleSheet.create({
     minHeight: BADGE,
     borderRadius: BADGE / 2,
     paddingHorizontal: spacing.xs,
-    marginLeft: spacing.xs,
+    marginStart: spacing.xs,
     backgroundColor: roles.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 11, fontWeight: '700', color: roles.onPrimary },
-});
+  count: { fontSize: 11, fontWeight: '700', color: roles.onRed },
+}));

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { MaterialIcons } from '../../components';
+import { MaterialIcons, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { daysUntil, formatCalendarDate } from '../../lib';
 import { NavigationService } from '../../navigation';
-import { selectPrimary, useAppSelector } from '../../store';
 import { spacing, typography } from '../../theme';
+import { useCardAppearance } from './cardAppearance';
 import { CardFrame } from './CardFrame';
 import { RescheduleButton } from './RescheduleButton';
 import type { CardProps } from './rows';
@@ -14,7 +14,8 @@ import type { CardProps } from './rows';
 /** A patient whose next answer is still to come: the days left, in the primary colour. */
 export const UpcomingCard = memo(function UpcomingCard({ row }: CardProps) {
   const { item } = row;
-  const primary = useAppSelector(selectPrimary);
+  // Drawn on the card, so in the card's appearance.
+  const primary = usePrimary(useCardAppearance(item));
   const open = () =>
     NavigationService.navigate('PatientDetails', { ...item, tabSelected: 'upcoming' });
   // A null count sits in this list as due today; the card then counts the days
@@ -31,7 +32,7 @@ export const UpcomingCard = memo(function UpcomingCard({ row }: CardProps) {
       action={<RescheduleButton item={item} />}
     >
       <MaterialIcons name="alarm" size={18} color={primary} aria-hidden />
-      <Text style={[styles.state, { color: primary }]} numberOfLines={1}>
+      <Text style={[styles.state, { color: primary }]} numberOfLines={2}>
         {state}
       </Text>
     </CardFrame>
@@ -39,5 +40,5 @@ export const UpcomingCard = memo(function UpcomingCard({ row }: CardProps) {
 });
 
 const styles = StyleSheet.create({
-  state: { ...typography.small, fontWeight: '600', marginLeft: spacing.xs, flexShrink: 1 },
+  state: { ...typography.small, fontWeight: '600', marginStart: spacing.xs, flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
-import { searchInSlices, type Scheduler } from '../../lib/search';
+import { prepareSearch, searchInSlices, type Scheduler } from '../../lib/search';
 import type { PatientItem } from '../../store';
 
 // Slices run one per frame, so that typing and scrolling go on between them.
@@ -19,6 +19,9 @@ export function useSearchResult(full: readonly PatientItem[], text: string): Pat
   const [result, setResult] = useState<{ full: readonly PatientItem[]; found: PatientItem[] }>(
     () => ({ full, found: full as PatientItem[] }),
   );
+  // What the first keystroke over a new list would wait for is worked out
+  // between frames once the list is drawn.
+  useEffect(() => prepareSearch(full, { schedule: nextFrame }), [full]);
   useLayoutEffect(
     () =>
       searchInSlices(full, text, {

@@ -1,14 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { selectPrimary, useAppSelector } from '../../store';
 import { typography } from '../../theme';
+import { usePrimary } from '../../components';
 
 // The product's name is the same in every language, so it is never translated.
 const NAME = 'TOLVANE';
 
 /** The product's name above the login form, in the primary colour. */
 export function AppTitle() {
-  const primary = useAppSelector(selectPrimary);
+  const primary = usePrimary();
   return (
     <Text style={[styles.title, { color: primary }]} accessibilityRole="header">
       {NAME}

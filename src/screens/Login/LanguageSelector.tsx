@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { flagSource, LanguageList, MaterialIcons, ModalPanel } from '../../components';
+import { flagSource, LanguageList, MaterialIcons, ModalPanel, usePrimary } from '../../components';
 import { getLanguage, translate } from '../../i18';
-import { selectPrimary, useAppSelector } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { sizes, spacing, themed, typography, useThemed } from '../../theme';
 
 /** The current language's flag and name; a tap opens the language list in a panel. */
 export function LanguageSelector() {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
   const [isModalVisible, setModalVisible] = useState(false);
   const close = () => setModalVisible(false);
   const current = getLanguage();
@@ -51,7 +51,7 @@ export function LanguageSelector() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelText: { ...typography.title, color: roles.onPrimary },
-});
+  cancelText: { ...typography.title, color: roles.onRed },
+}));

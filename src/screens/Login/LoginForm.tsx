@@ -2,16 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { login, showAlert } from '../../api';
-import { BusyButton, Entypo, LabelledInput } from '../../components';
+import { BusyButton, Entypo, LabelledInput, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { NavigationService } from '../../navigation';
-import { selectLoginLoading, selectPrimary, useAppSelector } from '../../store';
-import { layout, roles, sizes, spacing, typography } from '../../theme';
+import { selectLoginLoading, useAppSelector } from '../../store';
+import { layout, sizes, spacing, typography, useRoles } from '../../theme';
 
 /** User name, password with its eye, the Login button and the forgot-password link. */
 export function LoginForm() {
+  const roles = useRoles();
   const loginLoading = useAppSelector(selectLoginLoading);
-  const primary = useAppSelector(selectPrimary);
+  const primary = usePrimary();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [showPassword, setShowPassword] = useState(false);

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { translate } from '../../i18';
+import { wrappableContact } from '../../lib';
 import { isRightToLeft, openLink } from '../../platform';
-import { roles, spacing, typography } from '../../theme';
+import { spacing, themed, typography, useThemed } from '../../theme';
 
 export interface InfoRowProps {
   /** Already translated. */
@@ -12,19 +13,37 @@ export interface InfoRowProps {
   link?: string | null;
 }
 
-/** "Title : value" on one line, in the form the current language writes it; with a link the row opens it in the phone's mail app or dialler. */
+// Stands in for the value while the language's template is filled: the
+// template decodes what it holds, and the value is shown as it came (the name
+// is decoded once already, email and phone are never decoded).
+const VALUE_MARK = '\uE000';
+
+function rowText(title: string, value: string): string {
+  const filled = translate('${S.title} : ${S.value}', { title, value: VALUE_MARK });
+  const at = filled.indexOf(VALUE_MARK);
+  if (at < 0) return filled + value;
+  return filled.slice(0, at) + value + filled.slice(at + VALUE_MARK.length);
+}
+
+/**
+ * "Title : value" in the form the current language writes it, on one line; a
+ * row with a link opens it in the phone's mail app or dialler, and wraps.
+ */
 export function InfoRow({ title, value, link }: InfoRowProps) {
+  const styles = useThemed(sheet);
   // The separator is the language's own: "Nom : …" in French, "姓名：…" in Chinese.
   // Right to left, a value of digits and blanks (a phone number) would be laid
   // out backwards; isolated, it keeps its own order beside the label.
   const shown = isRightToLeft() && value !== '' ? `\u2068${value}\u2069` : value;
-  const text = translate('${S.title} : ${S.value}', { title, value: shown });
+  const text = rowText(title, shown);
   if (!link)
     return (
       <Text style={[styles.row, styles.text]} numberOfLines={1}>
         {text}
       </Text>
     );
+  // An address or number cut short cannot be read: it wraps at its own break points instead.
+  const wrapped = rowText(title, wrappableContact(shown));
   return (
     <Pressable
       // A link the phone cannot open is dropped without a word.
@@ -33,15 +52,13 @@ export function InfoRow({ title, value, link }: InfoRowProps) {
       accessibilityLabel={text}
       style={styles.row}
     >
-      <Text style={[styles.text, styles.link]} numberOfLines={1}>
-        {text}
-      </Text>
+      <Text style={[styles.text, styles.link]}>{wrapped}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   row: { paddingVertical: spacing.xs + 2 },
   text: { ...typography.body, fontWeight: '700', color: roles.text },
   link: { textDecorationLine: 'underline' },
-});
+}));

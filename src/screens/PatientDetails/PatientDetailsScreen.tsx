@@ -1,17 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
 
-import { openPatient, openPatientUpComing } from '../../api';
+import { exportPatient, openPatient, openPatientUpComing } from '../../api';
 import { IconButton, Screen } from '../../components';
 import { translate } from '../../i18';
 import { recordsOf } from '../../lib';
 import type { RootStackParamList } from '../../navigation';
 import type { ScaleResult } from '../../store';
-import { roles, typography } from '../../theme';
+import { themed, typography, useThemed } from '../../theme';
 import { PatientInfo } from './PatientInfo';
 import { ReminderSection } from './ReminderSection';
 import { ScoreList, openGraph } from './ScoreList';
+import { SharePanel } from './SharePanel';
 import { readMarkFor } from './readMark';
 
 export type PatientDetailsScreenProps = NativeStackScreenProps<
@@ -21,7 +22,9 @@ export type PatientDetailsScreenProps = NativeStackScreenProps<
 
 /** One patient: contact data, the reminder, the latest scores; opening it marks the item read. */
 export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreenProps) {
+  const styles = useThemed(sheet);
   const item = route.params;
+  const [sharing, setSharing] = useState(false);
   const marked = useRef(false);
   useEffect(() => {
     // Once per opening: coming back from the graph shows the same screen again.
@@ -45,8 +48,19 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
       onPress={() => openGraph(scales[0], scales)}
     />
   );
+  const icons = (
+    <View style={styles.icons}>
+      <IconButton
+        icon="share"
+        size={26}
+        label={translate('Share')}
+        onPress={() => setSharing(true)}
+      />
+      {chart}
+    </View>
+  );
   return (
-    <Screen header={{ navigation, title: 'Patient Details', icon: chart }}>
+    <Screen header={{ navigation, title: 'Patient Details', icon: icons }}>
       <PatientInfo item={item} />
       <ReminderSection item={item} />
       <View style={styles.scores}>
@@ -58,12 +72,18 @@ export function PatientDetailsScreen({ navigation, route }: PatientDetailsScreen
           </View>
         )}
       </View>
+      <SharePanel
+        visible={sharing}
+        onClose={() => setSharing(false)}
+        onChoose={(kind) => void exportPatient(kind, item)}
+      />
     </Screen>
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
+  icons: { flexDirection: 'row', alignItems: 'center' },
   scores: { flex: 1, backgroundColor: roles.page },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noDataText: { ...typography.body, color: roles.mutedText },
-});
+}));

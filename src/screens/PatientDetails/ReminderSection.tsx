@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton, MaterialIcons, ReminderPicker } from '../../components';
+import { refuseWhileReadingKept } from '../../api';
+import { IconButton, MaterialIcons, ReminderPicker, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { startWeeks } from '../../lib';
-import { selectPrimary, useAppSelector, type PatientItem } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import type { PatientItem } from '../../store';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../../theme';
 
 export interface ReminderSectionProps {
   item: PatientItem;
@@ -13,7 +14,9 @@ export interface ReminderSectionProps {
 
 /** Folds out to show the patient's re-assessment interval and opens the picker to change it. */
 export function ReminderSection({ item }: ReminderSectionProps) {
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const roles = useRoles();
+  const primary = usePrimary();
   const [open, setOpen] = useState(false);
   // The weeks shown here: the item's reminder, 4 without one, then whatever the picker reports.
   const [weeks, setWeeks] = useState(() => startWeeks(undefined, item.reminder));
@@ -23,7 +26,9 @@ export function ReminderSection({ item }: ReminderSectionProps) {
     const label = translate('Set Reassessment Reminder');
     return (
       <Pressable
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          if (!refuseWhileReadingKept()) setOpen(true);
+        }}
         accessibilityRole="button"
         accessibilityLabel={label}
         style={[styles.wide, { backgroundColor: primary }]}
@@ -65,7 +70,7 @@ export function ReminderSection({ item }: ReminderSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   wide: {
     marginHorizontal: spacing.lg,
     marginVertical: spacing.sm,
@@ -85,8 +90,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     minHeight: sizes.minTouch,
     borderBottomWidth: 1,
-    borderColor: roles.border,
+    borderColor: roles.controlBorder,
     marginBottom: spacing.sm,
   },
   weeksText: { ...typography.body, fontWeight: '600', color: roles.text },
-});
+}));

@@ -19,7 +19,7 @@ import {
   type PatientItem,
   type ScaleResult,
 } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { sizes, spacing, themed, typography, useThemed } from '../../theme';
 
 export interface ScoreListProps {
   item: PatientItem;
@@ -35,6 +35,7 @@ export function openGraph(scale: ScaleResult | undefined, all: ScaleResult[]) {
 
 /** The questionnaire, the date of the answer, and the latest score of each scale. */
 export function ScoreList({ item }: ScoreListProps) {
+  const styles = useThemed(sheet);
   const questionnaire = useAppSelector(selectQuestionnaire);
   const scales = recordsOf<ScaleResult>(item.all_scales);
   const hasDate = isPresent(item.date);
@@ -90,10 +91,21 @@ export function ScoreList({ item }: ScoreListProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
-  heading: { ...typography.title, color: roles.text, marginTop: spacing.sm },
-  date: { ...typography.small, color: roles.mutedText, marginBottom: spacing.sm },
+  // Each at the start of the list, in either direction, whatever script it is in.
+  heading: {
+    ...typography.title,
+    color: roles.text,
+    marginTop: spacing.sm,
+    alignSelf: 'flex-start',
+  },
+  date: {
+    ...typography.small,
+    color: roles.mutedText,
+    marginBottom: spacing.sm,
+    alignSelf: 'flex-start',
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -101,17 +113,19 @@ const styles = StyleSheet.create({
     borderRadius: sizes.radius,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: roles.border,
-    paddingLeft: spacing.md,
+    justifyContent: 'space-between',
+    paddingStart: spacing.md,
   },
-  title: { ...typography.body, color: roles.text, flex: 1 },
+  // As wide as it is, at the row's start: a Latin title in a right-to-left row keeps to its side.
+  title: { ...typography.body, color: roles.text, flexShrink: 1 },
   rowFrame: { marginVertical: spacing.xs },
-  titleBesideChange: { marginRight: CHANGE_ROOM },
+  titleBesideChange: { marginEnd: CHANGE_ROOM },
   changeFrame: {
     position: 'absolute',
     top: 0,
     bottom: 0,
-    // Just left of the bubble and its margins.
-    right: sizes.scoreBubble + 2 * sizes.scoreBubbleMargin + spacing.xs,
+    // Just before the bubble and its margins.
+    end: sizes.scoreBubble + 2 * sizes.scoreBubbleMargin + spacing.xs,
     width: CHANGE_ROOM,
     alignItems: 'flex-end',
     justifyContent: 'center',
@@ -123,4 +137,4 @@ const styles = StyleSheet.create({
     marginTop: 2,
     marginHorizontal: spacing.md,
   },
-});
+}));

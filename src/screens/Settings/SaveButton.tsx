@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { translate } from '../../i18';
-import { selectPrimary, selectSettingsLoading, useAppSelector } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { selectSettingsLoading, useAppSelector } from '../../store';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../../theme';
+import { usePrimary } from '../../components';
 
 export interface SaveButtonProps {
   onPress: () => void;
@@ -10,8 +11,10 @@ export interface SaveButtonProps {
 
 /** "Save Settings"; a large spinner stands in its title while the save is under way. */
 export function SaveButton({ onPress }: SaveButtonProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
   const saving = useAppSelector(selectSettingsLoading);
-  const primary = useAppSelector(selectPrimary);
+  const primary = usePrimary();
   const label = translate('Save Settings');
   return (
     <Pressable
@@ -31,7 +34,7 @@ export function SaveButton({ onPress }: SaveButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   button: {
     minHeight: 56,
     margin: spacing.lg,
@@ -41,4 +44,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   text: { ...typography.title, color: roles.onPrimary },
-});
+}));

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { showAlert } from '../../api';
 import { MaterialIcons } from '../../components';
 import { translate } from '../../i18';
 import { decodeText, isRecord } from '../../lib';
 import { selectScales, useAppSelector } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../../theme';
 import { KIND_SPECS, type SettingKind } from './settingKinds';
 import { SelectionModal } from './SelectionModal';
 
@@ -20,6 +20,8 @@ export interface SelectionCardProps {
 
 /** One setting: its title and current choice; a tap opens its choices, or says there are none. */
 export function SelectionCard({ kind, title, value }: SelectionCardProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
   const spec = KIND_SPECS[kind];
   const [open, setOpen] = useState(false);
   const choices = useAppSelector(spec.choices);
@@ -37,7 +39,7 @@ export function SelectionCard({ kind, title, value }: SelectionCardProps) {
     <>
       <Pressable
         onPress={press}
-        style={[styles.card, { backgroundColor: spec.tint }]}
+        style={[styles.card, { backgroundColor: spec.tint(roles) }]}
         accessibilityRole="button"
         accessibilityLabel={`${title} ${shown}`}
       >
@@ -65,7 +67,7 @@ export function SelectionCard({ kind, title, value }: SelectionCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   card: {
     borderRadius: sizes.radius,
     padding: spacing.lg,
@@ -77,4 +79,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...typography.title, color: roles.text, flexShrink: 1 },
   value: { ...typography.body, color: roles.text, flexShrink: 1 },
-});
+}));

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { commitScales } from '../../api';
-import { ChoiceRow, MaterialIcons, ModalPanel } from '../../components';
+import { ChoiceRow, MaterialIcons, ModalPanel, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { decodeText } from '../../lib';
-import { selectPrimary, useAppSelector, type JsonRecord, type ScaleRecord } from '../../store';
-import { roles, sizes, spacing, typography } from '../../theme';
+import { type JsonRecord, type ScaleRecord } from '../../store';
+import { sizes, spacing, themed, typography, useRoles, useThemed } from '../../theme';
 import { rowLabel } from './labels';
 import { KIND_SPECS, type SettingKind } from './settingKinds';
 import { useWorkingList } from './useWorkingList';
@@ -128,14 +128,16 @@ interface FrameProps {
 }
 
 function Frame({ kind, visible, onClose, title, value, onCancel, onOk, children }: FrameProps) {
+  const styles = useThemed(sheet);
+  const roles = useRoles();
   const spec = KIND_SPECS[kind];
-  const primary = useAppSelector(selectPrimary);
+  const primary = usePrimary();
   const window = useWindowDimensions();
   // A third of the window, as on a phone; on a wide browser window no wider than the panel allows.
   const buttonWidth = Math.min(window.width / 3, PANEL_WIDTH / 2 - spacing.md);
   return (
     <ModalPanel visible={visible} onClose={onClose} label={title}>
-      <View style={[styles.header, { backgroundColor: spec.tint }]}>
+      <View style={[styles.header, { backgroundColor: spec.tint(roles) }]}>
         <View style={styles.line}>
           <View aria-hidden>{spec.icon(22, roles.text)}</View>
           <Text style={styles.title}>{title}</Text>
@@ -172,7 +174,7 @@ function Frame({ kind, visible, onClose, title, value, onCancel, onOk, children 
 
 const PANEL_WIDTH = sizes.appColumn - 2 * spacing.xl;
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   header: { padding: spacing.lg, gap: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...typography.title, color: roles.text, flexShrink: 1 },
@@ -191,8 +193,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: sizes.radius,
     borderWidth: 1,
-    borderColor: roles.border,
+    borderColor: roles.controlBorder,
   },
   buttonText: { ...typography.title, color: roles.text },
   onPrimary: { color: roles.onPrimary },
-});
+}));

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { openSettings, refreshSettings, requestSave, restoreSettings } from '../../api';
-import { Screen, type BackNavigation } from '../../components';
+import { Screen, type BackNavigation, usePrimary } from '../../components';
 import { translate } from '../../i18';
-import { selectPrimary, selectQuestonnairesListLoading, useAppSelector } from '../../store';
+import { selectQuestonnairesListLoading, useAppSelector } from '../../store';
 import { spacing } from '../../theme';
 import { RefreshButton } from './RefreshButton';
 import { SaveButton } from './SaveButton';
@@ -19,7 +19,7 @@ export interface SettingsScreenProps {
 /** Where the physician chooses center, department, questionnaire and scales, and saves them. */
 export function SettingsScreen({ navigation }: SettingsScreenProps) {
   const refreshing = useAppSelector(selectQuestonnairesListLoading);
-  const primary = useAppSelector(selectPrimary);
+  const primary = usePrimary();
   const values = {
     center: useAppSelector(KIND_SPECS.center.value),
     department: useAppSelector(KIND_SPECS.department.value),

@@ -13,7 +13,7 @@ import {
   type JsonRecord,
   type RootState,
 } from '../../store';
-import { roles } from '../../theme';
+import type { Roles } from '../../theme';
 
 /** The four monitoring settings, in the order the screen shows them. */
 export type SettingKind = 'center' | 'department' | 'questionnaire' | 'scales';
@@ -31,7 +31,7 @@ export interface SettingKindSpec {
   title: string;
   icon: (size: number, color: string) => ReactNode;
   /** Background of the card and of its modal's header. */
-  tint: string;
+  tint: (roles: Roles) => string;
   /** The choices, from the settings slice; absent or empty means the card cannot open. */
   choices: (state: RootState) => readonly JsonRecord[] | undefined;
   /** The current choice's record (single choices), whose uuid marks a row. */
@@ -49,7 +49,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
   center: {
     title: 'Choose Center',
     icon: (size, color) => <FontAwesome name="building-o" size={size} color={color} />,
-    tint: roles.settingsCard.center,
+    tint: (roles) => roles.settingsCard.center,
     choices: selectMyDepartments,
     current: selectCenter,
     value: (state) => selectCenter(state).name,
@@ -61,7 +61,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
     title: 'Select Department',
     // Ionicons renamed its "ios-body" figure to "body".
     icon: (size, color) => <Ionicons name="body" size={size} color={color} />,
-    tint: roles.settingsCard.department,
+    tint: (roles) => roles.settingsCard.department,
     choices: (state) => selectCenter(state).department_set,
     current: selectDepartment,
     value: (state) => selectDepartment(state).name,
@@ -72,7 +72,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
   questionnaire: {
     title: 'Select Questionnaire',
     icon: (size, color) => <FontAwesome name="file-text-o" size={size} color={color} />,
-    tint: roles.settingsCard.questionnaire,
+    tint: (roles) => roles.settingsCard.questionnaire,
     choices: selectQuestonnairesList,
     current: selectQuestionnaire,
     value: (state) => selectQuestionnaire(state).title,
@@ -83,7 +83,7 @@ export const KIND_SPECS: Record<SettingKind, SettingKindSpec> = {
   scales: {
     title: 'Choose Assessment Scale',
     icon: (size, color) => <SimpleLineIcons name="graph" size={size} color={color} />,
-    tint: roles.settingsCard.scales,
+    tint: (roles) => roles.settingsCard.scales,
     choices: selectScalesList,
     current: () => undefined,
     value: (state) => selectScales(state).name,

@@ -1,22 +1,20 @@
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, View } from 'react-native';
 
-import { Screen } from '../../components';
+import { Screen, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { imageAspect, images } from '../../images';
-import { NavigationService } from '../../navigation';
-import { selectLoginLoading, selectPrimary, useAppSelector } from '../../store';
-import { roles } from '../../theme';
+import { themed, useThemed } from '../../theme';
 import { startUp } from './startUp';
 
 /**
  * The first route: the maker's logo and a spinner while the program finds its
- * languages and resumes the last sign-in. It leaves by a reset, its own or the
- * sign-in's.
+ * languages and resumes the last sign-in. It leaves by the reset that ends a
+ * catalogue download: the sign-in's, or the German one for Login.
  */
 export function SplashScreen() {
-  const loginLoading = useAppSelector(selectLoginLoading);
-  const primary = useAppSelector(selectPrimary);
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
   const started = useRef(false);
 
   useEffect(() => {
@@ -24,11 +22,6 @@ export function SplashScreen() {
     started.current = true;
     void startUp();
   }, []);
-
-  // A silent sign-in that failed clears the flag: the physician signs in by hand.
-  useEffect(() => {
-    if (!loginLoading) NavigationService.reset('Login');
-  }, [loginLoading]);
 
   return (
     <Screen offlineBand contentStyle={styles.content} testID="splash-screen">
@@ -52,7 +45,7 @@ export function SplashScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = themed((roles) => ({
   content: { alignItems: 'center' },
   logo: { width: '50%', height: undefined, aspectRatio: imageAspect.headerLogo, marginTop: 48 },
   spinner: { marginVertical: 24 },
@@ -63,4 +56,4 @@ const styles = StyleSheet.create({
     backgroundColor: roles.coverSky,
   },
   cover: { width: '100%', height: undefined, aspectRatio: imageAspect.loginCover },
-});
+}));

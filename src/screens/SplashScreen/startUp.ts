@@ -1,14 +1,19 @@
 import {
+  afterSignInUnderWay,
   apiAddress,
   config,
   login,
+  openKeptLists,
   raiseAlert,
   request,
+  RequestFailure,
+  retryPendingWipe,
   setBucket,
   storedActivityLapsed,
   storeLanguages,
   TOKEN_KEY,
   fetchTranslation,
+  wipeKept,
 } from '../../api';
 import { translate } from '../../i18';
 import { secureStorage } from '../../platform';
@@ -32,15 +37,33 @@ async function resume() {
   // A token that cannot be read counts as none: the physician signs in by hand.
   const token = await secureStorage.getItem(TOKEN_KEY);
   if (token === null || token === '') {
+    void wipeKept();
     toLogin();
   } else if (await storedActivityLapsed()) {
     // Left alone longer than the idle sign-out allows, in this run or the last:
     // as if signed out then, so the token goes too.
     void secureStorage.removeItem(TOKEN_KEY);
+    void wipeKept();
     toLogin();
   } else {
     login({ refresh_token: token, grant_type: 'refresh_token' });
+    // Refused or dropped, the physician signs in by hand, on a Login drawn in
+    // its catalogue as at a start without a token.
+    afterSignInUnderWay((outcome) => {
+      if (outcome === 'failed') toLogin();
+    });
   }
+}
+
+// No reply at all: the device is offline, not refused.
+const unreachable = (failure: unknown) =>
+  failure instanceof RequestFailure && failure.reply === undefined;
+
+// Without a connection, the lists kept for the stored sign-in, when there are any.
+function offline(clean: boolean) {
+  return (clean ? openKeptLists() : Promise.resolve(false)).then((opened) => {
+    if (!opened) languagesFailed();
+  });
 }
 
 /**
@@ -49,7 +72,16 @@ async function resume() {
  * catalogue download therefore already uses the bucket the service named.
  */
 export function startUp(now: () => Date = () => new Date()): Promise<void> {
-  return request(apiAddress`/supported/languages/`, { headers: { 'Cache-Control': 'no-cache' } })
+  // A wipe that failed at the last sign-out is done before anything is drawn.
+  let clean = false;
+  return retryPendingWipe()
+    .catch(() => false)
+    .then((wiped) => {
+      clean = wiped;
+      return request(apiAddress`/supported/languages/`, {
+        headers: { 'Cache-Control': 'no-cache' },
+      });
+    })
     .then(
       (reply) => {
         // A reply that is no list gives neither a bucket nor languages to trust.
@@ -59,7 +91,9 @@ export function startUp(now: () => Date = () => new Date()): Promise<void> {
         storeLanguages(languageRecords(reply.body, config.webRoot, now()));
         return true;
       },
-      () => false,
+      (failure: unknown) => (unreachable(failure) ? ('unreachable' as const) : false),
     )
-    .then((listed) => (listed ? resume() : languagesFailed()));
+    .then((listed) =>
+      listed === true ? resume() : listed === 'unreachable' ? offline(clean) : languagesFailed(),
+    );
 }

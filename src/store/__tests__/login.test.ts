@@ -27,6 +27,7 @@ describe('login slice', () => {
       loginLoading: true,
       isConnected: true,
       languages: [],
+      readingKeptFrom: null,
     });
   });
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setCatalogue, setCurrentCode } from '../../../i18';
 import type { PatientDetailsParams } from '../../../navigation';
 import { NavigationService } from '../../../navigation';
-import { openLink } from '../../../platform';
+import { deliverFile, deliverPrint, openLink } from '../../../platform';
 import { LOGOUT, QUESTIONNAIRE, store } from '../../../store';
 import { harness, renderWithStore, signInAs, type Harness } from '../../../testing';
 import { PatientDetailsScreen } from '../PatientDetailsScreen';
@@ -23,6 +23,10 @@ jest.mock('../../../platform/reachability', () => ({
   subscribeAppState: () => () => undefined,
 }));
 jest.mock('../../../platform/links', () => ({ openLink: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../../platform/share', () => ({
+  deliverFile: jest.fn(() => Promise.resolve(true)),
+  deliverPrint: jest.fn(() => Promise.resolve(true)),
+}));
 
 const SCALES = [
   { uuid: 's1', title: 'Fatigue', color_code: '#ef6c00', score: 40, mapdata: [] },
@@ -157,6 +161,19 @@ it('shows the decoded name, formatted birth date, translated gender and contact 
     ['mailto:jorg@patients.example.org'],
     ['tel:+46701234567'],
   ]);
+});
+
+it('decodes the name once and shows email and phone as received', () => {
+  show({
+    ...ANSWER,
+    first_name: '&amp;amp;',
+    last_name: 'O&#39;Neil ${S.title}',
+    email: 'a&amp;b@patients.example.org',
+    mobile: '&#43;46 70',
+  });
+  expect(screen.getByText("Name : &amp; O'Neil ${S.title}")).toBeTruthy();
+  expect(screen.getByRole('link', { name: 'Email : a&amp;b@patients.example.org' })).toBeTruthy();
+  expect(screen.getByText('Phone : &#43;46 70')).toBeTruthy();
 });
 
 it('an item without birth date, email or phone shows empty rows that are not links', () => {
@@ -311,5 +328,91 @@ describe('words around the data', () => {
     expect(screen.getByText('Nom\u00a0: Jörg Smith & Jones')).toBeTruthy();
     openSection('Définir un rappel');
     expect(screen.getByRole('button', { name: 'Dans 1 semaine' })).toBeTruthy();
+  });
+});
+
+describe('sharing', () => {
+  const WITH_HISTORY: PatientDetailsParams = {
+    ...ANSWER,
+    patient_id: 'P-10234',
+    all_scales: [
+      {
+        ...SCALES[0],
+        mapdata: [
+          { assessment_date: '2026-10-01', score: 30 },
+          { assessment_date: 'never', score: 1 },
+          { assessment_date: '2026-11-30', score: 40 },
+        ],
+      },
+      { ...SCALES[1], mapdata: [{ assessment_date: '2026-11-30', score: 3 }] },
+    ],
+  };
+  const delivered = () => (deliverFile as jest.Mock).mock.calls.map(([file]) => file);
+  beforeEach(() => {
+    (deliverFile as jest.Mock).mockClear();
+    (deliverPrint as jest.Mock).mockClear();
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+
+  it('shows the warning and three choices, and sends nothing until one is chosen', async () => {
+    show(WITH_HISTORY);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(
+      screen.getByText(
+        "This file holds patient data. Share it only through your clinic's approved channels.",
+      ),
+    ).toBeTruthy();
+    for (const name of ['FHIR R4 (JSON)', 'Spreadsheet (CSV)', 'Print summary'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('button', { name: 'FHIR R4 (JSON)' })).toBeNull();
+    expect(deliverFile).not.toHaveBeenCalled();
+    expect(deliverPrint).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'FHIR R4 (JSON)' }));
+    expect(screen.queryByRole('button', { name: 'FHIR R4 (JSON)' })).toBeNull();
+    await waitFor(() => expect(deliverFile).toHaveBeenCalledTimes(1));
+    const [file] = delivered();
+    expect(file.name).toMatch(/^tolvane-P-10234-\d{4}-\d{2}-\d{2}\.json$/);
+    const bundle = JSON.parse(file.content);
+    expect(
+      bundle.entry.map((e: { resource: { resourceType: string } }) => e.resource.resourceType),
+    ).toEqual(['Patient', 'Observation', 'Observation', 'Observation']);
+    expect(bundle.entry[1].resource.code.text).toBe('Pain & Sleep Diary – Fatigue');
+    expect(console.info).toHaveBeenCalledWith('export fhir');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Spreadsheet (CSV)' }));
+    await waitFor(() => expect(deliverFile).toHaveBeenCalledTimes(2));
+    expect(delivered()[1].content.slice(1).split('\r\n')).toEqual([
+      'patient_id,questionnaire,scale,date,score',
+      'P-10234,Pain & Sleep Diary,Fatigue,2026-10-01,30',
+      'P-10234,Pain & Sleep Diary,Fatigue,2026-11-30,40',
+      'P-10234,Pain & Sleep Diary,Pain & Sleep,2026-11-30,3',
+    ]);
+  });
+
+  it('prints a summary with the latest score, its change and the range of each scale', async () => {
+    show(WITH_HISTORY);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Print summary' }));
+    await waitFor(() => expect(deliverPrint).toHaveBeenCalledTimes(1));
+    const [[job]] = (deliverPrint as jest.Mock).mock.calls;
+    expect(job.name).toMatch(/^tolvane-P-10234-\d{4}-\d{2}-\d{2}\.pdf$/);
+    const { body } = job.page;
+    for (const text of [
+      'Jörg Smith &amp; Jones',
+      'P-10234',
+      '05 Mar 1961',
+      'Pain &amp; Sleep Diary',
+      'Latest 40 on 30 Nov 2026',
+      'up 10 since 01 Oct 2026',
+      'Lowest 30, highest 40',
+      'Latest 3 on 30 Nov 2026',
+    ])
+      expect(body).toContain(text);
+    expect(body).toContain('dir="ltr"');
+    expect(body.match(/<circle /g)).toHaveLength(3);
   });
 });

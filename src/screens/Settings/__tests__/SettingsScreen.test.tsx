@@ -29,6 +29,8 @@ import {
   type Harness,
 } from '../../../testing';
 
+// The browser's header control stands in for the pull; a phone has none (SettingsHeader.test).
+jest.mock('../RefreshButton', () => jest.requireActual('../RefreshButton.web'));
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -4,8 +4,11 @@ import { SplashScreen } from '../SplashScreen';
 import {
   config,
   currentAlert,
+  keepRecord,
   sessionSettings,
   subscribeAlerts,
+  wipeKept,
+  WIPE_PENDING_KEY,
   type AlertSpec,
 } from '../../../api';
 import { secureStorage } from '../../../platform';
@@ -71,6 +74,7 @@ async function open() {
 const steps = () =>
   h
     .only('GET', 'POST', 'LANGUAGES', 'read', 'reset', 'alert', 'LOGIN_LOADING')
+    .filter((line) => !line.startsWith('read keptLists'))
     .map((line) =>
       line.startsWith('LANGUAGES') ? `LANGUAGES ${JSON.parse(line.slice(10)).length}` : line,
     );
@@ -128,7 +132,7 @@ it.each([
     });
     expect(config.bucketURL).toBe(built.bucketURL);
     expect(store.getState().login.languages).toEqual([]);
-    expect(steps()).not.toContain('read loginState');
+    expect(h.only('POST')).toEqual([]);
     await act(async () => {
       alert.button.onPress?.();
       await settle();
@@ -151,19 +155,31 @@ it('an empty list changes no bucket, stores no languages and goes on to the sign
   ]);
 });
 
-it('a failed silent sign-in shows its error and then opens Login', async () => {
-  storeSignIn(1);
-  await open();
-  await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
-  await act(() =>
-    h.request('/check/valid/user/', 'POST').reply(401, { error: 'Invalid refresh token' }),
-  );
-  expect(steps().slice(-3)).toEqual([
-    'alert Invalid refresh token',
-    'LOGIN_LOADING false',
-    'reset Login',
-  ]);
-});
+it.each([
+  ['refused', (r: Harness['sent'][number]) => r.reply(401, { error: 'Invalid refresh token' })],
+  ['dropped', (r: Harness['sent'][number]) => r.fail()],
+])(
+  'a silent sign-in %s shows its error, then opens Login once the German catalogue has come',
+  async (_case, answer) => {
+    storeSignIn(1);
+    await open();
+    await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
+    await act(() => answer(h.request('/check/valid/user/', 'POST')));
+    const catalogue = h.sent.find((s) => s.url.includes('/de/translation.json'));
+    expect(catalogue?.url).toBe(
+      'https://moved.example/bucket/locales/Vestrel_Tolvane_App/de/translation.json',
+    );
+    expect(steps()).not.toContain('reset Login');
+    await act(() => catalogue!.reply(200, { Login: 'Anmelden' }));
+    expect(steps().slice(-3)).toEqual([
+      'LOGIN_LOADING false',
+      `GET ${catalogue!.url}`,
+      'reset Login',
+    ]);
+    expect(steps().filter((line) => line === 'reset Login')).toHaveLength(1);
+    expect(steps().some((line) => line.startsWith('alert'))).toBe(true);
+  },
+);
 
 describe('a stored sign-in and the time of its last input', () => {
   it.each([
@@ -197,5 +213,62 @@ describe('a stored sign-in and the time of its last input', () => {
     await open();
     await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
     expect(h.only('POST')).toEqual(['POST /check/valid/user/']);
+  });
+});
+
+describe('without a connection, the lists kept on the device', () => {
+  const keepFor = async (owner: string) => {
+    const item = { uuid: 'p-1', date: '2026-12-30', first_name: 'Ana', all_scales: [] };
+    const due = { patient_uuid: 'p-2', next_entry: '2027-01-09', next_entry_days: 7 };
+    await keepRecord('profile', owner, {
+      uuid: owner,
+      first_name: 'Eva',
+      tolvane_settings: { department: { uuid: 'd-1' }, questionnaire: { uuid: 'q-1' } },
+    });
+    await keepRecord('answered', owner, { at: 1_000, list: [item] });
+    await keepRecord('due', owner, { at: 2_000, list: [due] });
+  };
+
+  it('open Home to read, within the inactivity limit, asking the service nothing', async () => {
+    await keepFor('phy-1');
+    storeSignIn(5);
+    await open();
+    await act(() => h.request(LANGUAGES_PATH).fail());
+    await act(settle);
+    expect(steps().at(-1)).toBe('reset Home');
+    expect(alerts).toEqual([]);
+    const { login: slice, home } = store.getState();
+    expect(slice.readingKeptFrom).toBe(1_000);
+    expect(slice.isConnected).toBe(false);
+    expect(home.onGoing).toHaveLength(1);
+    expect(home.upComing).toHaveLength(1);
+    expect(h.only('POST')).toEqual([]);
+  });
+
+  it.each([
+    ['the time is past the limit', 16, true],
+    ['a record does not open', 5, false],
+  ])('are not shown when %s: the alert, then Login', async (_case, minutesAgo, wiped) => {
+    await keepFor('phy-1');
+    h.kept.records.set('due', new Uint8Array(40));
+    storeSignIn(minutesAgo);
+    await open();
+    await act(() => h.request(LANGUAGES_PATH).fail());
+    await act(settle);
+    expect(alerts).toHaveLength(1);
+    expect(store.getState().login.readingKeptFrom).toBeNull();
+    expect(h.kept.records.has('due')).toBe(false);
+    expect(h.kept.hasKey()).toBe(!wiped);
+  });
+
+  it('are wiped before anything else when the last wipe failed', async () => {
+    await keepFor('phy-1');
+    h.kept.failingWipes = 1;
+    await wipeKept();
+    expect(h.kept.records.size).toBe(3);
+    await open();
+    expect(h.kept.records.size).toBe(0);
+    expect(h.kept.hasKey()).toBe(false);
+    expect(h.stored.has(WIPE_PENDING_KEY)).toBe(false);
   });
 });

@@ -1,0 +1,58 @@
+// Keeping the 10,000-patient answered list on the device and reading it back:
+// compress and seal against writing its JSON text, and open, inflate and parse
+// against parsing that text. Web Crypto is the browser build's cipher; noble,
+// the phones', is timed beside it.
+import { gcm } from '@noble/ciphers/aes.js';
+
+import { packJson, unpackJson } from '../src/lib/keptCodec';
+import { makeSealingKey, seal, unseal } from '../src/platform/sealing.web';
+
+import { info, ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { answeredItems as answered } from './kit/items';
+import { compare } from './kit/timing';
+
+const context = new TextEncoder().encode('answered\nphysician-uuid');
+const record = { at: Date.now(), list: answered };
+
+async function main() {
+  const figures: Figure[] = [];
+  const key = await makeSealingKey();
+
+  const keep = await compare(
+    () => seal(key, context, packJson(record)),
+    () => JSON.stringify(record),
+  );
+  figures.push(ratio('keep answered list', keep.ratio, 3));
+  console.log(`keep: ${ms(keep.measuredMs)} vs JSON.stringify ${ms(keep.baselineMs)}`);
+
+  const text = JSON.stringify(record);
+  const sealed = await seal(key, context, packJson(record));
+  const readBack = await compare(
+    async () => unpackJson(await unseal(key, context, sealed)),
+    () => JSON.parse(text),
+  );
+  figures.push(ratio('read kept answered list', readBack.ratio, 3));
+  console.log(`read back: ${ms(readBack.measuredMs)} vs JSON.parse ${ms(readBack.baselineMs)}`);
+
+  const phoneKey = globalThis.crypto.getRandomValues(new Uint8Array(32));
+  const phoneKeep = await compare(
+    () => {
+      const nonce = globalThis.crypto.getRandomValues(new Uint8Array(12));
+      return gcm(phoneKey, nonce, context).encrypt(packJson(record));
+    },
+    () => JSON.stringify(record),
+  );
+  figures.push(info('keep answered list, noble', Number(phoneKeep.ratio.toFixed(2))));
+  console.log(`keep with noble: ${ms(phoneKeep.measuredMs)}`);
+  figures.push(info('kept answered list, KB', Math.round(sealed.length / 1024)));
+  console.log(
+    `sealed ${Math.round(sealed.length / 1024)} KB of ${Math.round(text.length / 1024)} KB JSON`,
+  );
+
+  writeFigures(__filename, figures);
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,137 @@
+import { getCurrentCode, isRightToLeftLanguage, translate } from '../i18';
+import {
+  changeDirection,
+  formatBirthDate,
+  historySummary,
+  longDateLabel,
+  scoreText,
+  type ChartPoint,
+} from '../lib';
+import type { ExportScale, SummaryFact, SummaryModel } from '../lib/exports';
+import { deliverFile, deliverPrint } from '../platform';
+import { store, type PatientItem } from '../store';
+import { showAlert } from './errors';
+import { loadWriters } from './exportWriters';
+
+/** The ways a patient's scores can leave the app. */
+export type ExportKind = 'fhir' | 'csv' | 'print';
+
+/** The lines that say a scale's scores: the latest, its change, the lowest and highest. */
+function scoreLines(points: readonly ChartPoint[]): string[] {
+  const summary = historySummary(points);
+  if (!summary) return [translate('No answers yet')];
+  const lines = [
+    translate('Latest ${S.score} on ${S.date}', {
+      score: scoreText(summary.latest.score),
+      date: longDateLabel(summary.latest.time),
+    }),
+  ];
+  const { change } = summary;
+  if (change) {
+    const date = longDateLabel(change.previous.time);
+    const amount = scoreText(Math.abs(change.delta));
+    const direction = changeDirection(change.delta);
+    lines.push(
+      direction === 'up'
+        ? translate('up ${S.amount} since ${S.date}', { amount, date })
+        : direction === 'down'
+          ? translate('down ${S.amount} since ${S.date}', { amount, date })
+          : translate('unchanged since ${S.date}', { date }),
+    );
+  }
+  lines.push(
+    translate('Lowest ${S.lowest}, highest ${S.highest}', {
+      lowest: scoreText(summary.lowest),
+      highest: scoreText(summary.highest),
+    }),
+  );
+  return lines;
+}
+
+function summaryModel(
+  item: PatientItem,
+  questionnaire: string,
+  scales: ExportScale[],
+  now: Date,
+  clean: (value: unknown) => string,
+): SummaryModel {
+  const language = getCurrentCode();
+  const facts: SummaryFact[] = [
+    {
+      label: translate('Name'),
+      value: clean(`${clean(item.first_name)} ${clean(item.last_name)}`),
+    },
+    { label: translate('Patient ID'), value: clean(item.patient_id) },
+    { label: translate('DOB'), value: formatBirthDate(item.dob) },
+    { label: translate('Export date'), value: longDateLabel(now) },
+    { label: translate('Questionnaire'), value: questionnaire },
+  ];
+  return {
+    language,
+    rightToLeft: isRightToLeftLanguage(language),
+    heading: translate('Patient summary'),
+    facts: facts.filter((fact) => fact.value !== ''),
+    scales: scales.map((scale) => ({
+      title: scale.title,
+      lines: scoreLines(scale.points),
+      points: scale.points,
+    })),
+  };
+}
+
+/**
+ * Sends one patient's scores out of the app as the physician chose: a FHIR
+ * bundle or a spreadsheet file through the download or the share sheet, or
+ * the printed summary. Nothing of it is kept, and the log says only which
+ * kind left.
+ */
+export async function exportPatient(kind: ExportKind, item: PatientItem): Promise<void> {
+  console.info(`export ${kind}`);
+  let files: Awaited<ReturnType<typeof loadWriters>>;
+  try {
+    files = await loadWriters();
+  } catch {
+    // The web build fetches the writers with the first export.
+    showAlert('Network Error');
+    return;
+  }
+  const now = new Date();
+  const { settings, colors } = store.getState();
+  const questionnaireTitle = settings.questionnaire?.title;
+  let delivered = false;
+  try {
+    if (kind === 'fhir') {
+      const bundle = files.fhirBundle(item, { questionnaireTitle, now, newUuid: files.randomUuid });
+      delivered = await deliverFile({
+        name: files.exportFileName(item.patient_id, now, 'json'),
+        mimeType: 'application/fhir+json',
+        uti: 'public.json',
+        content: JSON.stringify(bundle, null, 2),
+      });
+    } else if (kind === 'csv') {
+      delivered = await deliverFile({
+        name: files.exportFileName(item.patient_id, now, 'csv'),
+        mimeType: 'text/csv;charset=utf-8',
+        uti: 'public.comma-separated-values-text',
+        content: files.scoresCsv(item, questionnaireTitle),
+      });
+    } else {
+      const model = summaryModel(
+        item,
+        files.cleanText(questionnaireTitle),
+        files.exportScales(item.all_scales),
+        now,
+        files.cleanText,
+      );
+      delivered = await deliverPrint({
+        name: files.exportFileName(item.patient_id, now, 'pdf'),
+        page: files.summaryPage(model),
+        labels: { title: model.heading, print: translate('Print'), close: translate('Close') },
+        tint: colors.primary,
+      });
+    }
+  } catch {
+    delivered = false;
+  }
+  if (!delivered) showAlert('The file could not be shared');
+}

@@ -1,0 +1,59 @@
+import { gcm } from '@noble/ciphers/aes.js';
+import { getRandomValues } from 'expo-crypto';
+
+/** A record key: 32 random bytes, held only in the phone's keychain or keystore and in memory. */
+export type SealingKey = object;
+
+/** Bytes of the nonce that leads every sealed record. */
+export const NONCE_BYTES = 12;
+
+const KEY_BYTES = 32;
+
+const bytesOf = (key: SealingKey) => key as Uint8Array;
+
+/** A fresh AES-256 key from the platform's secure random source. */
+export async function makeSealingKey(): Promise<SealingKey> {
+  return getRandomValues(new Uint8Array(KEY_BYTES));
+}
+
+/** The key as it is kept in the phone's credential store. */
+export async function exportSealingKey(key: SealingKey): Promise<string | SealingKey> {
+  return Array.from(bytesOf(key), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A kept key back; undefined for anything that is not one. */
+export async function importSealingKey(kept: unknown): Promise<SealingKey | undefined> {
+  if (typeof kept !== 'string' || !/^[0-9a-f]{64}$/.test(kept)) return undefined;
+  const key = new Uint8Array(KEY_BYTES);
+  for (let i = 0; i < KEY_BYTES; i++) key[i] = parseInt(kept.slice(i * 2, i * 2 + 2), 16);
+  return key;
+}
+
+/**
+ * AES-256-GCM with a fresh random nonce for every call, written in front of
+ * the cipher text. `context` is authenticated, not stored: a record read back
+ * under another context fails.
+ */
+export async function seal(
+  key: SealingKey,
+  context: Uint8Array,
+  plain: Uint8Array,
+): Promise<Uint8Array> {
+  const nonce = getRandomValues(new Uint8Array(NONCE_BYTES));
+  const sealed = gcm(bytesOf(key), nonce, context).encrypt(plain);
+  const out = new Uint8Array(NONCE_BYTES + sealed.length);
+  out.set(nonce);
+  out.set(sealed, NONCE_BYTES);
+  return out;
+}
+
+/** The plain bytes of a sealed record; throws when the key, context or bytes do not match. */
+export async function unseal(
+  key: SealingKey,
+  context: Uint8Array,
+  record: Uint8Array,
+): Promise<Uint8Array> {
+  if (record.length < NONCE_BYTES + 16) throw new Error('A sealed record is too short');
+  const nonce = record.subarray(0, NONCE_BYTES);
+  return gcm(bytesOf(key), nonce, context).decrypt(record.subarray(NONCE_BYTES));
+}

@@ -1,0 +1,44 @@
+import { createVault, type KeptVault, type VaultBackend } from '../platform';
+
+/** The device's record storage in memory, with a switch that makes its wipes fail. */
+export interface MemoryVault {
+  vault: KeptVault;
+  records: Map<string, Uint8Array>;
+  /** How many of the next wipes throw, as a storage error would. */
+  failingWipes: number;
+  hasKey(): boolean;
+}
+
+export function memoryVault(): MemoryVault {
+  const records = new Map<string, Uint8Array>();
+  let key: unknown;
+  const memory: MemoryVault = {
+    records,
+    failingWipes: 0,
+    hasKey: () => key !== undefined,
+    vault: undefined as unknown as KeptVault,
+  };
+  const backend: VaultBackend = {
+    loadKey: async () => key,
+    saveKey: async (kept) => {
+      key = kept;
+    },
+    get: async (name) => records.get(name),
+    put: async (name, bytes) => {
+      records.set(name, bytes);
+    },
+    remove: async (name) => {
+      records.delete(name);
+    },
+    clear: async () => {
+      if (memory.failingWipes > 0) {
+        memory.failingWipes -= 1;
+        throw new Error('The storage failed');
+      }
+      records.clear();
+      key = undefined;
+    },
+  };
+  memory.vault = createVault(backend);
+  return memory;
+}
