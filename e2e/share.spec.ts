@@ -7,6 +7,7 @@ import { decodeHTML } from 'entities';
 import type { Bundle, Observation } from 'fhir/r4';
 import Papa from 'papaparse';
 
+import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
 import { control, signIn } from './support';
 
@@ -22,6 +23,8 @@ const catalogue = (code: string) =>
   ) as Record<string, string>;
 const en = catalogue('en');
 const ar = catalogue('ar');
+/** How the language list names Arabic: in Arabic. */
+const ARABIC = LANGUAGES.find((language) => language.code === 'ar')?.name ?? 'ar';
 
 test.beforeEach(async ({ request }) => control(request, 'reset'));
 
@@ -160,7 +163,7 @@ test('in Arabic the print view runs right to left', async ({ page }) => {
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: en['Open menu'], exact: true }).click();
   await page.getByText(en['Languages'], { exact: true }).last().click();
-  await page.getByRole('radio', { name: 'Arabic' }).click();
+  await page.getByRole('radio', { name: ARABIC }).click();
   await expect(page.getByRole('button', { name: ar['Open menu'], exact: true })).toBeVisible();
   await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
   await expect(page).toHaveTitle('PatientDetails');
