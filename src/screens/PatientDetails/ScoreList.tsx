@@ -57,27 +57,30 @@ export function ScoreList({ item }: ScoreListProps) {
         const spoken = [name, change && changeWords(change), reasons].filter(Boolean).join(', ');
         return (
           <View key={scale?.uuid ?? index} style={styles.rowFrame}>
-            <Pressable
-              onPress={() => openGraph(scale, scales)}
-              accessibilityRole="button"
-              accessibilityLabel={spoken}
-              style={styles.row}
-            >
-              {/* The space keeps title and score apart where the row is read as one text. */}
-              <Text style={[styles.title, change && styles.titleBesideChange]}>{title} </Text>
-              <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
-            </Pressable>
-            {change && (
-              // Drawn over the row rather than inside it: the row's name says the
-              // change in words after the score, and a control's visible text must
-              // read in its name in the order shown. Neutral in colour, since
-              // whether a higher score is better depends on the scale.
-              <View style={styles.changeFrame} pointerEvents="none" aria-hidden>
-                <Text style={styles.change} testID="score-change">
-                  {changeMark(change.delta)}
-                </Text>
-              </View>
-            )}
+            {/* The change mark is centred on the row alone, not on the reasons under it. */}
+            <View>
+              <Pressable
+                onPress={() => openGraph(scale, scales)}
+                accessibilityRole="button"
+                accessibilityLabel={spoken}
+                style={styles.row}
+              >
+                {/* The space keeps title and score apart where the row is read as one text. */}
+                <Text style={[styles.title, change && styles.titleBesideChange]}>{title} </Text>
+                <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
+              </Pressable>
+              {change && (
+                // Drawn over the row rather than inside it: the row's name says the
+                // change in words after the score, and a control's visible text must
+                // read in its name in the order shown. Neutral in colour, since
+                // whether a higher score is better depends on the scale.
+                <View style={styles.changeFrame} pointerEvents="none" aria-hidden>
+                  <Text style={styles.change} testID="score-change">
+                    {changeMark(change.delta)}
+                  </Text>
+                </View>
+              )}
+            </View>
             {reasons !== '' && (
               // In the row's name already, after its change.
               <Text style={styles.reasons} aria-hidden testID="score-reasons">
