@@ -27,3 +27,8 @@ console.warn = (message, ...rest) => {
   }
   warn(message, ...rest);
 };
+
+// The device's plain key-value storage, kept in memory for each test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

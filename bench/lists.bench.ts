@@ -158,6 +158,43 @@ async function keystroke(large: Home, small: Home): Promise<Figure> {
   return ratio('keystroke to result', a / b, 3);
 }
 
+/** Sets a Fatigue rule, goes back to the answered tab and turns the attention toggle on. */
+async function showFlagged({ page }: Home): Promise<void> {
+  await page.getByRole('button', { name: shown('en', 'Open menu'), exact: true }).click();
+  await page.getByText(shown('en', 'Attention rules'), { exact: true }).last().click();
+  const fatigue = page.getByTestId('rule-card').filter({ hasText: 'Fatigue' });
+  await fatigue.getByRole('radio', { name: shown('en', 'Higher is worse'), exact: true }).click();
+  await fatigue
+    .getByRole('textbox', { name: `Fatigue: ${shown('en', 'Threshold')}`, exact: true })
+    .fill('80');
+  await page.getByRole('button', { name: shown('en', 'Save'), exact: true }).click();
+  await page.getByRole('button', { name: shown('en', 'Back'), exact: true }).click();
+  const answered = shown('en', 'Answered').toUpperCase();
+  await page.getByRole('tab', { name: new RegExp(`^${answered}`) }).click();
+  await page.getByRole('switch').locator('visible=true').first().click();
+  await page.waitForTimeout(500);
+}
+
+/** The same keystrokes over the answered list with only the flagged patients shown. */
+async function keystrokeFlagged(large: Home, small: Home): Promise<Figure> {
+  await showFlagged(large);
+  await showFlagged(small);
+  const label = shown('en', 'Search Patient by name, ID');
+  for (const { page } of [large, small]) {
+    await onScreen(page, 'textbox', label).fill(SEARCH_PREFIX);
+    await page.waitForTimeout(200);
+  }
+  const [a, b] = await alternate(large, small, ({ page }, round) =>
+    span(page, 'keystroke to result', () =>
+      onScreen(page, 'textbox', label).press(round % 2 === 0 ? SEARCH_KEY : 'Backspace'),
+    ),
+  );
+  console.log(
+    `keystroke to result, toggle on: ${ms(a)} for ${LARGE} patients vs ${ms(b)} for ${SMALL}`,
+  );
+  return ratio('keystroke to result, toggle on', a / b, 3);
+}
+
 /**
  * The first keystroke after a list arrives against a later one, on the large
  * list: the first must not carry work that waits for the list (decoding the
@@ -264,6 +301,8 @@ async function main() {
       ['keystroke to result', '≤ 3×', () => keystroke(large, small)],
       ['first keystroke', '≤ 1.5×', () => firstKeystroke(large)],
       ['rows in the page', '≤ 60', () => rowsInPage(large)],
+      // Last: it leaves the overdue tab for the answered one.
+      ['keystroke to result, toggle on', '≤ 3×', () => keystrokeFlagged(large, small)],
     ] as const) {
       try {
         figures.push(await measure());

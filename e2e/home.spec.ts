@@ -489,8 +489,9 @@ test('at 360 px each tab label with its badge stays whole, on at most two lines,
   await expect(cardsIn(panel(page, 'Ongoing')).first()).toBeVisible();
   for (const language of LANGUAGES) {
     // The closed drawer is out of the page's controls: the first button is the menu.
+    // Languages is the drawer's fourth item, after Home, Settings and Attention rules.
     await page.getByRole('button').first().click();
-    await page.getByTestId('drawer-panel').getByRole('button').nth(2).click();
+    await page.getByTestId('drawer-panel').getByRole('button').nth(3).click();
     const choice = page.getByRole('radio', { name: language.name });
     await choice.click();
     await expect(page.getByRole('tab')).toHaveCount(3);

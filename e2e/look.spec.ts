@@ -201,6 +201,57 @@ test('signed in: the drawer, Languages, Settings and a selection panel', async (
   await shot(page, 'selection-panel');
 });
 
+test('attention: the rules screen, in English and Arabic, the toggle with a flagged card, and the graph with its line and band', async ({
+  page,
+}) => {
+  await signIn(page, 'ana');
+  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+  await page.getByText(en('Attention rules'), { exact: true }).last().click();
+  const fatigue = page.getByTestId('rule-card').filter({ hasText: 'Fatigue' });
+  await fatigue.getByRole('radio', { name: en('Higher is worse'), exact: true }).click();
+  await fatigue.getByRole('textbox', { name: `Fatigue: ${en('Threshold')}` }).fill('80');
+  await fatigue.getByRole('textbox', { name: `Fatigue: ${en('Important change')}` }).fill('0');
+  await expect(fatigue.getByText(en('Must be more than 0'), { exact: true })).toBeVisible();
+  await fatigue.scrollIntoViewIfNeeded();
+  await shot(page, 'attention-rules');
+
+  await fatigue.getByRole('textbox', { name: `Fatigue: ${en('Important change')}` }).fill('15');
+  await page.getByRole('button', { name: en('Save'), exact: true }).click();
+  await expect(page.getByText(en('Attention rules saved'))).toBeVisible();
+  await page.getByRole('button', { name: en('Back'), exact: true }).click();
+
+  const toggle = page.getByRole('switch', { name: /^Needs attention \(\d+\)$/ });
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+  await expect(page.getByTestId('attention-mark').first()).toBeVisible();
+  await shot(page, 'home-attention', { coverFreshness: true });
+
+  await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
+  await expect(page).toHaveTitle('PatientDetails');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByRole('button', { name: /^Fatigue \d+, / }).click();
+  const chart = page.getByRole('img', { name: /^Score graph of Fatigue: / });
+  await expect(chart.locator('line[stroke-dasharray]')).toHaveCount(1);
+  await expect(chart.locator('rect')).toHaveCount(1);
+  await shot(page, 'graph-attention');
+
+  // Arabic lays the rules screen out right to left; the numbers stay as typed.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByRole('button', { name: en('Back'), exact: true }).click();
+  await page.getByRole('button', { name: en('Back'), exact: true }).click();
+  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+  await page.getByText(en('Languages'), { exact: true }).last().click();
+  await page.getByRole('radio', { name: ARABIC }).click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.getByRole('button', { name: ar('Open menu'), exact: true }).click();
+  await page.getByText(ar('Attention rules'), { exact: true }).last().click();
+  await expect(
+    page.getByTestId('rule-card').filter({ hasText: 'Fatigue' }).getByRole('textbox').first(),
+  ).toHaveValue('80');
+  await shot(page, 'attention-rules-ar');
+});
+
 test.describe('in the dark appearance', () => {
   test.use({ colorScheme: 'dark' });
 

@@ -7,6 +7,7 @@ import { decodeHTML } from 'entities';
 import type { Bundle, Observation } from 'fhir/r4';
 import Papa from 'papaparse';
 
+import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
 import { control, signIn } from './support';
 import { LANGUAGES } from '../server/demo';
@@ -23,6 +24,8 @@ const catalogue = (code: string) =>
   ) as Record<string, string>;
 const en = catalogue('en');
 const ar = catalogue('ar');
+/** How the language list names Arabic: in Arabic. */
+const ARABIC = LANGUAGES.find((language) => language.code === 'ar')?.name ?? 'ar';
 
 test.beforeEach(async ({ request }) => control(request, 'reset'));
 

@@ -98,9 +98,10 @@ describe('where the refresh token is kept', () => {
 
   it('only the storage wrappers reach a store: the secure store on phones, localStorage on the web', () => {
     // The token's wrapper; the one that keeps the appearance chosen on the
-    // device, which holds no secret and no patient data; and the key of the
+    // device, which holds no secret and no patient data; the key of the
     // lists kept for reading offline, with, in the browser, the sealed
-    // records and their key in IndexedDB.
+    // records and their key in IndexedDB; and the plain key-value store of
+    // the physician's attention rules, a direction and two numbers per scale.
     expect(using(/expo-secure-store/)).toEqual([
       'src/platform/deviceSetting.ts',
       'src/platform/secureStorage.ts',
@@ -108,8 +109,15 @@ describe('where the refresh token is kept', () => {
     ]);
     expect(
       using(/\b(localStorage|sessionStorage|indexedDB|document\.cookie|AsyncStorage)\b/),
-    ).toEqual(['src/platform/deviceSetting.web.ts', 'src/platform/secureStorage.web.ts']);
+    ).toEqual([
+      'src/platform/deviceSetting.web.ts',
+      'src/platform/keyValueStorage.ts',
+      'src/platform/keyValueStorage.web.ts',
+      'src/platform/secureStorage.web.ts',
+    ]);
     expect(using(/idb-keyval/)).toEqual(['src/platform/vaultBackend.web.ts']);
+    // The plain store is written by the attention rules only.
+    expect(using(/keyValueStorage\.setItem\(/)).toEqual(['src/api/attention.ts']);
     // And the wrapper is only ever given the refresh token, and beside it the
     // time of the last input, whose physician the kept lists are, and whether
     // a wipe is still owed: none of them a patient's.

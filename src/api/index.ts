@@ -53,6 +53,12 @@ export {
 export { webSocket, wsClose, wsStatus, isLogoutMessage } from './pushChannel';
 export { check, handleConnectivityChange, watchConnectivity } from './connectivity';
 export { changeLanguage, wireProfileLanguage } from './changeLanguage';
+export {
+  loadAttentionRules,
+  saveAttentionRules,
+  watchAttentionRules,
+  resetAttentionReports,
+} from './attention';
 export { exportPatient, type ExportKind } from './exportPatient';
 export {
   APPEARANCE_CHOICES,

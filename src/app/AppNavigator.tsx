@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import {
+  AttentionRulesScreen,
   ForgotPasswordScreen,
   GraphScreen,
   LoginScreen,
@@ -19,6 +20,7 @@ const SignedInDetails = signedInOnly(PatientDetailsScreen);
 const SignedInGraph = signedInOnly(GraphScreen);
 const SignedInHome = signedInOnly(HomeDrawer);
 const SignedInSettings = signedInOnly(SettingsScreen);
+const SignedInAttentionRules = signedInOnly(AttentionRulesScreen);
 
 /** The map of every screen; no route draws the stack's header, each screen draws its own. */
 export function AppNavigator() {
@@ -30,6 +32,7 @@ export function AppNavigator() {
       <Stack.Screen name="Graph" component={SignedInGraph} />
       <Stack.Screen name="Home" component={SignedInHome} />
       <Stack.Screen name="Settings" component={SignedInSettings} />
+      <Stack.Screen name="AttentionRules" component={SignedInAttentionRules} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
       <Stack.Screen name="Logout" component={LogoutScreen} />
     </Stack.Navigator>

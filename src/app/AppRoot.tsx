@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { wireProfileLanguage } from '../api';
+import { watchAttentionRules, wireProfileLanguage } from '../api';
 import {
   AlertHost,
   IdleWarning,
@@ -23,6 +23,7 @@ import { AppearanceProvider, focusRingFor, palettes, type Appearance } from '../
 import { navigationTheme } from './navigationTheme';
 
 wireProfileLanguage();
+watchAttentionRules();
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

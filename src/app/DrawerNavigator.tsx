@@ -4,7 +4,13 @@ import { StyleSheet, Text } from 'react-native';
 import { refuseWhileReadingKept } from '../api';
 import { MaterialIcons, SimpleLineIcons } from '../components';
 import { translate } from '../i18';
-import { HomeScreen, LanguagesScreen, LogoutScreen, SettingsScreen } from '../screens';
+import {
+  AttentionRulesScreen,
+  HomeScreen,
+  LanguagesScreen,
+  LogoutScreen,
+  SettingsScreen,
+} from '../screens';
 import { typography, useRoles } from '../theme';
 import type { DrawerParamList } from '../navigation';
 import { DrawerContent } from './DrawerContent';
@@ -70,6 +76,17 @@ export function DrawerNavigator() {
           title: 'Settings',
           drawerIcon: ({ color, size }: IconProps) => (
             <SimpleLineIcons name="settings" color={color} size={size} aria-hidden />
+          ),
+        }}
+      />
+      <Drawer.Screen
+        name="AttentionRules"
+        component={AttentionRulesScreen}
+        options={{
+          drawerLabel: label('Attention rules'),
+          title: 'Attention rules',
+          drawerIcon: ({ color, size }: IconProps) => (
+            <MaterialIcons name="tune" color={color} size={size} aria-hidden />
           ),
         }}
       />

@@ -38,6 +38,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       PatientDetails: 'patient',
       Graph: 'graph',
       Settings: 'settings',
+      AttentionRules: 'attention-rules',
       Logout: 'logout',
       Home: {
         path: 'home',
@@ -47,6 +48,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
             screens: { Ongoing: 'answered', Upcoming: 'upcoming', NotAnswered: 'overdue' },
           },
           Settings: { path: 'settings', exact: true },
+          AttentionRules: { path: 'attention-rules', exact: true },
           Languges: { path: 'languages', exact: true },
           Logout: { path: 'logout', exact: true },
         },

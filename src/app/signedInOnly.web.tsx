@@ -6,15 +6,14 @@ import { selectReadingKeptFrom, selectUserDetails, useAppSelector } from '../sto
 /**
  * A screen of the signed-in part that the browser's Back or Forward may bring
  * back after a sign-out, from the page's own history: then it draws nothing
- * and the login takes its place. Reading the lists kept on the device, with
- * no connection, counts as signed in: the sign-in is resumed when the
- * network returns.
+ * and the login takes its place. Reading the lists kept on the device at a
+ * start without a connection counts as signed in: the sign-in they belong to
+ * has no access token until the service is reached again.
  */
 export function signedInOnly<C extends ComponentType<any>>(Screen: C): C {
   function SignedIn(props: ComponentProps<C>) {
-    const token = typeof useAppSelector(selectUserDetails)?.access_token === 'string';
-    const reading = useAppSelector(selectReadingKeptFrom) !== null;
-    const signedIn = token || reading;
+    const hasToken = typeof useAppSelector(selectUserDetails)?.access_token === 'string';
+    const signedIn = useAppSelector(selectReadingKeptFrom) !== null || hasToken;
     useEffect(() => {
       if (!signedIn) NavigationService.reset('Login');
     }, [signedIn]);

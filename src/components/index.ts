@@ -27,6 +27,8 @@ export {
   type IconName,
   type IconSetName,
 } from './icons';
+export { flaggedScaleWords, reasonWords } from './attentionWords';
+export { ChooseSettings } from './ChooseSettings';
 export { useAppearanceChoice, useChosenAppearance } from './useAppearanceChoice';
 export { usePrimary } from './usePrimary';
 export { AppearancePanel, type AppearancePanelProps } from './AppearancePanel';

@@ -32,6 +32,17 @@ export {
 } from './scoreHistory';
 export { loadedAtLabel } from './freshness';
 export {
+  attentionReasons,
+  flaggedScales,
+  ruleFlags,
+  type AttentionReason,
+  type AttentionRule,
+  type AttentionRules,
+  type FlaggedScale,
+  type WorseSide,
+} from './attention';
+export { numberText, parseNumberInput, writesDecimalComma, type NumberInput } from './numberInput';
+export {
   contrastRatio,
   over,
   parseColour,

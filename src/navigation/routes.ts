@@ -11,10 +11,14 @@ export type PatientDetailsParams = PatientItem & { tabSelected?: TabSelected };
 /** What the graph receives: a copy of one scale result, plus every scale of the answer. */
 export type GraphParams = ScaleResult & { all_scales: ScaleResult[] };
 
+/** The rules screen lists every scale of the saved questionnaire, or only the one named here. */
+export type AttentionRulesParams = { scale?: string } | undefined;
+
 /** The routes of the drawer, in the order they are listed. `Languges` is spelled so on purpose. */
 export type DrawerParamList = {
   Home: undefined;
   Settings: undefined;
+  AttentionRules: AttentionRulesParams;
   Languges: undefined;
   Logout: undefined;
 };
@@ -27,6 +31,7 @@ export type RootStackParamList = {
   Graph: GraphParams;
   Home: NavigatorScreenParams<DrawerParamList> | undefined;
   Settings: undefined;
+  AttentionRules: AttentionRulesParams;
   ForgotPassword: undefined;
   Logout: undefined;
 };

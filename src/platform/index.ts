@@ -1,4 +1,5 @@
 export { secureStorage, type SecureStorage } from './secureStorage';
+export { keyValueStorage, type KeyValueStorage } from './keyValueStorage';
 export { subscribeReachability, currentAppState, subscribeAppState } from './reachability';
 export {
   openSocket,

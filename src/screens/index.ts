@@ -6,5 +6,6 @@ export { PatientDetailsScreen } from './PatientDetails/PatientDetailsScreen';
 export { GraphScreen } from './Graph/GraphScreen';
 export { SettingsScreen } from './Settings/SettingsScreen';
 export { LanguagesScreen } from './Languages/LanguagesScreen';
+export { AttentionRulesScreen } from './AttentionRules/AttentionRulesScreen';
 export { LogoutScreen } from './Logout/LogoutScreen';
 export { lazyScreen } from './lazyScreen';

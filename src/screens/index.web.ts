@@ -25,3 +25,6 @@ export const SettingsScreen = lazyScreen(() =>
 export const LanguagesScreen = lazyScreen(() =>
   import('./Languages/LanguagesScreen').then((m) => m.LanguagesScreen),
 );
+export const AttentionRulesScreen = lazyScreen(() =>
+  import('./AttentionRules/AttentionRulesScreen').then((m) => m.AttentionRulesScreen),
+);

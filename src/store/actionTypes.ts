@@ -26,6 +26,7 @@ export const UPDATE_ITEM_UPCOMING = 'UPDATE_ITEM_UPCOMING';
 export const UPDATE_ITEM_NOTANSWERED = 'UPDATE_ITEM_NOTANSWERED';
 export const REMINDER_LOADING = 'REMINDER_LOADING';
 export const LIST_LOADED = 'LIST_LOADED';
+export const ATTENTION_RULES = 'ATTENTION_RULES';
 export const READING_KEPT = 'READING_KEPT';
 
 /** Every action type the program dispatches or handles, as one table. */
@@ -55,6 +56,7 @@ export const ActionTypes = {
   UPDATE_ITEM_NOTANSWERED,
   REMINDER_LOADING,
   LIST_LOADED,
+  ATTENTION_RULES,
   READING_KEPT,
 } as const;
 

@@ -1,3 +1,4 @@
+import { attention } from './attention';
 import { colors } from './colors';
 import { home } from './home';
 import { login } from './login';
@@ -8,16 +9,17 @@ import type { Store } from './types';
 
 export * from './actionTypes';
 export type * from './types';
-export { colors, home, login, reminder, settings };
+export { attention, colors, home, login, reminder, settings };
 export { initialLogin } from './login';
 export { initialSettings } from './settings';
 export { initialHome, isUpcoming as isUpcomingDue } from './home';
 export { initialReminder } from './reminder';
+export { initialAttention } from './attention';
 export { useAppSelector, useAppDispatch } from './hooks';
 export * from './selectors';
 
 // Tree order matters: reducers run, and the tree is built, in this order.
-const reducers: Reducers = { login, colors, settings, home, reminder };
+const reducers: Reducers = { login, colors, settings, home, reminder, attention };
 
 /** A fresh store from the program's reducers; tests use it to start clean. */
 export function createAppStore(): Store {

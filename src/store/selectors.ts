@@ -1,4 +1,5 @@
-import type { RootState } from './types';
+import { flaggedScales, type AttentionRules, type FlaggedScale } from '../lib';
+import type { PatientItem, RootState, ScaleRecord } from './types';
 
 // Screens read the tree only through these, so a slice's shape can change in one place.
 
@@ -36,3 +37,59 @@ export const selectUpcomingCount = (state: RootState) => state.home.upComingCoun
 export const selectNotAnsweredCount = (state: RootState) => state.home.notAnsweredCount;
 
 export const selectReminderLoading = (state: RootState) => state.reminder.reminderLoading;
+
+export const selectAttentionRules = (state: RootState) => state.attention.rules;
+
+/** The answered patients who need attention, and why, for the list as it stands. */
+export interface ListAttention {
+  /** The flagged scales of each flagged item; an item missing here needs none. */
+  byItem: ReadonlyMap<PatientItem, FlaggedScale[]>;
+  /** The flagged items, in the list's order. */
+  flagged: PatientItem[];
+}
+
+let lastAttention: { list: unknown; rules: AttentionRules; result: ListAttention } | undefined;
+
+/**
+ * Flags are worked out once for each new answered list or new rules, never
+ * while cards are drawn: a card only looks its item up here.
+ */
+export const selectOngoingAttention = (state: RootState): ListAttention => {
+  const list = state.home.onGoing;
+  const { rules } = state.attention;
+  if (lastAttention?.list === list && lastAttention.rules === rules) return lastAttention.result;
+  const byItem = new Map<PatientItem, FlaggedScale[]>();
+  const flagged: PatientItem[] = [];
+  if (Object.keys(rules).length > 0)
+    for (const item of list) {
+      if (typeof item !== 'object' || item === null) continue;
+      const scales = flaggedScales(item.all_scales, rules);
+      if (scales.length === 0) continue;
+      byItem.set(item, scales);
+      flagged.push(item);
+    }
+  lastAttention = { list, rules, result: { byItem, flagged } };
+  return lastAttention.result;
+};
+
+let lastRuleScales: { saved: unknown; scales: ScaleRecord[] } | undefined;
+
+/**
+ * The scales of the saved questionnaire, which rules can be set for: all it
+ * scores, or the watched ones when it came without its list of scales.
+ */
+export const selectRuleScales = (state: RootState): ScaleRecord[] => {
+  const saved = state.login.userDetails.tolvane_settings;
+  if (lastRuleScales && lastRuleScales.saved === saved) return lastRuleScales.scales;
+  const record = typeof saved === 'object' && saved !== null ? saved : undefined;
+  const scoring = record?.questionnaire?.scoring;
+  const list: unknown = Array.isArray(scoring) ? scoring : record?.scales;
+  const scales = Array.isArray(list)
+    ? list.filter(
+        (scale): scale is ScaleRecord =>
+          typeof scale === 'object' && scale !== null && typeof scale.uuid === 'string',
+      )
+    : [];
+  lastRuleScales = { saved, scales };
+  return scales;
+};

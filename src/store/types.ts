@@ -1,3 +1,5 @@
+import type { AttentionRules } from '../lib';
+
 /** The record that drives every change of state. Unknown types are allowed and change nothing. */
 export interface Action {
   type: string;
@@ -160,12 +162,19 @@ export interface ReminderState {
   reminderLoading: boolean;
 }
 
+/** Attention rules by scale uuid, and whose they are: physician and questionnaire uuid. */
+export interface AttentionState {
+  owner: string;
+  rules: AttentionRules;
+}
+
 export interface RootState {
   login: LoginState;
   colors: ColorsState;
   settings: SettingsState;
   home: HomeState;
   reminder: ReminderState;
+  attention: AttentionState;
 }
 
 export type Reducer<S> = (state: S | undefined, action: Action) => S;

@@ -9,6 +9,8 @@ const palette = {
   red: '#d32f2f',
   // Dark enough for small text on white and on the service's light read colour.
   darkRed: '#c62828',
+  // Darker still: small text over the chart's violet area, and the band under it.
+  deepRed: '#a91f1f',
   paleSky: '#e9eefa',
   violet: 'rgb(134, 65, 244)',
   violetFifth: 'rgba(134, 65, 244, 0.2)',
@@ -29,6 +31,7 @@ const palette = {
   dim: 'rgba(0,0,0,0.4)',
   shade: 'rgba(0,0,0,0.25)',
   veil: 'rgba(255,255,255,0.6)',
+  deepRedTenth: 'rgba(169, 31, 31, 0.1)',
   clear: 'rgba(0,0,0,0)',
 } as const;
 
@@ -40,6 +43,7 @@ const night = {
   paleIndigo: '#a3b1f7',
   deepNavy: '#10131c',
   coral: '#ff8a80',
+  coralTenth: 'rgba(255, 138, 128, 0.12)',
   lavender: 'rgb(177, 140, 255)',
   lavenderFifth: 'rgba(177, 140, 255, 0.2)',
   whiteFifth: 'rgba(255, 255, 255, 0.2)',
@@ -129,7 +133,13 @@ export interface Roles {
     markerFill: string;
     grid: string;
     label: string;
+    /** The attention rule's threshold line and its label. */
+    threshold: string;
+    /** The band of the first score plus and minus the important change. */
+    band: string;
   };
+  /** The attention mark on a card, its toggle's icon and a refused input's message. */
+  attention: string;
 }
 
 export const lightRoles: Roles = {
@@ -170,7 +180,10 @@ export const lightRoles: Roles = {
     markerFill: palette.white,
     grid: palette.blackFifth,
     label: palette.black,
+    threshold: palette.deepRed,
+    band: palette.deepRedTenth,
   },
+  attention: palette.darkRed,
 };
 
 export const darkRoles: Roles = {
@@ -213,7 +226,10 @@ export const darkRoles: Roles = {
     markerFill: night.charcoal,
     grid: night.whiteFifth,
     label: night.snow,
+    threshold: night.coral,
+    band: night.coralTenth,
   },
+  attention: night.coral,
 };
 
 /** Text on a colour the service chose, in either appearance: white, or the light appearance's ink. */

@@ -25,6 +25,16 @@ it.each([
     [{ name: 'Home', state: { routes: [{ name: 'Languges' }], index: 0 } }],
   ],
   ['the first Settings', '/settings', [{ name: 'Settings' }]],
+  [
+    "the drawer's attention rules",
+    '/attention-rules',
+    [{ name: 'Home', state: { routes: [{ name: 'AttentionRules' }], index: 0 } }],
+  ],
+  [
+    "the graph's attention rules, without its scale",
+    '/attention-rules',
+    [{ name: 'AttentionRules', params: { scale: 's1' } }],
+  ],
 ] as const)('%s is at %s', (_screen, at, routes) => {
   expect(path({ routes, index: routes.length - 1 })).toBe(at);
 });

@@ -24,6 +24,7 @@ export const ICON_NAMES = {
     'share',
     'show-chart',
     'table-chart',
+    'tune',
     'warning',
   ],
   FontAwesome: [

@@ -5,6 +5,7 @@ import {
   axisDateLabel,
   chartDomains,
   chartGeometry,
+  PLOT_INSETS,
   type ChartGeometry,
 } from '../chart';
 
@@ -233,7 +234,27 @@ describe('chartGeometry', () => {
       markers: [],
       yTicks: [],
       xTicks: [],
+      threshold: null,
+      band: null,
     });
+  });
+
+  it('reaches a threshold and a band beyond the scores, and places them on the value axis', () => {
+    const points = [
+      { time: new Date(2026, 0, 1).getTime(), score: 40 },
+      { time: new Date(2026, 2, 1).getTime(), score: 50 },
+    ];
+    const geometry = chartGeometry(points, 600, 300, PLOT_INSETS, {
+      threshold: 60,
+      band: [45, 35],
+    });
+    const y = (score: number) => 12 + ((60 - score) / (60 - 35)) * (300 - 24);
+    expect(geometry.threshold).toEqual({ y: y(60), label: '60' });
+    expect(geometry.band?.top).toBeCloseTo(y(45));
+    expect(geometry.band?.bottom).toBeCloseTo(y(35));
+    expect(geometry.markers.map((m) => m.cy)).toEqual(
+      [y(40), y(50)].map((v) => Math.round(v * 1000) / 1000),
+    );
   });
 });
 

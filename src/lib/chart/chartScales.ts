@@ -5,6 +5,7 @@ import { addDays } from 'date-fns';
 import type { ChartPoint } from '../chartPoints';
 import { formatDate } from '../dateText';
 import { currentMonthNames } from '../formatDate';
+import { scoreText } from '../scoreHistory';
 
 /** Free space the plot keeps around the data, so markers and end labels are not cut off. */
 export interface PlotInsets {
@@ -42,9 +43,27 @@ export interface ChartGeometry {
    * the first label of each year when the history spans more than one.
    */
   xTicks: DateLabel[];
+  /** The height of the threshold line and its value as written, or null without one. */
+  threshold: { y: number; label: string } | null;
+  /** The band's upper and lower edge, or null without one. */
+  band: { top: number; bottom: number } | null;
 }
 
-const EMPTY: ChartGeometry = { area: null, line: null, markers: [], yTicks: [], xTicks: [] };
+/** Scores the chart marks besides the data: a threshold, and a band between two scores. */
+export interface ChartGuides {
+  threshold?: number;
+  band?: readonly [number, number];
+}
+
+const EMPTY: ChartGeometry = {
+  area: null,
+  line: null,
+  markers: [],
+  yTicks: [],
+  xTicks: [],
+  threshold: null,
+  band: null,
+};
 
 // Relative width below which two scores are the same place on the value axis.
 const SCORE_RESOLUTION = 1e-9;
@@ -67,10 +86,12 @@ function extent(values: number[]): [number, number] {
  */
 export function chartDomains(
   points: readonly ChartPoint[],
+  /** Further scores the value axis must reach, such as a threshold. */
+  include: readonly number[] = [],
 ): { time: [number, number]; score: [number, number] } | undefined {
   if (points.length === 0) return undefined;
   let time = extent(points.map((p) => p.time));
-  let score = extent(points.map((p) => p.score));
+  let score = extent([...points.map((p) => p.score), ...include.filter(Number.isFinite)]);
   if (time[0] === time[1]) time = [addDays(time[0], -1).getTime(), addDays(time[1], 1).getTime()];
   // A span too narrow to tell its ends apart (subnormal scores, the last bits
   // of a double) leaves no room for ticks either: it counts as one score.
@@ -166,8 +187,13 @@ export function chartGeometry(
   width: number,
   height: number,
   insets: PlotInsets = PLOT_INSETS,
+  guides: ChartGuides = {},
 ): ChartGeometry {
-  const domains = chartDomains(points);
+  const { threshold, band } = guides;
+  const domains = chartDomains(points, [
+    ...(threshold === undefined ? [] : [threshold]),
+    ...(band ?? []),
+  ]);
   if (!domains || !finite(width, height) || width <= 0 || height <= 0) return EMPTY;
   const left = Math.min(insets.left, width / 2);
   const right = Math.max(left, width - insets.right);
@@ -211,11 +237,18 @@ export function chartGeometry(
     return tick.withYear ? { ...label, year: axisYearLabel(tick.time) } : label;
   });
 
+  const thresholdY = threshold === undefined ? NaN : round(y(threshold));
+  const bandEdges = band ? [round(y(Math.max(...band))), round(y(Math.min(...band)))] : [NaN];
   return {
     area: markers.length > 0 ? areaPath : null,
     line: markers.length > 0 ? linePath : null,
     markers,
     yTicks,
     xTicks,
+    threshold:
+      threshold !== undefined && finite(thresholdY)
+        ? { y: thresholdY, label: scoreText(threshold) }
+        : null,
+    band: finite(...bandEdges) ? { top: bandEdges[0], bottom: bandEdges[1] } : null,
   };
 }

@@ -10,6 +10,7 @@ export {
   chartDomains,
   chartGeometry,
   type ChartGeometry,
+  type ChartGuides,
   type DateLabel,
   type DateTick,
   type PlotInsets,

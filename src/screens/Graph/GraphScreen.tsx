@@ -2,9 +2,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { LoadingOverlay, Screen } from '../../components';
+import { flaggedScaleWords, IconButton, LoadingOverlay, Screen } from '../../components';
 import { translate } from '../../i18';
 import {
+  attentionReasons,
   decodeText,
   historyPoints,
   historySummary,
@@ -14,13 +15,24 @@ import {
   patientName,
   pointsInRange,
   recordsOf,
+  scoreText,
+  type AttentionReason,
+  type AttentionRule,
   type ChartPoint,
   type HistoryRange,
 } from '../../lib';
-import type { GraphParams, RootStackParamList } from '../../navigation';
-import type { PatientItem, ScaleResult, ScorePoint } from '../../store';
+import type { ChartGuides } from '../../lib/chart';
+import { NavigationService, type GraphParams, type RootStackParamList } from '../../navigation';
+import {
+  selectAttentionRules,
+  useAppSelector,
+  type PatientItem,
+  type ScaleResult,
+  type ScorePoint,
+} from '../../store';
 import { spacing, themed, typography, useThemed } from '../../theme';
 import { GraphHeading } from './GraphHeading';
+import { GraphRuleLine } from './GraphRuleLine';
 import { GraphSummary } from './GraphSummary';
 import { RangeControl } from './RangeControl';
 import { ScalePicker } from './ScalePicker';
@@ -44,10 +56,13 @@ export function GraphScreen({ navigation, route }: Props) {
   // point list per scale and is not drawn again for a copy of it.
   const shown =
     current.uuid === undefined ? undefined : allScales.find((s) => s.uuid === current.uuid);
-  const points = useMemo(
-    () => pointsInRange(historyPoints(shown?.mapdata), range, now),
-    [shown, range, now],
-  );
+  const whole = useMemo(() => historyPoints(shown?.mapdata), [shown]);
+  const points = useMemo(() => pointsInRange(whole, range, now), [whole, range, now]);
+  const rules = useAppSelector(selectAttentionRules);
+  const rule = shown?.uuid === undefined ? undefined : rules[shown.uuid];
+  const reasons = useMemo(() => attentionReasons(shown?.mapdata, rule), [shown, rule]);
+  // The band stands around the first score of the whole history, not of the shown range.
+  const guides = useMemo(() => guidesOf(rule, whole[0]), [rule, whole]);
   const mapdata = useMemo(
     () => mapdataInRange(shown?.mapdata as ScorePoint[] | undefined, range, now),
     [shown, range, now],
@@ -67,7 +82,18 @@ export function GraphScreen({ navigation, route }: Props) {
         heading: <GraphHeading patientName={patient} scaleTitle={decodeText(current.title)} />,
         // A patient without answers, as a due patient is, has no scale to pick.
         icon: allScales.length > 0 && (
-          <ScalePicker current={current} allScales={allScales} onChoose={choose} />
+          <View style={styles.icons}>
+            <ScalePicker current={current} allScales={allScales} onChoose={choose} />
+            {current.uuid !== undefined && (
+              <IconButton
+                icon="tune"
+                label={translate('Attention rules')}
+                onPress={() =>
+                  NavigationService.navigate('AttentionRules', { scale: current.uuid })
+                }
+              />
+            )}
+          </View>
         ),
       }}
     >
@@ -77,6 +103,7 @@ export function GraphScreen({ navigation, route }: Props) {
           <RangeControl range={range} onChange={setRange} />
         </View>
       )}
+      {landscape && shown && <GraphRuleLine rule={rule} first={whole[0]} />}
       <View style={styles.body} onLayout={measure} testID="graph-area">
         {allScales.length === 0 ? (
           <View style={styles.empty}>
@@ -89,13 +116,17 @@ export function GraphScreen({ navigation, route }: Props) {
             <View
               accessible
               accessibilityRole="image"
-              accessibilityLabel={describe(shown, points)}
+              accessibilityLabel={[
+                describe(shown, points),
+                ...ruleWords(shown, rule, reasons),
+              ].join('. ')}
               style={styles.chart}
             >
               <ScoreChart
                 mapdata={mapdata}
                 width={Math.max(0, size.width - 2 * spacing.md)}
                 height={Math.max(0, size.height - 2 * spacing.md)}
+                guides={guides}
               />
             </View>
           )
@@ -146,8 +177,33 @@ function describe(scale: ScaleResult, points: readonly ChartPoint[]): string {
   );
 }
 
+function guidesOf(rule: AttentionRule | undefined, first: ChartPoint | undefined): ChartGuides {
+  const guides: ChartGuides = {};
+  if (rule?.threshold !== undefined) guides.threshold = rule.threshold;
+  if (rule?.change !== undefined && first)
+    guides.band = [first.score - rule.change, first.score + rule.change];
+  return guides;
+}
+
+/** What the drawing says of the rule: its threshold, and why the scale needs attention. */
+function ruleWords(
+  scale: ScaleResult,
+  rule: AttentionRule | undefined,
+  reasons: AttentionReason[],
+): string[] {
+  const words: string[] = [];
+  if (rule?.threshold !== undefined)
+    words.push(translate('Threshold ${S.value}', { value: scoreText(rule.threshold) }));
+  if (reasons.length > 0)
+    words.push(
+      `${translate('Attention')}: ${flaggedScaleWords({ uuid: scale.uuid ?? '', title: scale.title, reasons })}`,
+    );
+  return words;
+}
+
 const sheet = themed((roles) => ({
   body: { flex: 1 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
   context: {
     flexDirection: 'row',
     alignItems: 'center',

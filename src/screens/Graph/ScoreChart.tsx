@@ -1,9 +1,9 @@
 import { Fragment, memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { chartPoints } from '../../lib';
-import { chartGeometry } from '../../lib/chart';
+import { chartGeometry, PLOT_INSETS, type ChartGuides } from '../../lib/chart';
 import { DirectionView } from '../../platform';
 import type { ScorePoint } from '../../store';
 import { typography, useRoles } from '../../theme';
@@ -29,6 +29,8 @@ export interface ScoreChartProps {
   /** The space the chart fills, axes included. */
   width: number;
   height: number;
+  /** The attention rule's threshold and band; memoised by the caller, as the chart redraws for a new one. */
+  guides?: ChartGuides;
 }
 
 /**
@@ -36,13 +38,13 @@ export interface ScoreChartProps {
  * plot with the date axis below it. Answers without a date or a numeric score
  * are left out; an empty history leaves an empty plot without labels.
  */
-function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
+function ScoreChartView({ mapdata, width, height, guides }: ScoreChartProps) {
   const roles = useRoles();
   const plotWidth = Math.max(0, width - Y_AXIS_WIDTH);
   const plotHeight = Math.max(0, height - X_AXIS_HEIGHT);
   const geometry = useMemo(
-    () => chartGeometry(chartPoints(mapdata), plotWidth, plotHeight),
-    [mapdata, plotWidth, plotHeight],
+    () => chartGeometry(chartPoints(mapdata), plotWidth, plotHeight, PLOT_INSETS, guides),
+    [mapdata, plotWidth, plotHeight, guides],
   );
   return (
     // Time runs left to right, oldest to newest, in every language, as clinical charts do.
@@ -65,6 +67,16 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
       </Svg>
       <View style={styles.column}>
         <Svg width={plotWidth} height={plotHeight} testID="chart-plot">
+          {geometry.band !== null && (
+            <Rect
+              x={0}
+              y={geometry.band.top}
+              width={plotWidth}
+              height={Math.max(0, geometry.band.bottom - geometry.band.top)}
+              fill={roles.chart.band}
+              testID="chart-band"
+            />
+          )}
           {geometry.area !== null && (
             <Path d={geometry.area} fill={roles.chart.area} testID="chart-area" />
           )}
@@ -79,6 +91,37 @@ function ScoreChartView({ mapdata, width, height }: ScoreChartProps) {
               testID="chart-grid"
             />
           ))}
+          {geometry.threshold !== null && (
+            <>
+              <Line
+                x1={0}
+                x2={plotWidth}
+                y1={geometry.threshold.y}
+                y2={geometry.threshold.y}
+                stroke={roles.chart.threshold}
+                strokeWidth={1.5}
+                strokeDasharray="6 4"
+                testID="chart-threshold"
+              />
+              <SvgText
+                x={plotWidth - 4}
+                // Below the line where it runs along the plot's top edge.
+                y={
+                  geometry.threshold.y < LABEL_SIZE + 4
+                    ? geometry.threshold.y + LABEL_SIZE + 2
+                    : geometry.threshold.y - 4
+                }
+                fontSize={LABEL_SIZE}
+                fontFamily={LABEL_FONT}
+                fontWeight="bold"
+                fill={roles.chart.threshold}
+                textAnchor="end"
+                testID="chart-threshold-label"
+              >
+                {geometry.threshold.label}
+              </SvgText>
+            </>
+          )}
           {geometry.line !== null && (
             <Path
               d={geometry.line}

@@ -1,19 +1,21 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScoreBubble } from '../../components';
+import { flaggedScaleWords, MaterialIcons, ScoreBubble } from '../../components';
 import { translate } from '../../i18';
 import { formatCalendarDate, recordsOf } from '../../lib';
 import { NavigationService } from '../../navigation';
 import type { ScaleScore } from '../../store';
+import { themed, typography, useRoles, useThemed } from '../../theme';
 import { CardFrame } from './CardFrame';
 import type { CardProps } from './rows';
 
 const scoreText = (score: unknown) => (score === undefined || score === null ? '' : String(score));
 
 /** A patient who has answered: the latest score of each scale as a row of bubbles. */
-export const AnsweredCard = memo(function AnsweredCard({ row }: CardProps) {
+export const AnsweredCard = memo(function AnsweredCard({ row, attention }: CardProps) {
   const { item } = row;
+  const flagged = attention && attention.length > 0 ? attention : undefined;
   const open = () => NavigationService.navigate('PatientDetails', { ...item });
   const scales = recordsOf<ScaleScore>(item.scales);
   const scores = scales.map((scale) => scoreText(scale.score));
@@ -22,7 +24,13 @@ export const AnsweredCard = memo(function AnsweredCard({ row }: CardProps) {
       row={row}
       date={formatCalendarDate(item.date)}
       detail={item.username}
-      spoken={scales.length > 0 ? translate('scores ${S.list}', { list: scores.join(', ') }) : ''}
+      spoken={[
+        scales.length > 0 ? translate('scores ${S.list}', { list: scores.join(', ') }) : '',
+        flagged ? `${translate('Attention')}: ${flagged.map(flaggedScaleWords).join('. ')}` : '',
+      ]
+        .filter(Boolean)
+        .join(', ')}
+      mark={flagged && <AttentionMark />}
       onOpen={open}
       overlay={
         scales.length > 0 && (
@@ -44,7 +52,12 @@ export const AnsweredCard = memo(function AnsweredCard({ row }: CardProps) {
               tabIndex={-1}
             >
               {scales.map((scale, index) => (
-                <ScoreBubble key={index} colorCode={scale.color_code} score={scale.score} />
+                <ScoreBubble
+                  key={index}
+                  colorCode={scale.color_code}
+                  score={scale.score}
+                  ringed={flagged?.some((flag) => flag.uuid === scale.uuid) ?? false}
+                />
               ))}
             </ScrollView>
           </Pressable>
@@ -53,6 +66,25 @@ export const AnsweredCard = memo(function AnsweredCard({ row }: CardProps) {
     />
   );
 });
+
+/** The sign that a scale of the patient needs attention: an icon and a word, never colour alone. */
+function AttentionMark() {
+  const roles = useRoles();
+  const marks = useThemed(markSheet);
+  return (
+    <View style={marks.mark} testID="attention-mark">
+      <MaterialIcons name="warning" size={16} color={roles.attention} aria-hidden />
+      <Text style={marks.markText} numberOfLines={1}>
+        {`${translate('Attention')} `}
+      </Text>
+    </View>
+  );
+}
+
+const markSheet = themed((roles) => ({
+  mark: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 0 },
+  markText: { ...typography.small, fontWeight: '700', color: roles.attention },
+}));
 
 const styles = StyleSheet.create({
   row: { maxWidth: '100%' },

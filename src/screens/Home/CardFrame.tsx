@@ -26,6 +26,8 @@ export interface CardFrameProps {
    * what it shows is in the button's name already, so it is not read twice.
    */
   overlay?: ReactNode;
+  /** Drawn in the name line between the name and the date, e.g. the attention mark. */
+  mark?: ReactNode;
 }
 
 /** What a card's button is called: what the card shows, in reading order, the empty parts left out. */
@@ -46,6 +48,7 @@ export function CardFrame({
   children,
   action,
   overlay,
+  mark,
 }: CardFrameProps) {
   const roles = useRoles();
   const inside = useCardAppearance(row.item);
@@ -67,6 +70,7 @@ export function CardFrame({
           <Text style={styles.name} numberOfLines={1}>
             {`${name} `}
           </Text>
+          {mark && <AppearanceProvider appearance={inside}>{mark}</AppearanceProvider>}
           <Text style={styles.date}>{`${date} `}</Text>
         </View>
         <Text style={styles.detail} numberOfLines={1}>

@@ -11,16 +11,19 @@ import {
 } from 'react';
 import { Platform, View, type ListRenderItem } from 'react-native';
 
+import { ChooseSettings } from '../../components';
 import { beginSpan, endSpansAfterPaint, isRecord } from '../../lib';
 import {
+  selectAttentionRules,
   selectHasSavedSettings,
   selectHome,
+  selectOngoingAttention,
   useAppSelector,
   type HomeState,
   type PatientItem,
 } from '../../store';
 import { spacing, themed, useThemed } from '../../theme';
-import { ChooseSettings } from './ChooseSettings';
+import { AttentionToggle } from './AttentionToggle';
 import { EmptyResults } from './EmptyResults';
 import { ListFreshness } from './ListFreshness';
 import { PatientSearch } from './PatientSearch';
@@ -45,6 +48,8 @@ export interface TabSpec {
   row: (item: PatientItem) => PatientRow;
   key: (item: PatientItem, index: number) => string;
   Card: ComponentType<CardProps>;
+  /** Whether the list's patients are flagged by the attention rules, with a toggle for them. */
+  attention?: boolean;
 }
 
 // A plain flag, not a type guard: the list keeps its item type either way.
@@ -66,8 +71,14 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   const loading = spec.loading(home);
   const watching = useAppSelector(selectHasSavedSettings);
   const [text, setText] = useState('');
+  // Flags come worked out for the list as a whole; the tab only picks them up.
+  const attention = useAppSelector(selectOngoingAttention);
+  const ruled = useAppSelector((state) => Object.keys(selectAttentionRules(state)).length > 0);
+  const flagging = spec.attention === true && ruled;
+  const [onlyFlagged, setOnlyFlagged] = useState(false);
+  const base = flagging && onlyFlagged ? attention.flagged : full;
   // The box's text applies to every list the slice brings, not only to the one it was typed over.
-  const shown = useSearchResult(full, text);
+  const shown = useSearchResult(base, text);
   const [seen, setSeen] = useState(full);
   if (seen !== full) {
     beginSpan('list drawn');
@@ -97,9 +108,10 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   }, [navigation]);
 
   const { row, Card } = spec;
+  const flags = flagging ? attention.byItem : undefined;
   const renderItem = useCallback<ListRenderItem<PatientItem>>(
-    ({ item }) => <Card row={row(item)} />,
-    [row, Card],
+    ({ item }) => <Card row={row(item)} attention={flags?.get(item)} />,
+    [row, Card, flags],
   );
 
   return (
@@ -109,6 +121,13 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
         <RefreshButton loading={loading} onRefresh={spec.refresh} />
       </View>
       <ListFreshness loadedAt={spec.loadedAt(home)} />
+      {flagging && (
+        <AttentionToggle
+          on={onlyFlagged}
+          count={attention.flagged.length}
+          onChange={setOnlyFlagged}
+        />
+      )}
       <RefreshableList
         data={drawn}
         renderItem={renderItem}

@@ -1,6 +1,6 @@
 import { PixelRatio } from 'react-native';
 
-import { oncePerObject, patientName } from '../../lib';
+import { oncePerObject, patientName, type FlaggedScale } from '../../lib';
 import type { PatientItem } from '../../store';
 import { spacing } from '../../theme';
 
@@ -13,6 +13,8 @@ export interface PatientRow {
 /** What every card takes. */
 export interface CardProps {
   row: PatientRow;
+  /** The item's scales that need attention, looked up in the list's flags; none when absent. */
+  attention?: readonly FlaggedScale[];
 }
 
 /**

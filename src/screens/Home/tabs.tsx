@@ -23,6 +23,7 @@ export const TABS: Record<HomeTab, TabSpec & { label: string; tab: TabNumber }> 
     row: answeredRow,
     key: answeredKey,
     Card: AnsweredCard,
+    attention: true,
   },
   Upcoming: {
     route: 'Upcoming',

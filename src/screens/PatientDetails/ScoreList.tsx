@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScoreBubble, changeWords } from '../../components';
+import { ScoreBubble, changeWords, reasonWords } from '../../components';
 import {
+  attentionReasons,
   changeMark,
   decodeText,
   formatCalendarDate,
@@ -12,6 +13,7 @@ import {
 } from '../../lib';
 import { NavigationService } from '../../navigation';
 import {
+  selectAttentionRules,
   selectQuestionnaire,
   useAppSelector,
   type PatientItem,
@@ -37,6 +39,7 @@ export function ScoreList({ item }: ScoreListProps) {
   const questionnaire = useAppSelector(selectQuestionnaire);
   const scales = recordsOf<ScaleResult>(item.all_scales);
   const hasDate = isPresent(item.date);
+  const rules = useAppSelector(selectAttentionRules);
   return (
     <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -49,28 +52,40 @@ export function ScoreList({ item }: ScoreListProps) {
           scale?.score === undefined || scale?.score === null ? '' : String(scale.score);
         const change = scoreChange(historyPoints(scale?.mapdata));
         const name = `${title} ${score}`.trim();
+        const rule = typeof scale?.uuid === 'string' ? rules[scale.uuid] : undefined;
+        const reasons = attentionReasons(scale?.mapdata, rule).map(reasonWords).join('; ');
+        const spoken = [name, change && changeWords(change), reasons].filter(Boolean).join(', ');
         return (
           <View key={scale?.uuid ?? index} style={styles.rowFrame}>
-            <Pressable
-              onPress={() => openGraph(scale, scales)}
-              accessibilityRole="button"
-              accessibilityLabel={change ? `${name}, ${changeWords(change)}` : name}
-              style={styles.row}
-            >
-              {/* The space keeps title and score apart where the row is read as one text. */}
-              <Text style={[styles.title, change && styles.titleBesideChange]}>{title} </Text>
-              <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
-            </Pressable>
-            {change && (
-              // Drawn over the row rather than inside it: the row's name says the
-              // change in words after the score, and a control's visible text must
-              // read in its name in the order shown. Neutral in colour, since
-              // whether a higher score is better depends on the scale.
-              <View style={styles.changeFrame} pointerEvents="none" aria-hidden>
-                <Text style={styles.change} testID="score-change">
-                  {changeMark(change.delta)}
-                </Text>
-              </View>
+            {/* The change mark is centred on the row alone, not on the reasons under it. */}
+            <View>
+              <Pressable
+                onPress={() => openGraph(scale, scales)}
+                accessibilityRole="button"
+                accessibilityLabel={spoken}
+                style={styles.row}
+              >
+                {/* The space keeps title and score apart where the row is read as one text. */}
+                <Text style={[styles.title, change && styles.titleBesideChange]}>{title} </Text>
+                <ScoreBubble colorCode={scale?.color_code} score={scale?.score} />
+              </Pressable>
+              {change && (
+                // Drawn over the row rather than inside it: the row's name says the
+                // change in words after the score, and a control's visible text must
+                // read in its name in the order shown. Neutral in colour, since
+                // whether a higher score is better depends on the scale.
+                <View style={styles.changeFrame} pointerEvents="none" aria-hidden>
+                  <Text style={styles.change} testID="score-change">
+                    {changeMark(change.delta)}
+                  </Text>
+                </View>
+              )}
+            </View>
+            {reasons !== '' && (
+              // In the row's name already, after its change.
+              <Text style={styles.reasons} aria-hidden testID="score-reasons">
+                {reasons}
+              </Text>
             )}
           </View>
         );
@@ -119,4 +134,10 @@ const sheet = themed((roles) => ({
     justifyContent: 'center',
   },
   change: { ...typography.small, color: roles.mutedText },
+  reasons: {
+    ...typography.small,
+    color: roles.attention,
+    marginTop: 2,
+    marginHorizontal: spacing.md,
+  },
 }));

@@ -8,6 +8,7 @@ import {
   initialHome,
   initialLogin,
   initialReminder,
+  initialAttention,
   initialSettings,
   type Action,
   type RootState,
@@ -16,7 +17,14 @@ import {
 describe('store', () => {
   it('starts every slice in its initial state, tree in order', () => {
     const state = createAppStore().getState();
-    expect(Object.keys(state)).toEqual(['login', 'colors', 'settings', 'home', 'reminder']);
+    expect(Object.keys(state)).toEqual([
+      'login',
+      'colors',
+      'settings',
+      'home',
+      'reminder',
+      'attention',
+    ]);
     expect(state.colors).toEqual({ primary: '#10308D' });
     expect(state.reminder).toEqual({ reminderLoading: false });
     expect(state.login).toEqual(initialLogin);
@@ -156,6 +164,7 @@ describe('store under arbitrary actions', () => {
           settings: initialSettings,
           home: initialHome,
           reminder: initialReminder,
+          attention: initialAttention,
         });
         expect(after.colors).toBe(colors);
       }),

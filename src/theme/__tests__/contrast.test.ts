@@ -39,6 +39,13 @@ const PAIRS: [string, Pick, Pick, number][] = [
   ['chart line over its area', (r) => r.chart.line, (r) => r.chart.area, GRAPHIC],
   ['marker on its fill', (r) => r.chart.marker, (r) => r.chart.markerFill, GRAPHIC],
   ['axis label on surface', (r) => r.chart.label, (r) => r.surface, TEXT],
+  ['threshold line and its label on surface', (r) => r.chart.threshold, (r) => r.surface, TEXT],
+  ['threshold label over the band', (r) => r.chart.threshold, (r) => r.chart.band, TEXT],
+  ['threshold label over the area', (r) => r.chart.threshold, (r) => r.chart.area, TEXT],
+  ['chart line over the band', (r) => r.chart.line, (r) => r.chart.band, GRAPHIC],
+  ['attention mark and refusal on surface', (r) => r.attention, (r) => r.surface, TEXT],
+  ['attention reasons on page', (r) => r.attention, (r) => r.page, TEXT],
+  ['ring of a flagged bubble on surface', (r) => r.text, (r) => r.surface, GRAPHIC],
   ['spinner on busy layer', (r) => r.primary, (r) => r.busyLayer, GRAPHIC],
 ];
 

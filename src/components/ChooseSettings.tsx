@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { translate } from '../../i18';
-import { NavigationService } from '../../navigation';
-import { sizes, spacing, themed, typography, useThemed } from '../../theme';
+import { translate } from '../i18';
+import { NavigationService } from '../navigation';
+import { sizes, spacing, themed, typography, useThemed } from '../theme';
 
-/** Stands in every list's place while the physician has chosen nothing to watch. */
+/** Stands in a list's or a form's place while the physician has chosen nothing to watch. */
 export function ChooseSettings() {
   const styles = useThemed(sheet);
   const label = translate('Open Settings');

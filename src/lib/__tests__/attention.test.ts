@@ -1,0 +1,125 @@
+import { attentionReasons, flaggedScales, type AttentionRule } from '../attention';
+import { parseNumberInput } from '../numberInput';
+
+const at = (assessment_date: unknown, score: unknown) => ({ assessment_date, score });
+const history = (...scores: number[]) => scores.map((score, i) => at(`2026-0${i + 1}-03`, score));
+const kinds = (mapdata: unknown, rule: AttentionRule) =>
+  attentionReasons(mapdata, rule).map((reason) => reason.kind);
+
+const comma = parseNumberInput('7,5', true);
+const commaChange = comma.kind === 'number' ? comma.value : NaN;
+
+describe('which scales need attention', () => {
+  it.each<[string, unknown, AttentionRule, string[]]>([
+    [
+      'higher: at the threshold',
+      history(40, 60),
+      { worse: 'higher', threshold: 60 },
+      ['threshold'],
+    ],
+    ['higher: just below it', history(40, 59), { worse: 'higher', threshold: 60 }, []],
+    ['higher: past it', history(40, 61), { worse: 'higher', threshold: 60 }, ['threshold']],
+    ['lower: at the threshold', history(40, 20), { worse: 'lower', threshold: 20 }, ['threshold']],
+    ['lower: just above it', history(40, 21), { worse: 'lower', threshold: 20 }, []],
+    ['no direction flags nothing', history(10, 90), { threshold: 60, change: 1 }, []],
+    ['change exactly reached', history(50, 60), { worse: 'higher', change: 10 }, ['sinceFirst']],
+    ['one unit below the change', history(50, 59), { worse: 'higher', change: 10 }, []],
+    ['change the better way', history(60, 50), { worse: 'higher', change: 10 }, []],
+    ['lower: a fall is worse', history(60, 50), { worse: 'lower', change: 10 }, ['sinceFirst']],
+    [
+      'since first and since last apart',
+      history(40, 50, 60),
+      { worse: 'higher', change: 10 },
+      ['sinceFirst', 'sinceLast'],
+    ],
+    ['since first only', history(40, 55, 52), { worse: 'higher', change: 10 }, ['sinceFirst']],
+    ['equal scores', history(60, 60, 60), { worse: 'higher', threshold: 61, change: 0.5 }, []],
+    [
+      'one point: threshold only',
+      history(70),
+      { worse: 'higher', threshold: 60, change: 1 },
+      ['threshold'],
+    ],
+    [
+      'unusable points left out',
+      [
+        at('2026-01-03', 40),
+        at('2026-13-40', 99),
+        at(undefined, 99),
+        at('2026-02-03', 'x'),
+        null,
+        at('2026-03-03', 45),
+      ],
+      { worse: 'higher', threshold: 60, change: 5 },
+      ['sinceFirst'],
+    ],
+    // The latest by date, whatever order they came in; the later received of one day.
+    [
+      'received newest first',
+      [at('2026-03-03', 30), at('2026-01-03', 10)],
+      { worse: 'higher', change: 20 },
+      ['sinceFirst'],
+    ],
+    [
+      'a tie of date',
+      [at('2026-01-03', 10), at('2026-03-03', 50), at('2026-03-03', 20)],
+      { worse: 'higher', threshold: 40 },
+      [],
+    ],
+    ['decimals', history(7, 7.1), { worse: 'higher', change: 0.1 }, ['sinceFirst']],
+    [
+      'a change typed with a comma',
+      history(2, 9.5),
+      { worse: 'higher', change: commaChange },
+      ['sinceFirst'],
+    ],
+    ['and one below it', history(2, 9.4), { worse: 'higher', change: commaChange }, []],
+  ])('%s', (_, mapdata, rule, expected) => {
+    expect(kinds(mapdata, rule)).toEqual(expected);
+  });
+
+  it('says how far and since when', () => {
+    const [sinceFirst] = attentionReasons(history(52, 58, 64), { worse: 'higher', change: 12 });
+    expect(sinceFirst).toEqual({
+      kind: 'sinceFirst',
+      score: 64,
+      delta: 12,
+      since: { time: new Date(2026, 0, 3).getTime(), score: 52 },
+    });
+  });
+
+  it('flags only the ruled scales of an item', () => {
+    const scales = [
+      { uuid: 'a', title: 'Fatigue', mapdata: history(40, 70) },
+      { uuid: 'b', title: 'Pain', mapdata: history(40, 70) },
+      null,
+    ];
+    expect(flaggedScales(scales, { a: { worse: 'higher', threshold: 60 } })).toEqual([
+      {
+        uuid: 'a',
+        title: 'Fatigue',
+        reasons: [{ kind: 'threshold', score: 70, threshold: 60, worse: 'higher' }],
+      },
+    ]);
+    expect(flaggedScales(undefined, { a: { worse: 'higher' } })).toEqual([]);
+  });
+});
+
+describe('a number as typed', () => {
+  it.each<[string, boolean, ReturnType<typeof parseNumberInput>]>([
+    ['60', false, { kind: 'number', value: 60 }],
+    [' -2 ', false, { kind: 'number', value: -2 }],
+    ['7.5', false, { kind: 'number', value: 7.5 }],
+    ['7,5', true, { kind: 'number', value: 7.5 }],
+    ['7.5', true, { kind: 'number', value: 7.5 }],
+    ['7,5', false, { kind: 'refused', why: 'notNumber' }],
+    ['', false, { kind: 'empty' }],
+    ['6o', false, { kind: 'refused', why: 'notNumber' }],
+    ['1e3', false, { kind: 'refused', why: 'notNumber' }],
+    ['7.', false, { kind: 'refused', why: 'notNumber' }],
+    ['999999.5', false, { kind: 'number', value: 999999.5 }],
+    ['1000000', false, { kind: 'refused', why: 'tooLong' }],
+  ])('%j (comma %s)', (text, decimalComma, expected) => {
+    expect(parseNumberInput(text, decimalComma)).toEqual(expected);
+  });
+});
