@@ -10,7 +10,6 @@ import Papa from 'papaparse';
 import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
 import { control, signIn } from './support';
-import { LANGUAGES } from '../server/demo';
 
 interface Answered {
   first_name: string;
@@ -60,9 +59,6 @@ async function download(page: Page, choice: string) {
   const path = await file.path();
   return { name: file.suggestedFilename(), bytes: readFileSync(path) };
 }
-
-// The language panel lists each language by its own name.
-const ARABIC = LANGUAGES.find((language) => language.code === 'ar')?.name ?? 'ar';
 
 test('Ana exports a patient as FHIR and as CSV: nameless files, a valid bundle, one Observation per graph marker', async ({
   page,
