@@ -219,7 +219,11 @@ test('attention: the rules screen, in English and Arabic, the toggle with a flag
   await fatigue.getByRole('textbox', { name: `Fatigue: ${en('Important change')}` }).fill('15');
   await page.getByRole('button', { name: en('Save'), exact: true }).click();
   await expect(page.getByText(en('Attention rules saved'))).toBeVisible();
-  await page.getByRole('button', { name: en('Back'), exact: true }).click();
+  // A fresh start on the stored sign-in: Home drawn afresh, not uncovered
+  // by the drawer and the rules screen, whose leaving draws the edges of the
+  // toggle and the search field differently from run to run.
+  await page.reload();
+  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
 
   const toggle = page.getByRole('switch', { name: /^Needs attention \(\d+\)$/ });
   await toggle.click();
