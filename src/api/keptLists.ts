@@ -1,7 +1,8 @@
 import { getCatalogue, getCurrentCode } from '../i18';
-import { isRecord, packJsonInSlices, unpackJson } from '../lib';
-import { afterNextFrame, keptVault, secureStorage, type KeptVault } from '../platform';
+import { isRecord } from '../lib';
+import { afterNextFrame, secureStorage, type KeptVault } from '../platform';
 import { store, type RootState } from '../store';
+import { loadKeptIo as keptIo } from './loadKeptIo';
 
 /** The records kept for reading offline, one per list plus what draws them. */
 export type KeptKind = 'answered' | 'due' | 'profile' | 'catalogue';
@@ -12,7 +13,9 @@ export const KEPT_OWNER_KEY = 'keptListsOwner';
 /** Set while a wipe has failed; the next start wipes again before it draws anything. */
 export const WIPE_PENDING_KEY = 'keptListsWipePending';
 
-let vault: KeptVault = keptVault;
+// The device's own vault until a test sets another.
+let vault: KeptVault | null = null;
+const vaultNow = async () => vault ?? (await keptIo()).keptVault;
 
 // Every write, read and wipe runs in this one line, so a write started before
 // a sign-out can never land after the wipe that ends it.
@@ -34,7 +37,10 @@ const contextOf = (kind: KeptKind, owner: string) => `${kind}\n${owner}`;
 const pause = () => new Promise<void>((done) => setTimeout(done, 0));
 
 async function writeNow(kind: KeptKind, owner: string, value: unknown): Promise<void> {
-  await vault.write(kind, contextOf(kind, owner), await packJsonInSlices(value, pause));
+  const io = await keptIo();
+  await (
+    await vaultNow()
+  ).write(kind, contextOf(kind, owner), await io.packJsonInSlices(value, pause));
 }
 
 /** Keeps one record for the physician, in line after whatever was asked before. */
@@ -50,12 +56,14 @@ export function keepRecord(kind: KeptKind, owner: string, value: unknown): Promi
 /** A kept record of the physician, or undefined when it is absent or does not read. */
 export function readRecord(kind: KeptKind, owner: string): Promise<unknown> {
   return inLine(async () => {
-    const bytes = await vault.read(kind, contextOf(kind, owner));
+    const io = await keptIo();
+    const from = await vaultNow();
+    const bytes = await from.read(kind, contextOf(kind, owner));
     if (!bytes) return undefined;
     try {
-      return unpackJson(bytes);
+      return io.unpackJson(bytes);
     } catch {
-      await vault.discard(kind);
+      await from.discard(kind);
       return undefined;
     }
   }).catch(() => undefined);
@@ -66,9 +74,20 @@ export function keptOwner(): Promise<string | null> {
   return secureStorage.getItem(KEPT_OWNER_KEY);
 }
 
+// A record is written only after its owner is named, and a wipe clears the
+// name last: with no name and no failed wipe pending, the vault holds nothing,
+// and a start need not load the sealing to empty it.
+async function nothingKept(): Promise<boolean> {
+  return (
+    (await secureStorage.getItem(KEPT_OWNER_KEY)) === null &&
+    (await secureStorage.getItem(WIPE_PENDING_KEY)) === null
+  );
+}
+
 async function wipeNow(): Promise<void> {
   try {
-    await vault.wipe();
+    if (await nothingKept()) return;
+    await (await vaultNow()).wipe();
     await secureStorage.removeItem(KEPT_OWNER_KEY);
     await secureStorage.removeItem(WIPE_PENDING_KEY);
   } catch {
