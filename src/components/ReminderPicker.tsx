@@ -1,10 +1,10 @@
-import { Picker } from '@react-native-picker/picker';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { saveReminder } from '../api';
 import { translate } from '../i18';
 import { REMINDER_WEEKS, startWeeks } from '../lib';
+import { WheelPicker } from '../platform';
 import type { PatientItem } from '../store';
 import { sizes, spacing, themed, typography, useRoles, useThemed } from '../theme';
 import { IconButton } from './IconButton';
@@ -78,7 +78,7 @@ export function ReminderPicker({ item, weeks, visible, closeModal }: ReminderPic
         </Text>
         <IconButton icon="close" label={translate('Close')} onPress={dismiss} />
       </View>
-      <Picker
+      <WheelPicker
         selectedValue={chosen}
         onValueChange={(value) => setChosen(Number(value))}
         accessibilityLabel={translate('Weeks')}
@@ -86,14 +86,14 @@ export function ReminderPicker({ item, weeks, visible, closeModal }: ReminderPic
         itemStyle={styles.wheelItem}
       >
         {REMINDER_WEEKS.map((n) => (
-          <Picker.Item
+          <WheelPicker.Item
             key={n}
             label={String(n)}
             value={n}
             color={n === chosen ? roles.pickerChosen : roles.pickerItem}
           />
         ))}
-      </Picker>
+      </WheelPicker>
       <Pressable
         onPress={save}
         accessibilityRole="button"
