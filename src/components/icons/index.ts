@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 import glyphs from './glyphs.json';
+import { iconSet as createIconSet } from './iconSet';
 import type { IconName, IconSetName } from './names';
 
 export { ICON_NAMES, type IconName, type IconSetName } from './names';
