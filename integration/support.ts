@@ -21,6 +21,8 @@ export const platformMock = () => {
       setItem: async (key: string, value: string) => void memoryStorage.set(key, value),
       removeItem: async (key: string) => void memoryStorage.delete(key),
     },
+    // The build settings as a development build reads them (expo-constants is mocked in setup).
+    ...jest.requireActual('../src/platform/buildExtra'),
     currentAppState: () => 'active',
     subscribeReachability: () => () => undefined,
     subscribeAppState: () => () => undefined,

@@ -29,4 +29,6 @@ export { deliverFile, deliverPrint, type ExportFile, type PrintJob } from './sha
 export { readDeviceSetting, writeDeviceSetting } from './deviceSetting';
 export { keptVault, createVault, type KeptVault, type VaultBackend } from './keptVault';
 export { afterNextFrame } from './afterNextFrame';
+export { WheelPicker } from './WheelPicker';
+export { buildExtra } from './buildExtra';
 export { registerAppWorker } from './appWorker';

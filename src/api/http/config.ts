@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { buildExtra } from '../../platform';
 import { StandardURL } from './standardUrl';
 
 interface BuildSettings {
@@ -11,7 +11,7 @@ interface BuildSettings {
   idleMinutes: number;
 }
 
-const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+const extra = buildExtra() as Partial<BuildSettings>;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The service addresses and client credentials fixed by the build. */
