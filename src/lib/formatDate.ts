@@ -1,29 +1,17 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
-import { ENGLISH_MONTHS, formatDate, type MonthNames } from './dateText';
+import { formatDate } from './dateText';
 import { daysInMonth } from './dates';
+import { currentMonthNames } from './monthNames';
 
 const SHOWN = 'dd MMM yyyy';
 const CALENDAR_DAY = /^\d{4}-\d{2}-\d{2}/;
 const BIRTH_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
 
-// The month names of the interface language; English where it has none.
-// Only the names follow the language: the day stays first and the year last.
-let monthNames: MonthNames = ENGLISH_MONTHS;
-
-/** Sets the month abbreviations dates are written with; undefined for English. */
-export function setMonthNames(names: MonthNames | undefined): void {
-  monthNames = names ?? ENGLISH_MONTHS;
-}
-
-/** The month abbreviations of the interface language. */
-export function currentMonthNames(): MonthNames {
-  return monthNames;
-}
-
 /** A moment's day as screens show it: "DD MMM YYYY", e.g. "04 Mar 2026"; empty for an invalid one. */
 export function longDateLabel(time: number | Date): string {
-  return isValid(time) ? formatDate(time, SHOWN, monthNames) : '';
+  return isValid(time) ? formatDate(time, SHOWN, currentMonthNames()) : '';
 }
 
 /**
@@ -47,5 +35,5 @@ export function formatBirthDate(value: unknown): string {
   const [day, month, year] = [Number(dd), Number(mm), Number(yyyy)];
   if (year < 1 || month < 1 || month > 12) return '';
   if (day < 1 || day > daysInMonth(year, month)) return '';
-  return `${dd} ${monthNames[month - 1]} ${yyyy}`;
+  return `${dd} ${currentMonthNames()[month - 1]} ${yyyy}`;
 }

@@ -1,7 +1,8 @@
-import { isSameDay, isValid } from 'date-fns';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
 
 import { formatDate } from './dateText';
-import { currentMonthNames } from './formatDate';
+import { currentMonthNames } from './monthNames';
 
 /**
  * When a list was loaded, as short as it can be said: the time alone on the

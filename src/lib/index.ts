@@ -2,13 +2,8 @@ export { daysUntil, parseCalendarDate, sortLatestFirst, startOfLocalDayIso } fro
 export { isPresent, isRecord, recordsOf } from './records';
 export { chartPoints, latestPoint, scoreOf, type ChartPoint } from './chartPoints';
 export { beginSpan, endSpansAfterPaint } from './perfMarks';
-export {
-  formatCalendarDate,
-  formatBirthDate,
-  longDateLabel,
-  setMonthNames,
-  currentMonthNames,
-} from './formatDate';
+export { formatCalendarDate, formatBirthDate, longDateLabel } from './formatDate';
+export { setMonthNames, currentMonthNames } from './monthNames';
 export { formatDate, ENGLISH_MONTHS, type MonthNames } from './dateText';
 export { upperCase } from './upperCase';
 export { NARROW_BAR, fitTitle, tabMinWidths, tabTypeSize } from './tabFit';

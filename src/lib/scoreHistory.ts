@@ -1,4 +1,5 @@
-import { subMonths, subYears } from 'date-fns';
+import { subMonths } from 'date-fns/subMonths';
+import { subYears } from 'date-fns/subYears';
 
 import { chartPoints, type ChartPoint } from './chartPoints';
 import { parseCalendarDate } from './dates';

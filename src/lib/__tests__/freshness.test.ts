@@ -1,5 +1,5 @@
 import { loadedAtLabel } from '../freshness';
-import { setMonthNames } from '../formatDate';
+import { setMonthNames } from '../monthNames';
 
 const at = (text: string) => new Date(text).getTime();
 

@@ -1,10 +1,10 @@
 import { scaleLinear, scaleTime } from 'd3-scale';
 import { area, line } from 'd3-shape';
-import { addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
 
 import type { ChartPoint } from '../chartPoints';
 import { formatDate } from '../dateText';
-import { currentMonthNames } from '../formatDate';
+import { currentMonthNames } from '../monthNames';
 import { scoreText } from '../scoreHistory';
 
 /** Free space the plot keeps around the data, so markers and end labels are not cut off. */
