@@ -16,11 +16,14 @@ interface ItemProps {
 }
 
 function WheelItem({ label, value, color, enabled = true, testID }: ItemProps) {
-  return unstable_createElement(
-    'option',
-    { disabled: enabled === false ? true : undefined, style: { color }, testID, value, label },
+  return unstable_createElement('option', {
+    disabled: enabled === false ? true : undefined,
+    style: { color },
+    testID,
+    value,
     label,
-  );
+    children: label,
+  });
 }
 
 interface WheelProps {
