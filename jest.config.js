@@ -45,7 +45,11 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/__tests__/**/*.test.ts'],
+      // The build's own tools run under plain Node too.
+      testMatch: [
+        '<rootDir>/server/**/__tests__/**/*.test.ts',
+        '<rootDir>/scripts/**/__tests__/**/*.test.ts',
+      ],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },
