@@ -69,6 +69,11 @@ export function readRecord(kind: KeptKind, owner: string): Promise<unknown> {
   }).catch(() => undefined);
 }
 
+/** Starts loading what the records are read with, ahead of a read that will follow. */
+export function prepareKept(): void {
+  keptIo().catch(() => undefined);
+}
+
 /** The physician whose records the device holds, if any. */
 export function keptOwner(): Promise<string | null> {
   return secureStorage.getItem(KEPT_OWNER_KEY);

@@ -13,7 +13,7 @@ import {
 } from '../store';
 import { login, signOutIdle, TOKEN_KEY } from './auth';
 import { LAST_ACTIVITY_KEY, startIdleWatch, storedActivityLapsed } from './idle';
-import { keptListOf, keptOwner, readRecord, wipeKept } from './keptLists';
+import { keptListOf, keptOwner, prepareKept, readRecord, wipeKept } from './keptLists';
 import { isReadingKept } from './offlineGuard';
 import { restoreSettings } from './settings';
 
@@ -56,6 +56,8 @@ const storedTime = async () => {
  * alone too long is ended here as at an online start, records and all.
  */
 export async function openKeptLists(): Promise<boolean> {
+  // The sealing's script loads while the token and the time are read.
+  prepareKept();
   const token = await secureStorage.getItem(TOKEN_KEY);
   if (token === null || token === '') {
     await wipeKept();
