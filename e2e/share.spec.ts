@@ -181,3 +181,78 @@ test('in Arabic the print view runs right to left', async ({ page }) => {
   expect(label && value).toBeTruthy();
   if (label && value) expect(label.x).toBeGreaterThan(value.x);
 });
+
+test('with a Fatigue rule the flagged answer carries its flag in the bundle, and the summary prints the reason', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.print = () => undefined;
+  });
+  const threshold = 80;
+  const reply = page.waitForResponse((r) =>
+    /\/departments\/[^/]+\/activity\/questonnaires\/[^/]+\/tolvane\/data\/$/.test(r.url()),
+  );
+  await signIn(page, 'ana');
+  // A patient whose latest Fatigue answer is at or above the threshold.
+  const latestFatigue = (item: Answered) =>
+    [...(item.all_scales.find((scale) => scale.title === 'Fatigue')?.mapdata ?? [])]
+      .sort((a, b) => a.assessment_date.localeCompare(b.assessment_date))
+      .pop();
+  const patient = ((await (await reply).json()) as Answered[]).find(
+    (item) => (latestFatigue(item)?.score ?? 0) >= threshold,
+  );
+  expect(patient).toBeDefined();
+  if (!patient) return;
+  const latest = latestFatigue(patient);
+
+  await page.getByRole('button', { name: en['Open menu'], exact: true }).click();
+  await page.getByText(en['Attention rules'], { exact: true }).last().click();
+  const card = page.getByTestId('rule-card').filter({ hasText: 'Fatigue' });
+  await card.getByRole('radio', { name: en['Higher is worse'], exact: true }).click();
+  await card.getByRole('textbox', { name: 'Fatigue: Threshold' }).fill(String(threshold));
+  await page.getByRole('button', { name: en['Save'], exact: true }).click();
+  await expect(page.getByText(en['Attention rules saved'])).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  const name = decodeHTML(`${patient.first_name} ${patient.last_name}`);
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}, `) })
+    .first()
+    .click();
+  await expect(page).toHaveTitle('PatientDetails');
+
+  const fhir = await download(page, 'FHIR R4 (JSON)');
+  const bundle = JSON.parse(fhir.bytes.toString('utf8')) as Bundle;
+  expect(new FhirValidator().validate(bundle, true)).toEqual([]);
+  const fatigue = (bundle.entry ?? [])
+    .map((entry) => entry.resource)
+    .filter((r): r is Observation => r?.resourceType === 'Observation')
+    .filter((observation) => observation.code.coding?.[0].display === 'Fatigue');
+  const flagged = fatigue[fatigue.length - 1];
+  expect(flagged).toMatchObject({
+    effectiveDateTime: latest?.assessment_date,
+    valueQuantity: { value: latest?.score },
+    interpretation: [
+      {
+        coding: [
+          {
+            system: 'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation',
+            code: 'H',
+          },
+        ],
+        text: `above ${threshold}`,
+      },
+    ],
+    referenceRange: [{ high: { value: threshold, code: '{score}' } }],
+  });
+  // Each answer is flagged as it stood when it came in: exactly those at or above the threshold.
+  for (const observation of fatigue)
+    expect(observation.interpretation !== undefined).toBe(
+      (observation.valueQuantity?.value ?? 0) >= threshold,
+    );
+
+  await choose(page, en, 'Print summary');
+  const view = page.getByRole('dialog', { name: en['Patient summary'] });
+  await expect(
+    view.getByText(`${en['Attention']}: above ${threshold}`, { exact: true }),
+  ).toBeVisible();
+});

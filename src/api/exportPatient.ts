@@ -1,4 +1,10 @@
-import { getCurrentCode, isRightToLeftLanguage, translate } from '../i18';
+import {
+  attentionRuleWords,
+  getCurrentCode,
+  isRightToLeftLanguage,
+  reasonWords,
+  translate,
+} from '../i18';
 import {
   changeDirection,
   formatBirthDate,
@@ -9,7 +15,7 @@ import {
 } from '../lib';
 import type { ExportScale, SummaryFact, SummaryModel } from '../lib/exports';
 import { deliverFile, deliverPrint } from '../platform';
-import { store, type PatientItem } from '../store';
+import { selectAttentionRules, store, type PatientItem } from '../store';
 import { showAlert } from './errors';
 import { loadWriters } from './exportWriters';
 
@@ -71,11 +77,18 @@ function summaryModel(
     rightToLeft: isRightToLeftLanguage(language),
     heading: translate('Patient summary'),
     facts: facts.filter((fact) => fact.value !== ''),
-    scales: scales.map((scale) => ({
-      title: scale.title,
-      lines: scoreLines(scale.points),
-      points: scale.points,
-    })),
+    scales: scales.map((scale) => {
+      // The latest answer's reasons are the scale's, as its score row says them.
+      const reasons = scale.reasons[scale.reasons.length - 1] ?? [];
+      return {
+        title: scale.title,
+        lines: scoreLines(scale.points),
+        ...(reasons.length > 0 && {
+          attention: `${translate('Attention')}: ${reasons.map(reasonWords).join('; ')}`,
+        }),
+        points: scale.points,
+      };
+    }),
   };
 }
 
@@ -96,12 +109,20 @@ export async function exportPatient(kind: ExportKind, item: PatientItem): Promis
     return;
   }
   const now = new Date();
-  const { settings, colors } = store.getState();
+  const state = store.getState();
+  const { settings, colors } = state;
   const questionnaireTitle = settings.questionnaire?.title;
+  // The rules the screens flag by, for the questionnaire the item was answered in.
+  const rules = selectAttentionRules(state);
   let delivered = false;
   try {
     if (kind === 'fhir') {
-      const bundle = files.fhirBundle(item, { questionnaireTitle, now, newUuid: files.randomUuid });
+      const bundle = files.fhirBundle(item, {
+        questionnaireTitle,
+        now,
+        newUuid: files.randomUuid,
+        attention: { rules, reasonText: reasonWords, ruleText: attentionRuleWords },
+      });
       delivered = await deliverFile({
         name: files.exportFileName(item.patient_id, now, 'json'),
         mimeType: 'application/fhir+json',
@@ -119,7 +140,7 @@ export async function exportPatient(kind: ExportKind, item: PatientItem): Promis
       const model = summaryModel(
         item,
         files.cleanText(questionnaireTitle),
-        files.exportScales(item.all_scales),
+        files.exportScales(item.all_scales, rules),
         now,
         files.cleanText,
       );

@@ -27,7 +27,6 @@ export {
   type IconName,
   type IconSetName,
 } from './icons';
-export { flaggedScaleWords, reasonWords } from './attentionWords';
 export { ChooseSettings } from './ChooseSettings';
 export { useAppearanceChoice, useChosenAppearance } from './useAppearanceChoice';
 export { usePrimary } from './usePrimary';

@@ -8,3 +8,4 @@ export {
 } from './catalogue';
 export { getLanguages, getLanguage, builtInLanguages } from './languages';
 export { isRightToLeftLanguage } from './direction';
+export { attentionRuleWords, flaggedScaleWords, reasonWords } from './attentionWords';

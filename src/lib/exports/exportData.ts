@@ -1,3 +1,10 @@
+import {
+  attentionReasons,
+  ruleFlags,
+  type AttentionReason,
+  type AttentionRule,
+  type AttentionRules,
+} from '../attention';
 import type { ChartPoint } from '../chartPoints';
 import { recordsOf } from '../records';
 import { historyPoints } from '../scoreHistory';
@@ -11,6 +18,13 @@ export interface ExportScale {
   /** The title decoded, its line breaks and blanks as sent. */
   fullTitle: string;
   points: ChartPoint[];
+  /** The physician's rule for the scale, where it has one that can flag. */
+  rule?: AttentionRule;
+  /**
+   * Why each answer needed attention when it was the latest, by the index of
+   * its point; an empty list where it needed none.
+   */
+  reasons: readonly AttentionReason[][];
 }
 
 // Every character that is no character: a lone half of a surrogate pair.
@@ -50,23 +64,54 @@ export function cleanText(value: unknown): string {
 // A code is one or more words of non-blanks, single spaces between them.
 const CODE = /^\S+( \S+)*$/;
 
+const NO_REASONS: AttentionReason[] = [];
+
+/**
+ * Why each answer needed attention when it was the latest, judged by the
+ * very rule evaluation the screens use, on the history up to and including
+ * that answer. An answer is flagged in a file as it was flagged on screen the
+ * day it came in, so that two equal scores above a threshold both say so.
+ * The points are in history order (oldest first, a day's later answer after
+ * its earlier one), which is the order the evaluation takes ties in.
+ */
+export function reasonsByPoint(
+  points: readonly ChartPoint[],
+  rule: AttentionRule | undefined,
+): AttentionReason[][] {
+  if (!ruleFlags(rule)) return points.map(() => NO_REASONS);
+  const history = points.map((point) => ({
+    assessment_date: calendarDay(point.time),
+    score: point.score,
+  }));
+  return history.map((_, index) => attentionReasons(history.slice(0, index + 1), rule));
+}
+
 /**
  * The scales of an item that a file can name, in the item's order: a scale
  * without a uuid cannot be told from another and is left out. Its answers are
- * those the graph counts, oldest first.
+ * those the graph counts, oldest first, each with the reasons the rules give
+ * it.
  */
-export function exportScales(allScales: unknown): ExportScale[] {
+export function exportScales(allScales: unknown, rules: AttentionRules = {}): ExportScale[] {
   const scales: ExportScale[] = [];
   for (const scale of recordsOf<{ uuid?: unknown; title?: unknown; mapdata?: unknown }>(
     allScales,
   )) {
     const uuid = typeof scale.uuid === 'string' ? scale.uuid.trim() : '';
     if (!CODE.test(uuid)) continue;
+    const points = historyPoints(scale.mapdata);
+    // Looked up by the uuid as sent, as the screens look it up.
+    const rule =
+      typeof scale.uuid === 'string' && Object.hasOwn(rules, scale.uuid)
+        ? rules[scale.uuid]
+        : undefined;
     scales.push({
       uuid,
       title: cleanText(scale.title),
       fullTitle: decodedText(scale.title),
-      points: historyPoints(scale.mapdata),
+      points,
+      ...(ruleFlags(rule) && { rule }),
+      reasons: reasonsByPoint(points, rule),
     });
   }
   return scales;

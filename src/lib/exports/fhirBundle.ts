@@ -1,5 +1,16 @@
-import type { Bundle, BundleEntry, ContactPoint, HumanName, Observation, Patient } from 'fhir/r4';
+import type {
+  Bundle,
+  BundleEntry,
+  CodeableConcept,
+  ContactPoint,
+  HumanName,
+  Observation,
+  ObservationReferenceRange,
+  Patient,
+  Quantity,
+} from 'fhir/r4';
 
+import type { AttentionReason, AttentionRule, AttentionRules } from '../attention';
 import { calendarDay, cleanText, exportScales } from './exportData';
 
 /** The app's own naming systems: the service's patient ids and its scales. */
@@ -7,6 +18,8 @@ export const PATIENT_ID_SYSTEM = 'urn:tolvane:monitoring-service:patient-id';
 export const SCALE_SYSTEM = 'urn:tolvane:monitoring-service:scale';
 const CATEGORY_SYSTEM = 'http://terminology.hl7.org/CodeSystem/observation-category';
 const UCUM = 'http://unitsofmeasure.org';
+export const INTERPRETATION_SYSTEM =
+  'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation';
 
 /** The part of a patient item a bundle is made from, as the service sent it. */
 export interface BundleSource {
@@ -27,6 +40,15 @@ export interface BundleOptions {
   now: Date;
   /** A new uuid for each entry; the Patient's is the one its Observations refer to. */
   newUuid: () => string;
+  /** The physician's attention rules and their words; without them no answer is flagged. */
+  attention?: BundleAttention;
+}
+
+/** The rules by scale uuid, and how the physician's language says a reason and a rule. */
+export interface BundleAttention {
+  rules: AttentionRules;
+  reasonText: (reason: AttentionReason) => string;
+  ruleText: (rule: AttentionRule) => string;
 }
 
 const BIRTH_DATE = /^(\d{2})\.(\d{2})\.(\d{4})$/;
@@ -65,6 +87,64 @@ function instant(now: Date): string {
   return `${calendarDay(now)}T${time}${offsetText(now)}`;
 }
 
+const score = (value: number): Quantity => ({
+  value,
+  unit: '{score}',
+  system: UCUM,
+  code: '{score}',
+});
+
+const interpretation = (
+  code: 'H' | 'L' | 'W',
+  reasons: AttentionReason[],
+  words: (reason: AttentionReason) => string,
+): CodeableConcept => {
+  const text = cleanText(reasons.map(words).join('; '));
+  return {
+    coding: [{ system: INTERPRETATION_SYSTEM, code, display: DISPLAYS[code] }],
+    ...(text && { text }),
+  };
+};
+
+const DISPLAYS = { H: 'High', L: 'Low', W: 'Worse' } as const;
+
+/**
+ * What a flagged answer says of its flag. A threshold reached on the worse
+ * side is H (High) or L (Low) against the physician's limit; the rule's
+ * direction says which, so a "lower is worse" scale at its limit is L. A
+ * change by at least the important amount in the worse direction, since the
+ * first answer or the previous one, is W (Worse): the code system's term for a
+ * significant change in the bad direction, where A/AA would say only that the
+ * value is abnormal, and U/D only which way it moved. The range carries the
+ * threshold as a bound on the worse side, in the unit of the value; a change
+ * has no bound of its own (it depends on earlier answers), so it is written
+ * only in the range's words, with the rest of the rule.
+ */
+function flagOf(
+  reasons: AttentionReason[],
+  rule: AttentionRule,
+  attention: BundleAttention,
+): Pick<Observation, 'interpretation' | 'referenceRange'> {
+  const reached = reasons.filter((reason) => reason.kind === 'threshold');
+  const worse = reasons.filter((reason) => reason.kind !== 'threshold');
+  const interpretations: CodeableConcept[] = [];
+  if (reached.length > 0)
+    interpretations.push(
+      interpretation(rule.worse === 'lower' ? 'L' : 'H', reached, attention.reasonText),
+    );
+  if (worse.length > 0) interpretations.push(interpretation('W', worse, attention.reasonText));
+  const range: ObservationReferenceRange = {};
+  const { threshold } = rule;
+  if (threshold !== undefined && Number.isFinite(threshold))
+    range[rule.worse === 'lower' ? 'low' : 'high'] = score(threshold);
+  const text = cleanText(attention.ruleText(rule));
+  if (text !== '') range.text = text;
+  return {
+    interpretation: interpretations,
+    ...((range.low || range.high || range.text) && { referenceRange: [range] }),
+  };
+}
+
 function patientResource(item: BundleSource): Patient {
   const patient: Patient = { resourceType: 'Patient' };
   const id = cleanText(item.patient_id);
@@ -92,22 +172,24 @@ function patientResource(item: BundleSource): Patient {
 
 /**
  * A FHIR R4 collection of one patient and an Observation per answer the graph
- * counts. Whatever the item holds, the bundle is valid: a text is written
- * cleaned or not at all, and an answer or scale that cannot be named is left
- * out.
+ * counts; an answer the physician's rules flag names its flag and the rule.
+ * Whatever the item holds, the bundle is valid: a text is written cleaned or
+ * not at all, and an answer or scale that cannot be named is left out.
  */
 export function fhirBundle(item: BundleSource, options: BundleOptions): Bundle {
   const patientUrl = `urn:uuid:${options.newUuid()}`;
   const entries: BundleEntry[] = [{ fullUrl: patientUrl, resource: patientResource(item) }];
   const questionnaire = cleanText(options.questionnaireTitle);
-  for (const scale of exportScales(item.all_scales)) {
+  const { attention } = options;
+  for (const scale of exportScales(item.all_scales, attention?.rules)) {
     const text = [questionnaire, scale.title].filter((part) => part !== '').join(' – ');
     const coding = {
       system: SCALE_SYSTEM,
       code: scale.uuid,
       ...(scale.title && { display: scale.title }),
     };
-    for (const point of scale.points) {
+    for (const [index, point] of scale.points.entries()) {
+      const reasons = scale.reasons[index];
       const observation: Observation = {
         resourceType: 'Observation',
         status: 'final',
@@ -115,7 +197,11 @@ export function fhirBundle(item: BundleSource, options: BundleOptions): Bundle {
         code: { coding: [coding], ...(text && { text }) },
         subject: { reference: patientUrl },
         effectiveDateTime: calendarDay(point.time),
-        valueQuantity: { value: point.score, unit: '{score}', system: UCUM, code: '{score}' },
+        valueQuantity: score(point.score),
+        ...(attention &&
+          scale.rule &&
+          reasons.length > 0 &&
+          flagOf(reasons, scale.rule, attention)),
       };
       entries.push({ fullUrl: `urn:uuid:${options.newUuid()}`, resource: observation });
     }

@@ -6,13 +6,16 @@ export {
   decodedText,
   exportFileName,
   exportScales,
+  reasonsByPoint,
   type ExportScale,
 } from './exportData';
 export {
+  INTERPRETATION_SYSTEM,
   PATIENT_ID_SYSTEM,
   SCALE_SYSTEM,
   fhirBundle,
   randomUuid,
+  type BundleAttention,
   type BundleOptions,
   type BundleSource,
 } from './fhirBundle';

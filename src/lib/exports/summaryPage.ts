@@ -10,6 +10,8 @@ export interface SummaryFact {
 export interface SummaryScale {
   title: string;
   lines: string[];
+  /** Why the scale needs attention, in words; absent where it needs none. */
+  attention?: string;
   points: readonly ChartPoint[];
 }
 
@@ -46,6 +48,8 @@ export function escapeHtml(text: string): string {
 // Paper is white whatever the screen's palette: the chart in the graph's violet.
 const INK = '#222';
 const RULE = '#d5d8e0';
+// The light palette's attention red, which reads on white paper too.
+const ATTENTION = '#a91f1f';
 const LINE = 'rgb(134, 65, 244)';
 const AREA = 'rgba(134, 65, 244, 0.2)';
 
@@ -101,6 +105,7 @@ const CSS = `
 .tolvane-summary section { display: flex; align-items: center; justify-content: space-between; gap: 12px; border-top: 1px solid ${RULE}; padding: 8px 0; break-inside: avoid; }
 .tolvane-summary h2 { font-size: 15px; margin: 0 0 2px; }
 .tolvane-summary p { margin: 0; }
+.tolvane-summary .attention { color: ${ATTENTION}; font-weight: 600; }
 .tolvane-summary .chart { flex: none; direction: ltr; }
 `;
 
@@ -122,6 +127,7 @@ export function summaryPage(model: SummaryModel): SummaryPage {
       (scale) =>
         `<section><div><h2><bdi>${escapeHtml(scale.title)}</bdi></h2>` +
         scale.lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('') +
+        (scale.attention ? `<p class="attention">${escapeHtml(scale.attention)}</p>` : '') +
         `</div>${sparkline(scale.points)}</section>`,
     )
     .join('');

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { flaggedScaleWords, IconButton, LoadingOverlay, Screen } from '../../components';
-import { translate } from '../../i18';
+import { IconButton, LoadingOverlay, Screen } from '../../components';
+import { flaggedScaleWords, translate } from '../../i18';
 import {
   attentionReasons,
   decodeText,

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { flaggedScaleWords, MaterialIcons, ScoreBubble } from '../../components';
-import { translate } from '../../i18';
+import { MaterialIcons, ScoreBubble } from '../../components';
+import { flaggedScaleWords, translate } from '../../i18';
 import { formatCalendarDate, recordsOf } from '../../lib';
 import { NavigationService } from '../../navigation';
 import type { ScaleScore } from '../../store';

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScoreBubble, changeWords, reasonWords } from '../../components';
+import { ScoreBubble, changeWords } from '../../components';
+import { reasonWords } from '../../i18';
 import {
   attentionReasons,
   changeMark,

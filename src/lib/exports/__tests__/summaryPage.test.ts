@@ -8,7 +8,12 @@ describe('summaryPage', () => {
       heading: 'Patient summary',
       facts: [{ label: 'Name', value: '<img src=x onerror="alert(1)"> O\'Brien & Co' }],
       scales: [
-        { title: '</h2><script>x()</script>', lines: ['Latest 4'], points: [] },
+        {
+          title: '</h2><script>x()</script>',
+          lines: ['Latest 4'],
+          attention: 'Attention: above <3>',
+          points: [],
+        },
         {
           title: 'Mood',
           lines: [],
@@ -26,6 +31,12 @@ describe('summaryPage', () => {
     expect(body).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt; O&#39;Brien &amp; Co');
     expect(body).toContain('&lt;/h2&gt;&lt;script&gt;x()&lt;/script&gt;');
     expect(document).toContain(body);
+  });
+
+  it('draws the reasons of a flagged scale under its scores, and none for another', () => {
+    const [flagged, other] = page(false).body.split('<section>').slice(1);
+    expect(flagged).toContain('<p>Latest 4</p><p class="attention">Attention: above &lt;3&gt;</p>');
+    expect(other).not.toContain('attention');
   });
 
   it('draws a chart only for a scale with answers, within its box for any scores', () => {

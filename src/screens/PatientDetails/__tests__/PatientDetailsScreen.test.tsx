@@ -5,7 +5,7 @@ import { setCatalogue, setCurrentCode } from '../../../i18';
 import type { PatientDetailsParams } from '../../../navigation';
 import { NavigationService } from '../../../navigation';
 import { deliverFile, deliverPrint, openLink } from '../../../platform';
-import { LOGOUT, QUESTIONNAIRE, store } from '../../../store';
+import { ATTENTION_RULES, LOGOUT, QUESTIONNAIRE, store } from '../../../store';
 import { harness, renderWithStore, signInAs, type Harness } from '../../../testing';
 import { PatientDetailsScreen } from '../PatientDetailsScreen';
 import { readMarkFor } from '../readMark';
@@ -414,5 +414,82 @@ describe('sharing', () => {
       expect(body).toContain(text);
     expect(body).toContain('dir="ltr"');
     expect(body.match(/<circle /g)).toHaveLength(3);
+    expect(body).not.toContain('class="attention"');
+  });
+
+  describe('with attention rules', () => {
+    // Fatigue went from 30 to 40; Pain & Sleep has a rule its one answer does not reach.
+    const setRules = () =>
+      store.dispatch({
+        type: ATTENTION_RULES,
+        payload: {
+          owner: 'u|q-2',
+          rules: {
+            s1: { worse: 'higher', threshold: 35, change: 5 },
+            s2: { worse: 'lower', threshold: 1 },
+          },
+        },
+      });
+    const printed = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Print summary' }));
+      await waitFor(() => expect(deliverPrint).toHaveBeenCalledTimes(1));
+      const [[job]] = (deliverPrint as jest.Mock).mock.calls;
+      return job.page as { body: string };
+    };
+    const sections = (body: string) => body.split('<section>').slice(1);
+
+    it('prints the reasons under the scale they flag, in the words of the score rows', async () => {
+      setRules();
+      show(WITH_HISTORY);
+      const [fatigue, pain] = sections((await printed()).body);
+      expect(fatigue).toContain(
+        '<p class="attention">Attention: above 35; worse by 10 since 01 Oct 2026</p>',
+      );
+      expect(pain).not.toContain('class="attention"');
+    });
+
+    it('prints them in Arabic, right to left', async () => {
+      setCatalogue('ar', {
+        Attention: 'تنبيه',
+        'above ${S.threshold}': 'فوق ${S.threshold}',
+        'worse by ${S.amount} since ${S.date}': 'أسوأ بمقدار ${S.amount} منذ ${S.date}',
+      });
+      setCurrentCode('ar');
+      setRules();
+      show(WITH_HISTORY);
+      const { body } = await printed();
+      expect(body).toMatch(/^<article class="tolvane-summary" dir="rtl" lang="ar">/);
+      expect(sections(body)[0]).toMatch(
+        /<p class="attention">تنبيه: فوق 35; أسوأ بمقدار 10 منذ [^<]+<\/p>/,
+      );
+    });
+
+    it("writes the flag of the store's rules into the FHIR bundle", async () => {
+      setRules();
+      show(WITH_HISTORY);
+      fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+      fireEvent.press(screen.getByRole('button', { name: 'FHIR R4 (JSON)' }));
+      await waitFor(() => expect(deliverFile).toHaveBeenCalledTimes(1));
+      const bundle = JSON.parse(delivered()[0].content);
+      const flags = bundle.entry
+        .slice(1)
+        .map(({ resource }: { resource: { interpretation?: { coding: { code: string }[] }[] } }) =>
+          resource.interpretation?.map((i) => i.coding[0].code),
+        );
+      // Fatigue 30 (first, below 35), Fatigue 40 (above, and 10 worse), Pain & Sleep 3.
+      expect(flags).toEqual([undefined, ['H', 'W'], undefined]);
+      expect(bundle.entry[2].resource.referenceRange).toEqual([
+        {
+          high: {
+            value: 35,
+            unit: '{score}',
+            system: 'http://unitsofmeasure.org',
+            code: '{score}',
+          },
+          text: 'Higher is worse · Threshold 35 · Important change 5',
+        },
+      ]);
+    });
   });
 });
