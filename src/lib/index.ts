@@ -52,3 +52,4 @@ export {
   type TextTone,
 } from './contrast';
 export { packJson, packJsonInSlices, unpackJson } from './keptCodec';
+export { NONCE_BYTES, joinSealed, splitSealed } from './sealedRecord';
