@@ -103,6 +103,30 @@ async function shot(page: Page, name: string, { coverFreshness = false } = {}) {
   await expect.soft(page).toHaveScreenshot(`${name}.png`, { mask });
 }
 
+/** Signs Ana in and pictures the drawer opened over Home. */
+async function drawerShot(page: Page, name: string) {
+  await signIn(page, 'ana');
+  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
+  await shot(page, name);
+}
+
+/** From the open drawer to Settings and its questionnaire panel: a picture of the panel, and of Settings before it where named. */
+async function selectionPanelShots(page: Page, names: { settings?: string; panel: string }) {
+  await page.getByText(en('Settings'), { exact: true }).last().click();
+  await expect(
+    page.getByRole('heading', { name: en('Please select the followings') }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${en('Choose Center')} \\S`) }),
+  ).toBeVisible();
+  if (names.settings) await shot(page, names.settings);
+  await page.getByRole('button', { name: new RegExp(`^${en('Select Questionnaire')} `) }).click();
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  await shot(page, names.panel);
+}
+
 test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset', { seed: SEED, patients: PATIENTS, today: DAY });
   await prepare(page);
@@ -174,11 +198,7 @@ test('signed in: the three tabs, a patient, the reminder picker and the graph', 
 });
 
 test('signed in: the drawer, Languages, Settings and a selection panel', async ({ page }) => {
-  await signIn(page, 'ana');
-  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
-  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
-  await shot(page, 'drawer');
+  await drawerShot(page, 'drawer');
 
   await page.getByText(en('Languages'), { exact: true }).last().click();
   await expect(page.getByRole('heading', { name: en('Languages') })).toBeVisible();
@@ -187,18 +207,7 @@ test('signed in: the drawer, Languages, Settings and a selection panel', async (
 
   await page.getByRole('button', { name: en('Back'), exact: true }).click();
   await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
-  await page.getByText(en('Settings'), { exact: true }).last().click();
-  await expect(
-    page.getByRole('heading', { name: en('Please select the followings') }),
-  ).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: new RegExp(`^${en('Choose Center')} \\S`) }),
-  ).toBeVisible();
-  await shot(page, 'settings');
-
-  await page.getByRole('button', { name: new RegExp(`^${en('Select Questionnaire')} `) }).click();
-  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
-  await shot(page, 'selection-panel');
+  await selectionPanelShots(page, { settings: 'settings', panel: 'selection-panel' });
 });
 
 test('attention: the rules screen, in English and Arabic, the toggle with a flagged card, and the graph with its line and band', async ({
@@ -288,19 +297,8 @@ test.describe('in the dark appearance', () => {
   });
 
   test('dark: the drawer, Settings and a selection panel', async ({ page }) => {
-    await signIn(page, 'ana');
-    await expect(page.getByTestId('score-bubble').first()).toBeVisible();
-    await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
-    await shot(page, 'dark-drawer');
-
-    await page.getByText(en('Settings'), { exact: true }).last().click();
-    await expect(
-      page.getByRole('button', { name: new RegExp(`^${en('Choose Center')} \\S`) }),
-    ).toBeVisible();
-    await page.getByRole('button', { name: new RegExp(`^${en('Select Questionnaire')} `) }).click();
-    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
-    await shot(page, 'dark-selection-panel');
+    await drawerShot(page, 'dark-drawer');
+    await selectionPanelShots(page, { panel: 'dark-selection-panel' });
   });
 });
 
