@@ -103,11 +103,29 @@ async function shot(page: Page, name: string, { coverFreshness = false } = {}) {
   await expect.soft(page).toHaveScreenshot(`${name}.png`, { mask });
 }
 
-/** Signs Ana in and pictures the drawer opened over Home. */
-async function drawerShot(page: Page, name: string) {
+/** From a patient's details, the graph of the first scale in landscape, pictured once its points are drawn. */
+async function graphShot(page: Page, name: string) {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByRole('button', { name: en('Open graph'), exact: true }).click();
+  await expect(
+    page
+      .getByRole('img', { name: /^Score graph of / })
+      .locator('circle')
+      .first(),
+  ).toBeVisible();
+  await shot(page, name);
+}
+
+/** Signs Ana in and opens the drawer over her Home. */
+async function drawerOverHome(page: Page) {
   await signIn(page, 'ana');
   await expect(page.getByTestId('score-bubble').first()).toBeVisible();
   await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+}
+
+/** Signs Ana in and pictures the drawer opened over Home. */
+async function drawerShot(page: Page, name: string) {
+  await drawerOverHome(page);
   await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
   await shot(page, name);
 }
@@ -186,15 +204,7 @@ test('signed in: the three tabs, a patient, the reminder picker and the graph', 
   await picker.getByRole('button', { name: en('Close'), exact: true }).click();
   await expect(picker).toHaveCount(0);
 
-  await page.setViewportSize({ width: 844, height: 390 });
-  await page.getByRole('button', { name: en('Open graph'), exact: true }).click();
-  await expect(
-    page
-      .getByRole('img', { name: /^Score graph of / })
-      .locator('circle')
-      .first(),
-  ).toBeVisible();
-  await shot(page, 'graph');
+  await graphShot(page, 'graph');
 });
 
 test('signed in: the drawer, Languages, Settings and a selection panel', async ({ page }) => {
@@ -213,9 +223,7 @@ test('signed in: the drawer, Languages, Settings and a selection panel', async (
 test('attention: the rules screen, in English and Arabic, the toggle with a flagged card, and the graph with its line and band', async ({
   page,
 }) => {
-  await signIn(page, 'ana');
-  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
-  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+  await drawerOverHome(page);
   await page.getByText(en('Attention rules'), { exact: true }).last().click();
   const fatigue = page.getByTestId('rule-card').filter({ hasText: 'Fatigue' });
   await fatigue.getByRole('radio', { name: en('Higher is worse'), exact: true }).click();
@@ -285,15 +293,7 @@ test.describe('in the dark appearance', () => {
     await expect(page.getByRole('heading', { name: en('Patient Details') })).toBeVisible();
     await shot(page, 'dark-details');
 
-    await page.setViewportSize({ width: 844, height: 390 });
-    await page.getByRole('button', { name: en('Open graph'), exact: true }).click();
-    await expect(
-      page
-        .getByRole('img', { name: /^Score graph of / })
-        .locator('circle')
-        .first(),
-    ).toBeVisible();
-    await shot(page, 'dark-graph');
+    await graphShot(page, 'dark-graph');
   });
 
   test('dark: the drawer, Settings and a selection panel', async ({ page }) => {
@@ -305,9 +305,7 @@ test.describe('in the dark appearance', () => {
 test('right to left: Arabic home tabs and details at 390 × 844, the graph at 844 × 390', async ({
   page,
 }) => {
-  await signIn(page, 'ana');
-  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
-  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+  await drawerOverHome(page);
   await page.getByText(en('Languages'), { exact: true }).last().click();
   await page.getByRole('radio', { name: ARABIC }).click();
   await expect(page.getByRole('button', { name: ar('Open menu'), exact: true })).toBeVisible();
