@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { decodeHTML } from 'entities';
 
 import { expect, test } from './fixtures';
+import { LANGUAGES } from '../server/demo';
 import { accounts, control, de, signIn } from './support';
 
 interface Answered {
@@ -11,6 +12,7 @@ interface Answered {
 }
 
 const THRESHOLD = 80;
+const GERMAN = LANGUAGES.find((language) => language.code === 'de')?.name ?? 'de';
 
 test.beforeEach(async ({ request }) => control(request, 'reset'));
 
@@ -46,6 +48,16 @@ async function signInAgain(page: Page, user: keyof typeof accounts) {
 }
 
 const fatigueCard = (page: Page) => page.getByTestId('rule-card').filter({ hasText: 'Fatigue' });
+/** From Home, Ana's Fatigue rule: higher is worse, the threshold, a change of 15; then Home again. */
+async function setFatigueRule(page: Page) {
+  await openFromDrawer(page, 'Attention rules');
+  const card = fatigueCard(page);
+  await card.getByRole('radio', { name: 'Higher is worse', exact: true }).click();
+  await card.getByRole('textbox', { name: 'Fatigue: Threshold' }).fill(String(THRESHOLD));
+  await card.getByRole('textbox', { name: 'Fatigue: Important change' }).fill('15');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
 const ruleKeys = (page: Page) =>
   page.evaluate(() =>
     Object.keys(localStorage).filter((key) => key.startsWith('tolvane.attention')),
@@ -117,13 +129,7 @@ test('the graph of a flagged scale draws the dashed threshold and the band, and 
   const reply = answeredReply(page);
   await signIn(page, 'ana');
   const [patient] = overThreshold((await reply.then((r) => r.json())) as Answered[]);
-  await openFromDrawer(page, 'Attention rules');
-  const card = fatigueCard(page);
-  await card.getByRole('radio', { name: 'Higher is worse', exact: true }).click();
-  await card.getByRole('textbox', { name: 'Fatigue: Threshold' }).fill(String(THRESHOLD));
-  await card.getByRole('textbox', { name: 'Fatigue: Important change' }).fill('15');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await setFatigueRule(page);
 
   const name = decodeHTML(`${patient.first_name} ${patient.last_name}`);
   await page
@@ -146,4 +152,33 @@ test('the graph of a flagged scale draws the dashed threshold and the band, and 
   await expect(page.getByTestId('graph-rule')).toHaveText(
     /^Higher is worse {2}· {2}Band: first score of the whole history, \d+ on .+, ± 15$/,
   );
+});
+
+test('the toggle stays on through a change of language, the list still filtered, and is off after a sign-out', async ({
+  page,
+}) => {
+  await signIn(page, 'ana');
+  await setFatigueRule(page);
+  const cards = page.getByTestId('patients-Ongoing').getByTestId('patient-card');
+  const toggle = page.getByRole('switch', { name: /^Needs attention \(\d+\)$/ });
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+  const count = Number(/\((\d+)\)$/.exec((await toggle.getAttribute('aria-label')) ?? '')?.[1]);
+  expect(count).toBeGreaterThan(0);
+  await expect(cards).toHaveCount(count);
+
+  // The choice of a language draws Home anew, and loads the lists again.
+  const reloaded = answeredReply(page);
+  await openFromDrawer(page, 'Languages');
+  await page.getByRole('radio', { name: GERMAN }).click();
+  await reloaded;
+  const named = de('Needs attention (${S.count})').replace('${S.count}', String(count));
+  const german = page.getByRole('switch', { name: named, exact: true });
+  await expect(german).toBeChecked();
+  await expect(cards).toHaveCount(count);
+
+  await page.getByRole('button', { name: de('Open menu'), exact: true }).click();
+  await page.getByText(de('Logout'), { exact: true }).last().click();
+  await signInAgain(page, 'ana');
+  await expect(german).not.toBeChecked();
 });

@@ -103,6 +103,48 @@ async function shot(page: Page, name: string, { coverFreshness = false } = {}) {
   await expect.soft(page).toHaveScreenshot(`${name}.png`, { mask });
 }
 
+/** From a patient's details, the graph of the first scale in landscape, pictured once its points are drawn. */
+async function graphShot(page: Page, name: string) {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.getByRole('button', { name: en('Open graph'), exact: true }).click();
+  await expect(
+    page
+      .getByRole('img', { name: /^Score graph of / })
+      .locator('circle')
+      .first(),
+  ).toBeVisible();
+  await shot(page, name);
+}
+
+/** Signs Ana in and opens the drawer over her Home. */
+async function drawerOverHome(page: Page) {
+  await signIn(page, 'ana');
+  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
+  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+}
+
+/** Signs Ana in and pictures the drawer opened over Home. */
+async function drawerShot(page: Page, name: string) {
+  await drawerOverHome(page);
+  await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
+  await shot(page, name);
+}
+
+/** From the open drawer to Settings and its questionnaire panel: a picture of the panel, and of Settings before it where named. */
+async function selectionPanelShots(page: Page, names: { settings?: string; panel: string }) {
+  await page.getByText(en('Settings'), { exact: true }).last().click();
+  await expect(
+    page.getByRole('heading', { name: en('Please select the followings') }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${en('Choose Center')} \\S`) }),
+  ).toBeVisible();
+  if (names.settings) await shot(page, names.settings);
+  await page.getByRole('button', { name: new RegExp(`^${en('Select Questionnaire')} `) }).click();
+  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+  await shot(page, names.panel);
+}
+
 test.beforeEach(async ({ page, request }) => {
   await control(request, 'reset', { seed: SEED, patients: PATIENTS, today: DAY });
   await prepare(page);
@@ -162,23 +204,11 @@ test('signed in: the three tabs, a patient, the reminder picker and the graph', 
   await picker.getByRole('button', { name: en('Close'), exact: true }).click();
   await expect(picker).toHaveCount(0);
 
-  await page.setViewportSize({ width: 844, height: 390 });
-  await page.getByRole('button', { name: en('Open graph'), exact: true }).click();
-  await expect(
-    page
-      .getByRole('img', { name: /^Score graph of / })
-      .locator('circle')
-      .first(),
-  ).toBeVisible();
-  await shot(page, 'graph');
+  await graphShot(page, 'graph');
 });
 
 test('signed in: the drawer, Languages, Settings and a selection panel', async ({ page }) => {
-  await signIn(page, 'ana');
-  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
-  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
-  await shot(page, 'drawer');
+  await drawerShot(page, 'drawer');
 
   await page.getByText(en('Languages'), { exact: true }).last().click();
   await expect(page.getByRole('heading', { name: en('Languages') })).toBeVisible();
@@ -187,26 +217,13 @@ test('signed in: the drawer, Languages, Settings and a selection panel', async (
 
   await page.getByRole('button', { name: en('Back'), exact: true }).click();
   await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
-  await page.getByText(en('Settings'), { exact: true }).last().click();
-  await expect(
-    page.getByRole('heading', { name: en('Please select the followings') }),
-  ).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: new RegExp(`^${en('Choose Center')} \\S`) }),
-  ).toBeVisible();
-  await shot(page, 'settings');
-
-  await page.getByRole('button', { name: new RegExp(`^${en('Select Questionnaire')} `) }).click();
-  await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
-  await shot(page, 'selection-panel');
+  await selectionPanelShots(page, { settings: 'settings', panel: 'selection-panel' });
 });
 
 test('attention: the rules screen, in English and Arabic, the toggle with a flagged card, and the graph with its line and band', async ({
   page,
 }) => {
-  await signIn(page, 'ana');
-  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
-  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+  await drawerOverHome(page);
   await page.getByText(en('Attention rules'), { exact: true }).last().click();
   const fatigue = page.getByTestId('rule-card').filter({ hasText: 'Fatigue' });
   await fatigue.getByRole('radio', { name: en('Higher is worse'), exact: true }).click();
@@ -276,40 +293,19 @@ test.describe('in the dark appearance', () => {
     await expect(page.getByRole('heading', { name: en('Patient Details') })).toBeVisible();
     await shot(page, 'dark-details');
 
-    await page.setViewportSize({ width: 844, height: 390 });
-    await page.getByRole('button', { name: en('Open graph'), exact: true }).click();
-    await expect(
-      page
-        .getByRole('img', { name: /^Score graph of / })
-        .locator('circle')
-        .first(),
-    ).toBeVisible();
-    await shot(page, 'dark-graph');
+    await graphShot(page, 'dark-graph');
   });
 
   test('dark: the drawer, Settings and a selection panel', async ({ page }) => {
-    await signIn(page, 'ana');
-    await expect(page.getByTestId('score-bubble').first()).toBeVisible();
-    await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
-    await expect(page.getByRole('heading', { name: 'Ana Lindqvist' })).toBeVisible();
-    await shot(page, 'dark-drawer');
-
-    await page.getByText(en('Settings'), { exact: true }).last().click();
-    await expect(
-      page.getByRole('button', { name: new RegExp(`^${en('Choose Center')} \\S`) }),
-    ).toBeVisible();
-    await page.getByRole('button', { name: new RegExp(`^${en('Select Questionnaire')} `) }).click();
-    await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
-    await shot(page, 'dark-selection-panel');
+    await drawerShot(page, 'dark-drawer');
+    await selectionPanelShots(page, { panel: 'dark-selection-panel' });
   });
 });
 
 test('right to left: Arabic home tabs and details at 390 × 844, the graph at 844 × 390', async ({
   page,
 }) => {
-  await signIn(page, 'ana');
-  await expect(page.getByTestId('score-bubble').first()).toBeVisible();
-  await page.getByRole('button', { name: en('Open menu'), exact: true }).click();
+  await drawerOverHome(page);
   await page.getByText(en('Languages'), { exact: true }).last().click();
   await page.getByRole('radio', { name: ARABIC }).click();
   await expect(page.getByRole('button', { name: ar('Open menu'), exact: true })).toBeVisible();

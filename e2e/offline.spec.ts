@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { anaAtHome, cardName, dismissAlert, en, tab, type Item } from './faults.helpers';
+import {
+  anaAtHome,
+  cardName,
+  dismissAlert,
+  en,
+  signInWith,
+  tab,
+  type Item,
+} from './faults.helpers';
 import { expect, test } from './fixtures';
 import { control, de } from './support';
 
@@ -51,6 +59,13 @@ async function keptAll(page: Page) {
 
 async function nothingKept(page: Page) {
   await expect.poll(() => keptKeys(page)).toEqual([]);
+}
+
+/** Ana signs in again from the English login a sign-out left, and her lists are kept once more. */
+async function backInAndKept(page: Page) {
+  await signInWith(page, 'ana', en);
+  await expect(tab(page, 'Answered')).toBeVisible();
+  await keptAll(page);
 }
 
 /** Changes one byte of a kept record, as a hand on the device's storage would. */
@@ -178,20 +193,12 @@ test('a drawer sign-out, a push logout and an inactivity sign-out each leave no 
   await expect(page.getByRole('textbox', { name: en('Username'), exact: true })).toBeVisible();
   await nothingKept(page);
 
-  await page.getByRole('textbox', { name: en('Username'), exact: true }).fill('ana.lindqvist');
-  await page.getByLabel(en('Password'), { exact: true }).fill('tolvane-demo-1');
-  await page.getByRole('button', { name: en('Login'), exact: true }).click();
-  await expect(tab(page, 'Answered')).toBeVisible();
-  await keptAll(page);
+  await backInAndKept(page);
   await control(request, 'logout', { uuid: await uuid });
   await dismissAlert(page, en('You were signed out by the monitoring service'), en('Ok'));
   await nothingKept(page);
 
-  await page.getByRole('textbox', { name: en('Username'), exact: true }).fill('ana.lindqvist');
-  await page.getByLabel(en('Password'), { exact: true }).fill('tolvane-demo-1');
-  await page.getByRole('button', { name: en('Login'), exact: true }).click();
-  await expect(tab(page, 'Answered')).toBeVisible();
-  await keptAll(page);
+  await backInAndKept(page);
   await page.clock.fastForward('16:00');
   await dismissAlert(page, en('You were signed out after a period of inactivity'), en('Ok'));
   await nothingKept(page);

@@ -102,6 +102,8 @@ describe('where the refresh token is kept', () => {
     // lists kept for reading offline, with, in the browser, the sealed
     // records and their key in IndexedDB; and the plain key-value store of
     // the physician's attention rules, a direction and two numbers per scale.
+    // In the browser the token's, the appearance's and the rules' wrappers
+    // share one guarded localStorage.
     expect(using(/expo-secure-store/)).toEqual([
       'src/platform/deviceSetting.ts',
       'src/platform/secureStorage.ts',
@@ -110,9 +112,8 @@ describe('where the refresh token is kept', () => {
     expect(
       using(/\b(localStorage|sessionStorage|indexedDB|document\.cookie|AsyncStorage)\b/),
     ).toEqual([
-      'src/platform/deviceSetting.web.ts',
+      'src/platform/browserStorage.ts',
       'src/platform/keyValueStorage.ts',
-      'src/platform/keyValueStorage.web.ts',
       'src/platform/secureStorage.web.ts',
     ]);
     expect(using(/idb-keyval/)).toEqual(['src/platform/vaultBackend.web.ts']);

@@ -1,6 +1,6 @@
 import { isRecord, type AttentionRule, type AttentionRules } from '../lib';
 import { keyValueStorage } from '../platform';
-import { ATTENTION_RULES, selectRuleScales, store } from '../store';
+import { ATTENTION_ONLY, ATTENTION_RULES, selectRuleScales, store } from '../store';
 import { savedSettings } from './savedSettings';
 
 // Rules hold no patient data: a direction and two numbers per scale, under the
@@ -91,6 +91,11 @@ export async function saveAttentionRules(rules: AttentionRules): Promise<void> {
         : keyValueStorage.setItem(keyOf(owner, scale), JSON.stringify(rule)),
     ),
   );
+}
+
+/** Shows only the flagged patients of the answered list, or all of them again, until the sign-out. */
+export function showOnlyFlagged(on: boolean): void {
+  store.dispatch({ type: ATTENTION_ONLY, payload: on });
 }
 
 /**

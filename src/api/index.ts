@@ -56,6 +56,7 @@ export { changeLanguage, wireProfileLanguage } from './changeLanguage';
 export {
   loadAttentionRules,
   saveAttentionRules,
+  showOnlyFlagged,
   watchAttentionRules,
   resetAttentionReports,
 } from './attention';

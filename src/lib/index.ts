@@ -47,3 +47,4 @@ export {
   type TextTone,
 } from './contrast';
 export { packJson, packJsonInSlices, unpackJson } from './keptCodec';
+export { NONCE_BYTES, joinSealed, splitSealed } from './sealedRecord';

@@ -1,11 +1,12 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { getRandomValues } from 'expo-crypto';
 
+import { NONCE_BYTES, joinSealed, splitSealed } from '../lib';
+
+export { NONCE_BYTES } from '../lib';
+
 /** A record key: 32 random bytes, held only in the phone's keychain or keystore and in memory. */
 export type SealingKey = object;
-
-/** Bytes of the nonce that leads every sealed record. */
-export const NONCE_BYTES = 12;
 
 const KEY_BYTES = 32;
 
@@ -40,11 +41,7 @@ export async function seal(
   plain: Uint8Array,
 ): Promise<Uint8Array> {
   const nonce = getRandomValues(new Uint8Array(NONCE_BYTES));
-  const sealed = gcm(bytesOf(key), nonce, context).encrypt(plain);
-  const out = new Uint8Array(NONCE_BYTES + sealed.length);
-  out.set(nonce);
-  out.set(sealed, NONCE_BYTES);
-  return out;
+  return joinSealed(nonce, gcm(bytesOf(key), nonce, context).encrypt(plain));
 }
 
 /** The plain bytes of a sealed record; throws when the key, context or bytes do not match. */
@@ -53,7 +50,6 @@ export async function unseal(
   context: Uint8Array,
   record: Uint8Array,
 ): Promise<Uint8Array> {
-  if (record.length < NONCE_BYTES + 16) throw new Error('A sealed record is too short');
-  const nonce = record.subarray(0, NONCE_BYTES);
-  return gcm(bytesOf(key), nonce, context).decrypt(record.subarray(NONCE_BYTES));
+  const { nonce, sealed } = splitSealed(record);
+  return gcm(bytesOf(key), nonce, context).decrypt(sealed);
 }

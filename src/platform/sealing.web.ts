@@ -1,7 +1,9 @@
+import { NONCE_BYTES, joinSealed, splitSealed } from '../lib';
+
+export { NONCE_BYTES } from '../lib';
+
 /** A record key: a non-extractable Web Crypto key, which no script can read out. */
 export type SealingKey = object;
-
-export const NONCE_BYTES = 12;
 
 const ALGORITHM = 'AES-GCM';
 
@@ -40,10 +42,7 @@ export async function seal(
     cryptoKey(key),
     buffer(plain),
   );
-  const out = new Uint8Array(NONCE_BYTES + sealed.byteLength);
-  out.set(nonce);
-  out.set(new Uint8Array(sealed), NONCE_BYTES);
-  return out;
+  return joinSealed(nonce, new Uint8Array(sealed));
 }
 
 export async function unseal(
@@ -51,11 +50,12 @@ export async function unseal(
   context: Uint8Array,
   record: Uint8Array,
 ): Promise<Uint8Array> {
-  if (record.length < NONCE_BYTES + 16) throw new Error('A sealed record is too short');
+  const { nonce, sealed } = splitSealed(record);
+  // Web Crypto is handed buffers of their own, not views into the kept record.
   const plain = await subtle().decrypt(
-    { name: ALGORITHM, iv: buffer(record.slice(0, NONCE_BYTES)), additionalData: buffer(context) },
+    { name: ALGORITHM, iv: buffer(nonce.slice()), additionalData: buffer(context) },
     cryptoKey(key),
-    buffer(record.slice(NONCE_BYTES)),
+    buffer(sealed.slice()),
   );
   return new Uint8Array(plain);
 }

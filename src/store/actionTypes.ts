@@ -27,6 +27,7 @@ export const UPDATE_ITEM_NOTANSWERED = 'UPDATE_ITEM_NOTANSWERED';
 export const REMINDER_LOADING = 'REMINDER_LOADING';
 export const LIST_LOADED = 'LIST_LOADED';
 export const ATTENTION_RULES = 'ATTENTION_RULES';
+export const ATTENTION_ONLY = 'ATTENTION_ONLY';
 export const READING_KEPT = 'READING_KEPT';
 
 /** Every action type the program dispatches or handles, as one table. */
@@ -57,6 +58,7 @@ export const ActionTypes = {
   REMINDER_LOADING,
   LIST_LOADED,
   ATTENTION_RULES,
+  ATTENTION_ONLY,
   READING_KEPT,
 } as const;
 

@@ -39,6 +39,8 @@ export const selectNotAnsweredCount = (state: RootState) => state.home.notAnswer
 export const selectReminderLoading = (state: RootState) => state.reminder.reminderLoading;
 
 export const selectAttentionRules = (state: RootState) => state.attention.rules;
+/** Whether the answered list shows only the patients who need attention. */
+export const selectOnlyFlagged = (state: RootState) => state.attention.onlyFlagged === true;
 
 /** The answered patients who need attention, and why, for the list as it stands. */
 export interface ListAttention {

@@ -166,6 +166,11 @@ export interface ReminderState {
 export interface AttentionState {
   owner: string;
   rules: AttentionRules;
+  /**
+   * Whether the answered list shows only the flagged patients: the
+   * physician's choice, for these rules. Absent reads as off.
+   */
+  onlyFlagged?: boolean;
 }
 
 export interface RootState {

@@ -6,3 +6,4 @@ export * from './resets';
 export * from './renderWithStore';
 export * from './timeZone';
 export * from './memoryVault';
+export * from './unansweredFetch';

@@ -3,6 +3,8 @@ import { createVault, type KeptVault, type VaultBackend } from '../platform';
 /** The device's record storage in memory, with a switch that makes its wipes fail. */
 export interface MemoryVault {
   vault: KeptVault;
+  /** The storage under the vault, for a second vault over the same records and key. */
+  backend: VaultBackend;
   records: Map<string, Uint8Array>;
   /** How many of the next wipes throw, as a storage error would. */
   failingWipes: number;
@@ -17,6 +19,7 @@ export function memoryVault(): MemoryVault {
     failingWipes: 0,
     hasKey: () => key !== undefined,
     vault: undefined as unknown as KeptVault,
+    backend: undefined as unknown as VaultBackend,
   };
   const backend: VaultBackend = {
     loadKey: async () => key,
@@ -39,6 +42,7 @@ export function memoryVault(): MemoryVault {
       key = undefined;
     },
   };
+  memory.backend = backend;
   memory.vault = createVault(backend);
   return memory;
 }

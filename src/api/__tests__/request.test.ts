@@ -1,6 +1,6 @@
 import { RequestFailure, authRequest, publicJson, request } from '..';
 import { LOGOUT, USER_DETAILS, store } from '../../store';
-import { resetSignInAttempts } from '../../testing';
+import { resetSignInAttempts, settle } from '../../testing';
 import { afterSignInUnderWay, beginSignIn, type SignInOutcome } from '../http';
 
 type FetchArgs = [string, RequestInit];
@@ -109,27 +109,47 @@ describe('authRequest', () => {
     expect(calls[0][1].headers).toEqual({});
   });
 
+  /** A reply the test hands over when it chooses; `read` settles once the helper has read its body. */
+  function heldReply() {
+    let hand: (status: number, text: string) => void = () => undefined;
+    let markRead: () => void = () => undefined;
+    const read = new Promise<void>((resolve) => (markRead = resolve));
+    stubFetch(
+      () =>
+        new Promise<Response>((resolve) => {
+          hand = (status, text) =>
+            resolve({
+              status,
+              text: () => {
+                markRead();
+                return Promise.resolve(text);
+              },
+            } as Response);
+        }),
+    );
+    return { hand: (status: number, text: string) => hand(status, text), read };
+  }
+
   it.each([
     ['sign-out', () => store.dispatch({ type: LOGOUT })],
     ['another sign-in', () => signIn('t2')],
   ])('drops a reply or failure that arrives after %s', async (_label, change) => {
-    signIn('t1');
-    let finish!: (r: Promise<Response>) => void;
-    stubFetch(() => new Promise<Response>((resolve) => (finish = (r) => r.then(resolve))));
     const seen = jest.fn();
-    const ok = authRequest('https://x/api/l/', 'GET').then(seen, seen);
-    change();
-    finish(response(200, '[{"uuid":"p"}]'));
-    await Promise.race([ok, new Promise((r) => setTimeout(r, 20))]);
-    expect(seen).not.toHaveBeenCalled();
-
-    signIn('t3');
-    stubFetch(() => new Promise<Response>((resolve) => (finish = (r) => r.then(resolve))));
-    const failed = authRequest('https://x/api/l/', 'GET').then(seen, seen);
-    change();
-    finish(response(500, '{"error":"x"}'));
-    await Promise.race([failed, new Promise((r) => setTimeout(r, 20))]);
-    expect(seen).not.toHaveBeenCalled();
+    for (const [status, text] of [
+      [200, '[{"uuid":"p"}]'],
+      [500, '{"error":"x"}'],
+    ] as const) {
+      signIn('t1');
+      const reply = heldReply();
+      void authRequest('https://x/api/l/', 'GET').then(seen, seen);
+      change();
+      reply.hand(status, text);
+      await reply.read;
+      // What the helper does with a reply once read is promise continuations
+      // alone: one turn of the event loop has run them all.
+      await settle();
+      expect(seen).not.toHaveBeenCalled();
+    }
   });
 
   it('keeps a reply that arrives after a settings save under the same sign-in', async () => {

@@ -1,20 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { clearAlerts } from '../../testing';
+import { unansweredFetch } from '../../testing';
 
 import AppRoot from '../AppRoot';
 import { raiseAlert, showAlert } from '../../api';
 import { NavigationService } from '../../navigation';
 
 // The start-up screen asks the service for its languages: here no reply ever comes.
-const realFetch = global.fetch;
-beforeEach(() => {
-  global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
-});
-afterEach(() => {
-  global.fetch = realFetch;
-  clearAlerts();
-});
+unansweredFetch();
 
 describe('AppRoot', () => {
   it('opens on the start-up screen and takes navigation asked for before it was ready', async () => {

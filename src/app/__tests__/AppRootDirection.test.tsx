@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import AppRoot from '../AppRoot';
-import { clearAlerts } from '../../testing';
+import { unansweredFetch } from '../../testing';
 
 // A direction that changes while the app runs, as a browser's does.
 jest.mock('../../platform/direction', () => {
@@ -26,14 +26,7 @@ jest.mock('../../platform/direction', () => {
 const { applyDirection } = jest.requireMock('../../platform/direction');
 
 // The start-up screen asks the service for its languages: here no reply ever comes.
-const realFetch = global.fetch;
-beforeEach(() => {
-  global.fetch = jest.fn(() => new Promise<Response>(() => undefined));
-});
-afterEach(() => {
-  global.fetch = realFetch;
-  clearAlerts();
-});
+unansweredFetch();
 
 it('lays the navigators out in the direction of a new language, with no watch on navigation', async () => {
   render(<AppRoot />);

@@ -2,63 +2,35 @@
  * @jest-environment node
  */
 // Runs under both presets: the phones' noble cipher and the browser's Web Crypto.
-import { createVault, type VaultBackend } from '../keptVault';
+import { memoryVault } from '../../testing';
+import { createVault } from '../keptVault';
 import { NONCE_BYTES } from '../sealing';
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes: Uint8Array<ArrayBuffer>) => globalThis.crypto.getRandomValues(bytes),
 }));
 
-function memoryBackend() {
-  const records = new Map<string, Uint8Array>();
-  let key: unknown;
-  const backend: VaultBackend & { records: typeof records; failClear: number } = {
-    records,
-    failClear: 0,
-    loadKey: async () => key,
-    saveKey: async (kept) => {
-      key = kept;
-    },
-    get: async (name) => records.get(name),
-    put: async (name, bytes) => {
-      records.set(name, bytes);
-    },
-    remove: async (name) => {
-      records.delete(name);
-    },
-    clear: async () => {
-      if (backend.failClear > 0) {
-        backend.failClear -= 1;
-        throw new Error('storage failed');
-      }
-      records.clear();
-      key = undefined;
-    },
-  };
-  return backend;
-}
-
 const plain = new TextEncoder().encode('{"first_name":"Ana"}');
 
 describe('a vault of sealed records', () => {
   it('gives back what was written, and never the plain bytes at rest', async () => {
-    const backend = memoryBackend();
-    const vault = createVault(backend);
+    const kept = memoryVault();
+    const { vault } = kept;
     await vault.write('answered', 'answered\nphy-1', plain);
-    const stored = backend.records.get('answered')!;
+    const stored = kept.records.get('answered')!;
     expect(Buffer.from(stored).includes(Buffer.from('Ana'))).toBe(false);
     expect(await vault.read('answered', 'answered\nphy-1')).toEqual(plain);
     // A second vault over the same storage finds the kept key.
-    expect(await createVault(backend).read('answered', 'answered\nphy-1')).toEqual(plain);
+    expect(await createVault(kept.backend).read('answered', 'answered\nphy-1')).toEqual(plain);
   });
 
   it('never reuses a nonce across 10,000 writes', async () => {
-    const backend = memoryBackend();
-    const vault = createVault(backend);
+    const kept = memoryVault();
+    const { vault } = kept;
     const nonces = new Set<string>();
     for (let i = 0; i < 10_000; i++) {
       await vault.write('due', 'due\nphy-1', plain);
-      nonces.add(Buffer.from(backend.records.get('due')!.subarray(0, NONCE_BYTES)).toString('hex'));
+      nonces.add(Buffer.from(kept.records.get('due')!.subarray(0, NONCE_BYTES)).toString('hex'));
     }
     expect(nonces.size).toBe(10_000);
   });
@@ -73,20 +45,20 @@ describe('a vault of sealed records', () => {
     ["another kind's context", (r) => r, 'due\nphy-1'],
   ];
   it.each(spoilers)('reads %s as absent and deletes it', async (_, spoil, context) => {
-    const backend = memoryBackend();
-    const vault = createVault(backend);
+    const kept = memoryVault();
+    const { vault } = kept;
     await vault.write('answered', 'answered\nphy-1', plain);
-    backend.records.set('answered', spoil(backend.records.get('answered')!));
+    kept.records.set('answered', spoil(kept.records.get('answered')!));
     expect(await vault.read('answered', context)).toBeUndefined();
-    expect(backend.records.has('answered')).toBe(false);
+    expect(kept.records.has('answered')).toBe(false);
   });
 
   it('reads a record sealed under another key as absent', async () => {
-    const backend = memoryBackend();
-    await createVault(backend).write('answered', 'answered\nphy-1', plain);
-    const sealed = backend.records.get('answered')!;
-    const other = memoryBackend();
-    const vault = createVault(other);
+    const kept = memoryVault();
+    await kept.vault.write('answered', 'answered\nphy-1', plain);
+    const sealed = kept.records.get('answered')!;
+    const other = memoryVault();
+    const { vault } = other;
     await vault.write('due', 'due\nphy-1', plain);
     other.records.set('answered', sealed);
     expect(await vault.read('answered', 'answered\nphy-1')).toBeUndefined();
@@ -94,14 +66,14 @@ describe('a vault of sealed records', () => {
   });
 
   it('forgets the key at a wipe, so nothing written before can be read after', async () => {
-    const backend = memoryBackend();
-    const vault = createVault(backend);
+    const kept = memoryVault();
+    const { vault } = kept;
     await vault.write('answered', 'answered\nphy-1', plain);
-    const sealed = backend.records.get('answered')!;
+    const sealed = kept.records.get('answered')!;
     await vault.wipe();
-    expect(backend.records.size).toBe(0);
+    expect(kept.records.size).toBe(0);
     await vault.write('due', 'due\nphy-1', plain);
-    backend.records.set('answered', sealed);
+    kept.records.set('answered', sealed);
     expect(await vault.read('answered', 'answered\nphy-1')).toBeUndefined();
   });
 });

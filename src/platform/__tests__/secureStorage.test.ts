@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-import { secureStorage } from '..';
+import { readDeviceSetting, secureStorage, writeDeviceSetting } from '..';
 
 // The phone build keeps the token in the keychain; the web build in localStorage.
 jest.mock('expo-secure-store', () => {
@@ -10,6 +10,9 @@ jest.mock('expo-secure-store', () => {
     setItemAsync: jest.fn(async (k: string, v: string) => void items.set(k, v)),
     getItemAsync: jest.fn(async (k: string) => items.get(k) ?? null),
     deleteItemAsync: jest.fn(async (k: string) => void items.delete(k)),
+    // Read and written at once by the device settings.
+    setItem: jest.fn((k: string, v: string) => void items.set(k, v)),
+    getItem: jest.fn((k: string) => items.get(k) ?? null),
   };
 });
 
@@ -78,3 +81,43 @@ it('swallows failures of the underlying storage: writes pass, reads give null', 
     expect(await secureStorage.getItem('loginState')).toBe('r-5');
   },
 );
+
+// Devices already hold a token and settings written by earlier builds: they
+// stay under the same key, in the same form.
+it('keeps the value as given under the key as given, and reads what an older build kept', async () => {
+  const underneath = onWeb
+    ? {
+        read: async (key: string) => localStorage.getItem(key),
+        write: async (key: string, value: string) => localStorage.setItem(key, value),
+      }
+    : {
+        read: (key: string) => SecureStore.getItemAsync(key),
+        write: (key: string, value: string) => SecureStore.setItemAsync(key, value),
+      };
+  await secureStorage.setItem('loginState', 'r-6 ü');
+  expect(await underneath.read('loginState')).toBe('r-6 ü');
+  await underneath.write('loginState', 'kept before');
+  expect(await secureStorage.getItem('loginState')).toBe('kept before');
+  await secureStorage.removeItem('loginState');
+  expect(await underneath.read('loginState')).toBeNull();
+});
+
+it('keeps a device setting under its own key, and reads an unreadable store as unset', () => {
+  writeDeviceSetting('appearance', 'dark');
+  expect(readDeviceSetting('appearance')).toBe('dark');
+  if (onWeb) expect(localStorage.getItem('appearance')).toBe('dark');
+  else expect(SecureStore.setItem).toHaveBeenCalledWith('appearance', 'dark');
+
+  const broken = () => {
+    throw new Error('storage unavailable');
+  };
+  if (onWeb) {
+    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(broken);
+    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(broken);
+  } else {
+    jest.mocked(SecureStore.getItem).mockImplementationOnce(broken);
+    jest.mocked(SecureStore.setItem).mockImplementationOnce(broken);
+  }
+  expect(() => writeDeviceSetting('appearance', 'light')).not.toThrow();
+  expect(readDeviceSetting('appearance')).toBeNull();
+});

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Platform, View, type ListRenderItem } from 'react-native';
 
+import { showOnlyFlagged } from '../../api';
 import { ChooseSettings } from '../../components';
 import { beginSpan, endSpansAfterPaint, isRecord } from '../../lib';
 import {
@@ -18,6 +19,7 @@ import {
   selectHasSavedSettings,
   selectHome,
   selectOngoingAttention,
+  selectOnlyFlagged,
   useAppSelector,
   type HomeState,
   type PatientItem,
@@ -75,7 +77,8 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
   const attention = useAppSelector(selectOngoingAttention);
   const ruled = useAppSelector((state) => Object.keys(selectAttentionRules(state)).length > 0);
   const flagging = spec.attention === true && ruled;
-  const [onlyFlagged, setOnlyFlagged] = useState(false);
+  // In the store: a change of language draws Home anew, and the choice holds through it.
+  const onlyFlagged = useAppSelector(selectOnlyFlagged);
   const base = flagging && onlyFlagged ? attention.flagged : full;
   // The box's text applies to every list the slice brings, not only to the one it was typed over.
   const shown = useSearchResult(base, text);
@@ -125,7 +128,7 @@ export const PatientTab = memo(function PatientTab({ spec }: { spec: TabSpec }) 
         <AttentionToggle
           on={onlyFlagged}
           count={attention.flagged.length}
-          onChange={setOnlyFlagged}
+          onChange={showOnlyFlagged}
         />
       )}
       <RefreshableList

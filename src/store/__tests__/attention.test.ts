@@ -1,10 +1,13 @@
 import {
+  ATTENTION_ONLY,
   ATTENTION_RULES,
   LOGOUT,
   ON_GOING,
   UPDATE_ITEM,
   createAppStore,
   selectOngoingAttention,
+  selectOnlyFlagged,
+  type Action,
 } from '..';
 
 const history = (...scores: number[]) =>
@@ -38,4 +41,32 @@ it('works the flags out once per list and rules, and forgets the rules at sign-o
 
   store.dispatch({ type: LOGOUT });
   expect(store.getState().attention.rules).toEqual({});
+});
+
+it('keeps the choice of only the flagged patients while the rules keep their owner, and drops it at sign-out', () => {
+  const store = createAppStore();
+  const rules = (owner: string): Action => ({
+    type: ATTENTION_RULES,
+    payload: { owner, rules: { fatigue: { worse: 'higher', threshold: 60 } } },
+  });
+  const only = (payload: unknown): Action => ({ type: ATTENTION_ONLY, payload });
+  const steps: [string, Action, boolean][] = [
+    ['rules of a new sign-in', rules('ana|q'), false],
+    ['the toggle on', only(true), true],
+    ['the same rules again, as the rules screen saves them', rules('ana|q'), true],
+    ['anything else than true', only('yes'), false],
+    ['the toggle on again', only(true), true],
+    ['the rules of another questionnaire', rules('ana|q2'), false],
+    ['the toggle on once more', only(true), true],
+    ['a sign-out', { type: LOGOUT }, false],
+  ];
+  for (const [, action, on] of steps) {
+    store.dispatch(action);
+    expect(selectOnlyFlagged(store.getState())).toBe(on);
+  }
+  // Flags are not worked out again for a change of the toggle alone.
+  store.dispatch(rules('ben|q'));
+  const flags = selectOngoingAttention(store.getState());
+  store.dispatch(only(true));
+  expect(selectOngoingAttention(store.getState())).toBe(flags);
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService } from '../../../navigation';
 import { patientName } from '../../../lib';
 import {
+  ATTENTION_RULES,
   LOGOUT,
   ON_GOING,
   UP_COMING_NOT_ANSWERED,
@@ -181,6 +182,37 @@ describe('answered tab', () => {
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ans2 Lund, 12 Nov 2026, ans2.lund' })).toBeTruthy();
     expect(screen.queryAllByTestId('score-bubble')).toHaveLength(0);
+  });
+
+  it('the attention toggle holds when the tab is drawn anew, as a change of language draws it, and is off after a sign-out', () => {
+    const fatigue = [
+      { uuid: 's1', title: 'Fatigue', mapdata: [{ assessment_date: '2026-11-01', score: 90 }] },
+    ];
+    const list = [answered(1, { all_scales: fatigue }), answered(2)];
+    const rules = { owner: 'phy-1|q-1', rules: { s1: { worse: 'higher', threshold: 80 } } };
+    dispatch(ON_GOING, list);
+    dispatch(ATTENTION_RULES, rules);
+    const toggle = () => screen.getByRole('switch', { name: 'Needs attention (1)' });
+    const first = renderWithStore(<OngoingTab />);
+    fireEvent.press(toggle());
+    expect(cards()).toEqual(['Ans1 Lund']);
+
+    first.unmount();
+    const again = renderWithStore(<OngoingTab />);
+    expect(toggle()).toHaveProp('accessibilityState', { checked: true });
+    expect(cards()).toEqual(['Ans1 Lund']);
+    // The lists come again after the new language: still only the flagged one.
+    dispatch(ON_GOING, [...list]);
+    expect(cards()).toEqual(['Ans1 Lund']);
+    again.unmount();
+
+    dispatch(LOGOUT);
+    signInAs();
+    dispatch(ON_GOING, list);
+    dispatch(ATTENTION_RULES, rules);
+    renderWithStore(<OngoingTab />);
+    expect(toggle()).toHaveProp('accessibilityState', { checked: false });
+    expect(cards()).toEqual(['Ans2 Lund', 'Ans1 Lund']);
   });
 
   it('an entry of the list that is not a record draws no card and breaks nothing', () => {
