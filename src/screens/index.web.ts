@@ -12,9 +12,10 @@ export { LogoutScreen } from './Logout/LogoutScreen';
 export const ForgotPasswordScreen = lazyScreen(() =>
   import('./ForgotPassword/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
 );
-export const HomeScreen = lazyScreen(() => import('./Home/HomeScreen').then((m) => m.HomeScreen));
+const homeAndDetails = () => import('./homeAndDetails');
+export const HomeScreen = lazyScreen(() => homeAndDetails().then((m) => m.HomeScreen));
 export const PatientDetailsScreen = lazyScreen(() =>
-  import('./PatientDetails/PatientDetailsScreen').then((m) => m.PatientDetailsScreen),
+  homeAndDetails().then((m) => m.PatientDetailsScreen),
 );
 export const GraphScreen = lazyScreen(() =>
   import('./Graph/GraphScreen').then((m) => m.GraphScreen),
