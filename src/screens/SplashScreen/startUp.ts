@@ -66,6 +66,27 @@ function offline(clean: boolean) {
   });
 }
 
+const askForLanguages = () =>
+  request(apiAddress`/supported/languages/`, { headers: { 'Cache-Control': 'no-cache' } });
+
+// The language list asked for as the program loads, before anything is drawn;
+// the start-up takes its reply. Only the first start-up of a run.
+let early: ReturnType<typeof askForLanguages> | undefined;
+
+/** Asks for the language list now, for the start-up that follows to take. */
+export function askForLanguagesEarly(): void {
+  if (early) return;
+  early = askForLanguages();
+  // Taken and handled by the start-up; never an unhandled rejection meanwhile.
+  early.catch(() => undefined);
+}
+
+function languagesReply() {
+  const reply = early ?? askForLanguages();
+  early = undefined;
+  return reply;
+}
+
 /**
  * What the program does before its first real screen, in this order: the
  * bucket from the service, the language list, then the stored sign-in. Every
@@ -78,9 +99,7 @@ export function startUp(now: () => Date = () => new Date()): Promise<void> {
     .catch(() => false)
     .then((wiped) => {
       clean = wiped;
-      return request(apiAddress`/supported/languages/`, {
-        headers: { 'Cache-Control': 'no-cache' },
-      });
+      return languagesReply();
     })
     .then(
       (reply) => {

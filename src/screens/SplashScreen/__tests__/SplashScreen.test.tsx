@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { SplashScreen } from '../SplashScreen';
+import { askForLanguagesEarly } from '../startUp';
 import {
   config,
   currentAlert,
@@ -99,6 +100,21 @@ it('moves the bucket, stores the languages, then signs in again with the stored 
     'LOGIN_LOADING true',
     'POST /check/valid/user/',
   ]);
+});
+
+it('takes the language list asked for before the first drawing, and asks once', async () => {
+  storeSignIn(1);
+  askForLanguagesEarly();
+  askForLanguagesEarly();
+  expect(h.only('GET')).toEqual(['GET /supported/languages/']);
+  // The reply arrives before the splash is drawn; the start-up still waits for the wipe check.
+  await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
+  await open();
+  expect(store.getState().login.languages.map((l) => l.id)).toEqual(['de', 'en']);
+  expect(h.only('GET')).toEqual(['GET /supported/languages/']);
+  expect(h.request('/check/valid/user/', 'POST').body).toMatchObject({
+    refresh_token: 'refresh-0',
+  });
 });
 
 it('without a stored token loads German from the moved bucket and opens Login', async () => {
