@@ -47,7 +47,7 @@ async function main() {
   const store = createAppStore();
   store.dispatch({ type: ON_GOING, payload: items });
   const base = store.getState();
-  const ruled = { ...base, attention: { owner: 'bench', rules: RULES } };
+  const ruled = { ...base, attention: { owner: 'bench', rules: RULES, onlyFlagged: false } };
   // A new list each round, as a refresh brings: the flags are worked out afresh.
   const lists = [base.home.onGoing, [...base.home.onGoing]];
   let state: RootState = ruled;

@@ -19,11 +19,11 @@ export function attention(
       const payload = isRecord(action.payload) ? action.payload : {};
       const owner = typeof payload.owner === 'string' ? payload.owner : '';
       const rules = isRecord(payload.rules) ? (payload.rules as AttentionRules) : {};
-      return { owner, rules, onlyFlagged: owner === state.owner && state.onlyFlagged === true };
+      return { owner, rules, onlyFlagged: owner === state.owner && state.onlyFlagged };
     }
     case ATTENTION_ONLY: {
       const onlyFlagged = action.payload === true;
-      return onlyFlagged === (state.onlyFlagged === true) ? state : { ...state, onlyFlagged };
+      return onlyFlagged === state.onlyFlagged ? state : { ...state, onlyFlagged };
     }
     case LOGOUT:
       return initialAttention;

@@ -40,7 +40,7 @@ export const selectReminderLoading = (state: RootState) => state.reminder.remind
 
 export const selectAttentionRules = (state: RootState) => state.attention.rules;
 /** Whether the answered list shows only the patients who need attention. */
-export const selectOnlyFlagged = (state: RootState) => state.attention.onlyFlagged === true;
+export const selectOnlyFlagged = (state: RootState) => state.attention.onlyFlagged;
 
 /** The answered patients who need attention, and why, for the list as it stands. */
 export interface ListAttention {

@@ -168,9 +168,9 @@ export interface AttentionState {
   rules: AttentionRules;
   /**
    * Whether the answered list shows only the flagged patients: the
-   * physician's choice, for these rules. Absent reads as off.
+   * physician's choice, for these rules.
    */
-  onlyFlagged?: boolean;
+  onlyFlagged: boolean;
 }
 
 export interface RootState {
