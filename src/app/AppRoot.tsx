@@ -17,7 +17,13 @@ import {
 import { NavigationService, type RootStackParamList } from '../navigation';
 import { AppNavigator } from './AppNavigator';
 import { linking } from './linking';
-import { InputCapture, installFocusRing, isRightToLeft, subscribeDirection } from '../platform';
+import {
+  InputCapture,
+  installFocusRing,
+  isRightToLeft,
+  safeAreaMetrics,
+  subscribeDirection,
+} from '../platform';
 import { store } from '../store';
 import { AppearanceProvider, focusRingFor, palettes, type Appearance } from '../theme';
 import { navigationTheme } from './navigationTheme';
@@ -53,7 +59,7 @@ function Root({ appearance }: { appearance: Appearance }) {
   useEffect(() => subscribeDirection(followDirection), []);
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <Provider store={store}>
           {/* Every touch inside counts as the physician's presence for the idle sign-out. */}
           <InputCapture style={styles.root}>
@@ -80,6 +86,9 @@ function Root({ appearance }: { appearance: Appearance }) {
     </GestureHandlerRootView>
   );
 }
+
+// Measured once, before the first frame, so that the screens draw in it.
+const initialMetrics = safeAreaMetrics();
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

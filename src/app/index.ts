@@ -1,3 +1,3 @@
 export { default as AppRoot } from './AppRoot';
-// The start-up's first request goes out while the program is still loading.
-export { askForLanguagesEarly } from '../screens';
+// The start-up begins while the program is still loading.
+export { startUpEarly } from '../screens';

@@ -31,4 +31,5 @@ export { keptVault, createVault, type KeptVault, type VaultBackend } from './kep
 export { afterNextFrame } from './afterNextFrame';
 export { WheelPicker } from './WheelPicker';
 export { buildExtra } from './buildExtra';
+export { safeAreaMetrics } from './safeAreaMetrics';
 export { registerAppWorker } from './appWorker';

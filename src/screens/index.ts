@@ -1,5 +1,5 @@
 export { SplashScreen } from './SplashScreen/SplashScreen';
-export { askForLanguagesEarly } from './SplashScreen/startUp';
+export { startUpEarly } from './SplashScreen/startUp';
 export { LoginScreen } from './Login/LoginScreen';
 export { ForgotPasswordScreen } from './ForgotPassword/ForgotPasswordScreen';
 export { HomeScreen } from './Home/HomeScreen';

@@ -6,7 +6,7 @@ import { lazyScreen } from './lazyScreen';
 export { lazyScreen };
 
 export { SplashScreen } from './SplashScreen/SplashScreen';
-export { askForLanguagesEarly } from './SplashScreen/startUp';
+export { startUpEarly } from './SplashScreen/startUp';
 export { LoginScreen } from './Login/LoginScreen';
 export { LogoutScreen } from './Logout/LogoutScreen';
 

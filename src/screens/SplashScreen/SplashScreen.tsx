@@ -5,7 +5,7 @@ import { Screen, usePrimary } from '../../components';
 import { translate } from '../../i18';
 import { imageAspect, images } from '../../images';
 import { themed, useThemed } from '../../theme';
-import { startUp } from './startUp';
+import { takeStartUp } from './startUp';
 
 /**
  * The first route: the maker's logo and a spinner while the program finds its
@@ -20,7 +20,7 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startUp();
+    void takeStartUp();
   }, []);
 
   return (

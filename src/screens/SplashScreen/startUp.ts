@@ -66,27 +66,6 @@ function offline(clean: boolean) {
   });
 }
 
-const askForLanguages = () =>
-  request(apiAddress`/supported/languages/`, { headers: { 'Cache-Control': 'no-cache' } });
-
-// The language list asked for as the program loads, before anything is drawn;
-// the start-up takes its reply. Only the first start-up of a run.
-let early: ReturnType<typeof askForLanguages> | undefined;
-
-/** Asks for the language list now, for the start-up that follows to take. */
-export function askForLanguagesEarly(): void {
-  if (early) return;
-  early = askForLanguages();
-  // Taken and handled by the start-up; never an unhandled rejection meanwhile.
-  early.catch(() => undefined);
-}
-
-function languagesReply() {
-  const reply = early ?? askForLanguages();
-  early = undefined;
-  return reply;
-}
-
 /**
  * What the program does before its first real screen, in this order: the
  * bucket from the service, the language list, then the stored sign-in. Every
@@ -99,7 +78,9 @@ export function startUp(now: () => Date = () => new Date()): Promise<void> {
     .catch(() => false)
     .then((wiped) => {
       clean = wiped;
-      return languagesReply();
+      return request(apiAddress`/supported/languages/`, {
+        headers: { 'Cache-Control': 'no-cache' },
+      });
     })
     .then(
       (reply) => {
@@ -115,4 +96,22 @@ export function startUp(now: () => Date = () => new Date()): Promise<void> {
     .then((listed) =>
       listed === true ? resume() : listed === 'unreachable' ? offline(clean) : languagesFailed(),
     );
+}
+
+// The start-up begun as the program loads, for the first splash to take.
+let early: Promise<void> | undefined;
+
+/**
+ * Begins the start-up before anything is drawn: its requests go out while the
+ * first frame is made, and the route it ends on waits for the navigator.
+ */
+export function startUpEarly(): void {
+  early ??= startUp();
+}
+
+/** The start-up begun early, taken once; after that, a new one. */
+export function takeStartUp(): Promise<void> {
+  const run = early ?? startUp();
+  early = undefined;
+  return run;
 }

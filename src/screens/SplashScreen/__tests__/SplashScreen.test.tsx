@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { SplashScreen } from '../SplashScreen';
-import { askForLanguagesEarly } from '../startUp';
+import { startUpEarly } from '../startUp';
 import {
   config,
   currentAlert,
@@ -102,12 +102,12 @@ it('moves the bucket, stores the languages, then signs in again with the stored 
   ]);
 });
 
-it('takes the language list asked for before the first drawing, and asks once', async () => {
+it('begun before the first drawing, runs once and is taken by the splash', async () => {
   storeSignIn(1);
-  askForLanguagesEarly();
-  askForLanguagesEarly();
+  startUpEarly();
+  startUpEarly();
+  await act(settle);
   expect(h.only('GET')).toEqual(['GET /supported/languages/']);
-  // The reply arrives before the splash is drawn; the start-up still waits for the wipe check.
   await act(() => h.request(LANGUAGES_PATH).reply(200, ENTRIES));
   await open();
   expect(store.getState().login.languages.map((l) => l.id)).toEqual(['de', 'en']);
