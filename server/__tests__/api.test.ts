@@ -1,4 +1,5 @@
 import { Writable } from 'node:stream';
+import { gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -681,6 +682,27 @@ describe('languages, catalogues and files', () => {
     for (const code of ['__proto__', 'constructor', 'xx', '..'])
       expect((await get(code)).statusCode).toBe(404);
   });
+
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br', undefined],
+    ['gzip;q=0, *', undefined],
+    [undefined, undefined],
+  ])(
+    'sends a catalogue compressed only to a client that takes gzip: %s',
+    async (accept, coding) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: '/bucket/locales/Vestrel_Tolvane_App/de/translation.json',
+        headers: accept === undefined ? {} : { 'accept-encoding': accept },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(coding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      const text = coding ? gunzipSync(res.rawPayload).toString('utf8') : res.body;
+      expect(JSON.parse(text)['Days Remaining']).toBe('Tage verbleibend');
+    },
+  );
 
   it.each([
     '/web/../app.ts',

@@ -1,6 +1,7 @@
 // Files: the translation catalogues as the storage bucket serves them, and the
 // web root with the flag images and profile pictures.
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync } from 'fastify';
@@ -8,18 +9,27 @@ import type { FastifyPluginAsync } from 'fastify';
 import { loadCatalogues } from '../catalogues';
 import { ERRORS } from '../errors';
 import { fail } from '../http';
+import { acceptsGzip } from '../listReply';
 
 const WEB_ROOT = join(__dirname, '..', 'public', 'web');
 
 export const fileRoutes: FastifyPluginAsync = async (app) => {
   const catalogues = loadCatalogues();
+  // Each catalogue compressed once, as a storage bucket behind a CDN sends it
+  // to a client that asks for gzip: on a slow line it is a third of the size.
+  const gzipped = new Map(
+    [...catalogues].map(([code, file]) => [code, gzipSync(file, { level: 9 })] as const),
+  );
   app.get('/bucket/locales/Vestrel_Tolvane_App/:code/translation.json', async (request, reply) => {
-    const file = catalogues.get((request.params as { code: string }).code);
+    const { code } = request.params as { code: string };
+    const file = catalogues.get(code);
     if (file === undefined) return fail(reply, 404, ERRORS.notFound);
-    return reply
+    reply
       .header('Cache-Control', 'no-cache')
-      .type('application/json; charset=utf-8')
-      .send(file);
+      .header('Vary', 'Accept-Encoding')
+      .type('application/json; charset=utf-8');
+    if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(file);
+    return reply.header('Content-Encoding', 'gzip').send(gzipped.get(code));
   });
 
   await app.register(fastifyStatic, {
