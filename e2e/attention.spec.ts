@@ -3,7 +3,7 @@ import { decodeHTML } from 'entities';
 
 import { expect, test } from './fixtures';
 import { LANGUAGES } from '../server/demo';
-import { accounts, control, de, signIn } from './support';
+import { accounts, control, de, openPatientNamed, setFatigueRule, signIn } from './support';
 
 interface Answered {
   first_name: string;
@@ -49,15 +49,6 @@ async function signInAgain(page: Page, user: keyof typeof accounts) {
 
 const fatigueCard = (page: Page) => page.getByTestId('rule-card').filter({ hasText: 'Fatigue' });
 /** From Home, Ana's Fatigue rule: higher is worse, the threshold, a change of 15; then Home again. */
-async function setFatigueRule(page: Page) {
-  await openFromDrawer(page, 'Attention rules');
-  const card = fatigueCard(page);
-  await card.getByRole('radio', { name: 'Higher is worse', exact: true }).click();
-  await card.getByRole('textbox', { name: 'Fatigue: Threshold' }).fill(String(THRESHOLD));
-  await card.getByRole('textbox', { name: 'Fatigue: Important change' }).fill('15');
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-}
 const ruleKeys = (page: Page) =>
   page.evaluate(() =>
     Object.keys(localStorage).filter((key) => key.startsWith('tolvane.attention')),
@@ -129,14 +120,10 @@ test('the graph of a flagged scale draws the dashed threshold and the band, and 
   const reply = answeredReply(page);
   await signIn(page, 'ana');
   const [patient] = overThreshold((await reply.then((r) => r.json())) as Answered[]);
-  await setFatigueRule(page);
+  await setFatigueRule(page, THRESHOLD, 15);
 
   const name = decodeHTML(`${patient.first_name} ${patient.last_name}`);
-  await page
-    .getByRole('button', { name: new RegExp(`^${name}, `) })
-    .first()
-    .click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await openPatientNamed(page, name);
   const row = page.getByRole('button', { name: /^Fatigue \d+, / });
   await expect(row).toHaveAccessibleName(new RegExp(`above ${THRESHOLD}`));
   await row.click();
@@ -158,7 +145,7 @@ test('the toggle stays on through a change of language, the list still filtered,
   page,
 }) => {
   await signIn(page, 'ana');
-  await setFatigueRule(page);
+  await setFatigueRule(page, THRESHOLD, 15);
   const cards = page.getByTestId('patients-Ongoing').getByTestId('patient-card');
   const toggle = page.getByRole('switch', { name: /^Needs attention \(\d+\)$/ });
   await toggle.click();

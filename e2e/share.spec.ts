@@ -9,7 +9,7 @@ import Papa from 'papaparse';
 
 import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
-import { control, signIn } from './support';
+import { control, openPatientNamed, setFatigueRule, signIn } from './support';
 
 interface Answered {
   first_name: string;
@@ -205,20 +205,8 @@ test('with a Fatigue rule the flagged answer carries its flag in the bundle, and
   if (!patient) return;
   const latest = latestFatigue(patient);
 
-  await page.getByRole('button', { name: en['Open menu'], exact: true }).click();
-  await page.getByText(en['Attention rules'], { exact: true }).last().click();
-  const card = page.getByTestId('rule-card').filter({ hasText: 'Fatigue' });
-  await card.getByRole('radio', { name: en['Higher is worse'], exact: true }).click();
-  await card.getByRole('textbox', { name: 'Fatigue: Threshold' }).fill(String(threshold));
-  await page.getByRole('button', { name: en['Save'], exact: true }).click();
-  await expect(page.getByText(en['Attention rules saved'])).toBeVisible();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  const name = decodeHTML(`${patient.first_name} ${patient.last_name}`);
-  await page
-    .getByRole('button', { name: new RegExp(`^${name}, `) })
-    .first()
-    .click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await setFatigueRule(page, threshold);
+  await openPatientNamed(page, decodeHTML(`${patient.first_name} ${patient.last_name}`));
 
   const fhir = await download(page, 'FHIR R4 (JSON)');
   const bundle = JSON.parse(fhir.bytes.toString('utf8')) as Bundle;

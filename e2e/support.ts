@@ -60,3 +60,30 @@ export async function nextFrames(page: Page): Promise<void> {
       ),
   );
 }
+
+/**
+ * From Home: sets the Fatigue rule (higher is worse, the threshold, and the
+ * important change where given) on the drawer's Attention rules screen, saves
+ * it and comes back to Home.
+ */
+export async function setFatigueRule(page: Page, threshold: number, change?: number) {
+  await page.getByRole('button', { name: 'Open menu', exact: true }).click();
+  await page.getByText('Attention rules', { exact: true }).last().click();
+  const card = page.getByTestId('rule-card').filter({ hasText: 'Fatigue' });
+  await card.getByRole('radio', { name: 'Higher is worse', exact: true }).click();
+  await card.getByRole('textbox', { name: 'Fatigue: Threshold' }).fill(String(threshold));
+  if (change !== undefined)
+    await card.getByRole('textbox', { name: 'Fatigue: Important change' }).fill(String(change));
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('Attention rules saved')).toBeVisible();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+}
+
+/** Opens the details of the first card of the patient with that name. */
+export async function openPatientNamed(page: Page, name: string) {
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}, `) })
+    .first()
+    .click();
+  await expect(page).toHaveTitle('PatientDetails');
+}
