@@ -689,18 +689,23 @@ describe('languages, catalogues and files', () => {
     ['gzip;q=0, *', undefined],
     [undefined, undefined],
   ])(
-    'sends a catalogue compressed only to a client that takes gzip: %s',
+    'sends the language list and a catalogue compressed only to a client that takes gzip: %s',
     async (accept, coding) => {
-      const res = await app.inject({
-        method: 'GET',
-        url: '/bucket/locales/Vestrel_Tolvane_App/de/translation.json',
-        headers: accept === undefined ? {} : { 'accept-encoding': accept },
-      });
-      expect(res.statusCode).toBe(200);
-      expect(res.headers['content-encoding']).toBe(coding);
-      expect(res.headers.vary).toBe('Accept-Encoding');
-      const text = coding ? gunzipSync(res.rawPayload).toString('utf8') : res.body;
-      expect(JSON.parse(text)['Days Remaining']).toBe('Tage verbleibend');
+      const get = async (url: string) => {
+        const res = await app.inject({
+          method: 'GET',
+          url,
+          headers: accept === undefined ? {} : { 'accept-encoding': accept },
+        });
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['content-encoding']).toBe(coding);
+        expect(res.headers.vary).toContain('Accept-Encoding');
+        return JSON.parse(coding ? gunzipSync(res.rawPayload).toString('utf8') : res.body);
+      };
+      const catalogue = await get('/bucket/locales/Vestrel_Tolvane_App/de/translation.json');
+      expect(catalogue['Days Remaining']).toBe('Tage verbleibend');
+      const languages = await get('/api/supported/languages/');
+      expect(languages[0]).toMatchObject({ language_code: 'ar', bucket_name: expect.any(String) });
     },
   );
 

@@ -1,5 +1,7 @@
 // The API routes that need no sign-in: the reachability probe, languages,
 // sign-in, password reset and the push channel.
+import { gzipSync } from 'node:zlib';
+
 import type { FastifyPluginAsync } from 'fastify';
 
 import { secretsEqual, verifyPassword, type PasswordHash } from '../auth';
@@ -7,6 +9,7 @@ import type { RouteOptions } from '../context';
 import { BUCKET_NAME, LANGUAGES } from '../demo';
 import { ERRORS } from '../errors';
 import { fail, originOf } from '../http';
+import { acceptsGzip } from '../listReply';
 import { passwordResetBody, signInBody } from '../schemas';
 import type { Account } from '../state';
 
@@ -21,14 +24,19 @@ export const publicRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
 
   api.get('/aws', async () => ({ status: 'ok' }));
 
-  api.get('/supported/languages/', async (request) => {
+  // The first request of every start: gzipped for a client that takes it, a
+  // third of its size on a slow line. It holds nothing secret.
+  api.get('/supported/languages/', async (request, reply) => {
     const bucket = `${originOf(request, ctx.publicOrigin)}/bucket`;
-    return LANGUAGES.map((l, i) => ({
+    const list = LANGUAGES.map((l, i) => ({
       language_code: l.code,
       language: l.name,
       flag_url: `flags/${l.flag}.png`,
       ...(i === 0 ? { bucket_url: bucket, bucket_name: BUCKET_NAME } : {}),
     }));
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
+    if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(JSON.stringify(list));
+    return reply.header('Content-Encoding', 'gzip').send(gzipSync(JSON.stringify(list)));
   });
 
   api.post('/check/valid/user/', { schema: { body: signInBody } }, async (request, reply) => {
