@@ -258,7 +258,8 @@ const root = join(__dirname, '..');
 writeAll(join(root, 'src', 'images'), {
   'logo.png': { canvas: productLogo() },
   'header-logo.png': { canvas: headerLogo() },
-  'login-cover.png': { canvas: loginCover() },
+  // Opaque: without the alpha channel the file the splash waits for is smaller.
+  'login-cover.png': { canvas: loginCover(), opaque: true },
   'default-profile.png': { canvas: defaultProfile() },
 });
 // The build reads these through app.config.ts; the background of the adaptive
