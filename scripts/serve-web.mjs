@@ -75,8 +75,16 @@ const server = createServer((req, res) => {
   // normalize() resolves any "..", and the prefix check keeps requests inside the build.
   const file = normalize(join(root, path));
   const inside = file.startsWith(root + sep);
-  const target =
-    inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+  const found = inside && existsSync(file) && statSync(file).isFile();
+  // An app address (/login, /home/answered) gets the page; a missing file,
+  // such as the icon a browser asks for by itself, a short 404 rather than
+  // the whole page under a file's name.
+  if (!found && extname(path) !== '') {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(req.method === 'HEAD' ? undefined : 'Not found');
+    return;
+  }
+  const target = found ? file : join(root, 'index.html');
   const ext = extname(target);
   const headers = {
     'content-type': types[ext] ?? 'application/octet-stream',

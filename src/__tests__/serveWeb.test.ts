@@ -57,4 +57,16 @@ describe('serve-web', () => {
     expect(await get('/')).toEqual({ status: 200, body: PAGE });
     expect(await get('/index.html')).toEqual({ status: 200, body: PAGE });
   });
+
+  it.each([
+    ['/home/answered', 200, PAGE],
+    ['/login', 200, PAGE],
+    ['/favicon.ico', 404, 'Not found'],
+    ['/_expo/static/js/web/gone-0123abcd.js', 404, 'Not found'],
+  ])(
+    'answers %s with %i: the page for an app address, 404 for a missing file',
+    async (path, status, body) => {
+      expect(await get(path)).toEqual({ status, body });
+    },
+  );
 });
