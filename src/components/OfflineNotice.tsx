@@ -1,10 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { check, watchConnectivity } from '../api';
 import { translate } from '../i18';
 import { loadedAtLabel } from '../lib';
+import { StatusBar } from '../platform';
 import { selectIsConnected, selectReadingKeptFrom, useAppSelector } from '../store';
 import { sizes, themed, useAppearance, useThemed } from '../theme';
 

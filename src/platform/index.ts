@@ -32,4 +32,5 @@ export { afterNextFrame } from './afterNextFrame';
 export { WheelPicker } from './WheelPicker';
 export { buildExtra } from './buildExtra';
 export { safeAreaMetrics } from './safeAreaMetrics';
+export { StatusBar } from './StatusBar';
 export { registerAppWorker } from './appWorker';
