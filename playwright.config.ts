@@ -52,8 +52,16 @@ export default defineConfig({
       expect: {
         // The project's own expect settings replace the shared ones: the same wide cap.
         timeout: 45_000,
-        // Measured: repeated runs of Chromium draw these screens identically, pixel for pixel.
-        toHaveScreenshot: { maxDiffPixels: 0, threshold: 0, animations: 'disabled', caret: 'hide' },
+        // Every pixel is compared. On a busy machine Chromium now and then
+        // smooths a rounded corner one colour level apart (seen on the toggle
+        // and the search field: 26 pixels, each off by 1 of 255); a per-pixel
+        // tolerance of 1 % takes that and nothing a reader could see.
+        toHaveScreenshot: {
+          maxDiffPixels: 0,
+          threshold: 0.01,
+          animations: 'disabled',
+          caret: 'hide',
+        },
       },
     },
   ],
