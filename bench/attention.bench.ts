@@ -2,13 +2,13 @@
 // which three are ruled, against one bare loop that reads the same histories
 // (every date and score) and compares the latest score with the threshold.
 import { parseCalendarDate, scoreOf } from '../src/lib';
-import {
-  createAppStore,
-  ON_GOING,
-  selectOngoingAttention,
-  type PatientItem,
-  type RootState,
-} from '../src/store';
+// The slices and the selector themselves: the store's index also builds the
+// colour slice, whose palettes come with the theme's React Native modules,
+// which this runner cannot load.
+import { ON_GOING } from '../src/store/actionTypes';
+import { home, initialHome } from '../src/store/home';
+import { selectOngoingAttention } from '../src/store/selectors';
+import type { PatientItem, RootState } from '../src/store/types';
 
 import { ratio, ms, writeFigures } from './kit/figures';
 import { answeredItems } from './kit/items';
@@ -44,9 +44,9 @@ const items: PatientItem[] = answeredItems.map((item, i) => ({
 }));
 
 async function main() {
-  const store = createAppStore();
-  store.dispatch({ type: ON_GOING, payload: items });
-  const base = store.getState();
+  const base = {
+    home: home(initialHome, { type: ON_GOING, payload: items }),
+  } as unknown as RootState;
   const ruled = { ...base, attention: { owner: 'bench', rules: RULES, onlyFlagged: false } };
   // A new list each round, as a refresh brings: the flags are worked out afresh.
   const lists = [base.home.onGoing, [...base.home.onGoing]];

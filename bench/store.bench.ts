@@ -1,13 +1,15 @@
 // The patient-list slice on 10,000 items: what a list's arrival and a read
 // mark cost, against the bare work they cannot avoid.
+// The slice itself: the store's index also builds the colour slice, whose
+// palettes come with the theme's React Native modules, which this runner
+// cannot load.
 import {
-  home,
-  initialHome,
   ON_GOING,
   UP_COMING_NOT_ANSWERED,
   UPDATE_ITEM_NOTANSWERED,
-} from '../src/store';
-import type { PatientItem } from '../src/store';
+} from '../src/store/actionTypes';
+import { home, initialHome } from '../src/store/home';
+import type { PatientItem } from '../src/store/types';
 
 import { ratio, writeFigures, ms, type Figure } from './kit/figures';
 import { answeredItems as answered, dueItems as due } from './kit/items';
