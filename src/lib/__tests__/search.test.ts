@@ -61,8 +61,12 @@ describe('searchPatients', () => {
       ['(a|aa)*b', []],
       ['(.*a){12}', [bang]],
       ['(\\w+\\s?)*!$', [bang]],
-    ] as const)
+    ] as const) {
+      // Were one read on the built-in engine, the search below would never end:
+      // the reading fails the test first, where a hang would stop the whole run.
+      expect(compileSearch(text).reading).toBe('linear');
       expect(searchPatients([bang, plain], text)).toEqual(found);
+    }
   });
 
   it('the empty text keeps the whole list', () => {
