@@ -94,6 +94,8 @@ describe('reading of the search text', () => {
     ['anna', 'expression'],
     ['^an+a$', 'expression'],
     ['(ann|hann)a', 'expression'],
+    // A branch earlier in the text leaves a later plain repeat as cheap as ever.
+    ['(ann|hann)a+', 'expression'],
     ['[a-z]+\\d', 'expression'],
     ['[a-z]+\\d{2,4}', 'linear'],
     ['(?:ab)+', 'expression'],
