@@ -161,12 +161,12 @@ describe('time that passed while no timer could run (a locked phone, a hidden ta
     expect(expired).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => void, number, number]>([
-    ['the app is active again', () => appState('active'), MINUTE, 0],
-    ['the app is active again', () => appState('active'), MINUTE + 1, 1],
-    ['a touch', () => give('press'), MINUTE, 0],
-    ['a touch', () => give('press'), MINUTE + 1, 1],
-  ])('%s on a clock set back by %i ms: signed out %i times', (_how, wake, back, signOuts) => {
+  it.each<[string, number, number, () => void]>([
+    ['the app is active again', MINUTE, 0, () => appState('active')],
+    ['the app is active again', MINUTE + 1, 1, () => appState('active')],
+    ['a touch', MINUTE, 0, () => give('press')],
+    ['a touch', MINUTE + 1, 1, () => give('press')],
+  ])('%s on a clock set back by %i ms: signed out %i times', (_how, back, signOuts, wake) => {
     jest.setSystemTime(START - back);
     wake();
     expect(expired).toHaveBeenCalledTimes(signOuts);
@@ -199,6 +199,31 @@ it('stops at sign-out: no warning, no sign-out, no listeners, no stored time', (
   expect(stops.every((stop) => stop.mock.calls.length === 1)).toBe(true);
   after(60 * MINUTE);
   expect(expired).not.toHaveBeenCalled();
+});
+
+// An input or a change of app state already on its way may still reach the
+// listeners of a watch that has ended, and "Stay signed in" may be pressed as
+// the warning goes.
+it.each<[string, () => void]>([
+  ['a sign-out', () => stopIdleWatch()],
+  ['the time running out', () => after(15 * MINUTE)],
+])('after %s, late input and a late "Stay signed in" change nothing', (_how, end) => {
+  after(14 * MINUTE);
+  end();
+  const signOuts = expired.mock.calls.length;
+  writes.length = 0;
+  expect(() => {
+    give('press');
+    give('move', true);
+    appState('active');
+    appState('background');
+    staySignedIn();
+  }).not.toThrow();
+  expect(warned()).toBe(false);
+  expect(writes).toEqual([]);
+  expect(jest.getTimerCount()).toBe(0);
+  after(60 * MINUTE);
+  expect(expired).toHaveBeenCalledTimes(signOuts);
 });
 
 it('a new sign-in starts a fresh watch and drops the old one', () => {

@@ -79,6 +79,19 @@ describe('scores at the ends of the number range', () => {
       expect(geometry.yTicks.length).toBeGreaterThan(0);
     }
   });
+  it.each([
+    [9_007_199_254_740_988, 9_007_199_254_740_990],
+    [1e15, 1e15 + 0.125],
+  ])('%d and %d, a few steps of a double apart, never write one score label twice', (a, b) => {
+    const points = chartPoints([
+      { assessment_date: '2026-01-01', score: a },
+      { assessment_date: '2026-01-02', score: b },
+    ]);
+    expect(points).toHaveLength(2);
+    const labels = chartGeometry(points, 300, 200).yTicks.map((tick) => tick.label);
+    expect(labels.length).toBeGreaterThan(0);
+    expect(new Set(labels).size).toBe(labels.length);
+  });
 });
 
 describe('chart geometry under arbitrary point lists and sizes', () => {

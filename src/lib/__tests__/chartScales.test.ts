@@ -22,6 +22,8 @@ function numbersIn(geometry: ChartGeometry): number[] {
     ...geometry.markers.flatMap((m) => [m.cx, m.cy]),
     ...geometry.yTicks.map((t) => t.y),
     ...geometry.xTicks.map((t) => t.x),
+    ...(geometry.threshold ? [geometry.threshold.y] : []),
+    ...(geometry.band ? [geometry.band.top, geometry.band.bottom] : []),
   ];
 }
 
@@ -225,6 +227,18 @@ describe('chartGeometry', () => {
   ])('never puts NaN into the drawing: %s', (_label, mapdata, width, height) => {
     const numbers = numbersIn(chartGeometry(chartPoints(mapdata), width, height));
     expect(numbers.every(Number.isFinite)).toBe(true);
+  });
+
+  it('leaves out a guide that is not a finite number, and the points keep their places', () => {
+    const points = chartPoints([at('2026-03-01', 10), at('2026-04-01', 20)]);
+    const plain = chartGeometry(points, 600, 300);
+    expect(plain.threshold).toBeNull();
+    expect(plain.band).toBeNull();
+    const guided = chartGeometry(points, 600, 300, PLOT_INSETS, {
+      threshold: Infinity,
+      band: [NaN, -Infinity],
+    });
+    expect(guided).toEqual(plain);
   });
 
   it('draws nothing and labels nothing without answers', () => {

@@ -62,7 +62,19 @@ describe('prepareSearch', () => {
       slices += 1;
     }
     expect(slices).toBeGreaterThan(1);
+    // Each slice goes on while its budget lasts: not one item a frame.
+    expect(slices).toBeLessThan(list.length / 10);
     expect(searchPatients(list, 'nä999')).toEqual([list[999]]);
+
+    // On a clock that does not move while it runs, one slice does it all.
+    const still = manual();
+    prepareSearch([...list], {
+      schedule: still.schedule,
+      budgetMs: 2,
+      now: () => 1_767_000_000_000,
+    });
+    still.runOne();
+    expect(still.waiting).toBe(0);
 
     const other = manual();
     const stop = prepareSearch([...list], {

@@ -8,7 +8,8 @@ const NAMES_ONLY = { first_name: 'Jo&ouml;rg', last_name: 'Annaberg' };
 const OTHER = { first_name: 'Noah', last_name: 'Weber', username: 'noah.w', patient_id: 'P-12' };
 const EMPTY_FIELDS = { first_name: '', last_name: '', username: '', patient_id: '' };
 const NUMERIC_ID = { first_name: 'Leila', last_name: 'Kaya', patient_id: 31415 };
-const LIST = [HANNA, OTHER, ANNA_B, NAMES_ONLY, EMPTY_FIELDS, NUMERIC_ID];
+const TWO_REFERENCES = { first_name: 'L&eacute;a', last_name: 'M&uuml;ller' };
+const LIST = [HANNA, OTHER, ANNA_B, NAMES_ONLY, EMPTY_FIELDS, NUMERIC_ID, TWO_REFERENCES];
 
 describe('searchPatients', () => {
   it.each([
@@ -19,6 +20,7 @@ describe('searchPatients', () => {
     ['fields are searched as sent, references and all', 'ouml', [NAMES_ONLY]],
     ['and as drawn, references decoded', 'joö', [NAMES_ONLY]],
     ['a decoded name is found in any case', 'JOÖRG', [NAMES_ONLY]],
+    ['each decoded name is searched, not only the first', 'müller', [TWO_REFERENCES]],
     ['an expression may span a decoded character', '^jo.r', [NAMES_ONLY]],
     ['nothing matches', 'zzz', []],
     ['an unmatched parenthesis is matched literally', '(', []],
@@ -61,8 +63,12 @@ describe('searchPatients', () => {
       ['(a|aa)*b', []],
       ['(.*a){12}', [bang]],
       ['(\\w+\\s?)*!$', [bang]],
-    ] as const)
+    ] as const) {
+      // Were one read on the built-in engine, the search below would never end:
+      // the reading fails the test first, where a hang would stop the whole run.
+      expect(compileSearch(text).reading).toBe('linear');
       expect(searchPatients([bang, plain], text)).toEqual(found);
+    }
   });
 
   it('the empty text keeps the whole list', () => {
@@ -88,6 +94,8 @@ describe('reading of the search text', () => {
     ['anna', 'expression'],
     ['^an+a$', 'expression'],
     ['(ann|hann)a', 'expression'],
+    // A branch earlier in the text leaves a later plain repeat as cheap as ever.
+    ['(ann|hann)a+', 'expression'],
     ['[a-z]+\\d', 'expression'],
     ['[a-z]+\\d{2,4}', 'linear'],
     ['(?:ab)+', 'expression'],
@@ -107,6 +115,12 @@ describe('reading of the search text', () => {
     ['(a|a[a\\])])+$', 'linear'],
     ['(?:x+x+)+y', 'linear'],
     ['(.*a){12}', 'linear'],
+    // A counted repeat inside a repeated group is as costly as any other.
+    ['(a{1,3})*b', 'linear'],
+    ['(a{2,})+b', 'linear'],
+    ['(a{10,20})*b', 'linear'],
+    // A group that holds only a plain group repeats nothing inside.
+    ['((ab)c)+', 'expression'],
     ['.+.+!', 'linear'],
     ['(?<n>a+)+', 'linear'],
     ['a*a*a*b', 'linear'],
@@ -170,7 +184,18 @@ describe('searchInSlices', () => {
       slices += 1;
     }
     expect(slices).toBeGreaterThan(2);
+    // Each slice goes on while its budget lasts: not one item a frame.
+    expect(slices).toBeLessThan(many.length / 10);
     expect(report).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith(searchPatients(many, 'ann'));
+  });
+
+  it('a long search that fits in its budget reports before it returns', () => {
+    const report = jest.fn();
+    const schedule = jest.fn(() => () => undefined);
+    // A clock that does not move while it runs, far from zero.
+    searchInSlices(many, 'ann', { report, schedule, budgetMs: 2, now: () => 1_767_000_000_000 });
+    expect(schedule).not.toHaveBeenCalled();
     expect(report).toHaveBeenCalledWith(searchPatients(many, 'ann'));
   });
 

@@ -199,12 +199,15 @@ it.each([
 
 describe('a stored sign-in and the time of its last input', () => {
   it.each([
-    ['14 minutes ago', () => String(Date.now() - 14 * MINUTE), true],
-    ['16 minutes ago', () => String(Date.now() - 16 * MINUTE), false],
-    ['never stored', () => undefined, false],
-    ['not a time', () => 'yesterday', false],
-    ['an hour ahead of the clock', () => String(Date.now() + 60 * MINUTE), false],
-  ])('last input %s: resumed %p', async (_case, last, resumed) => {
+    ['14 minutes ago', true, () => String(Date.now() - 14 * MINUTE)],
+    ['16 minutes ago', false, () => String(Date.now() - 16 * MINUTE)],
+    ['never stored', false, () => undefined],
+    ['not a time', false, () => 'yesterday'],
+    // The time is kept as whole milliseconds: a recent one in any other form was not written here.
+    ['a minute ago with a fraction', false, () => `${Date.now() - MINUTE}.5`],
+    ['a minute ago after a space', false, () => ` ${Date.now() - MINUTE}`],
+    ['an hour ahead of the clock', false, () => String(Date.now() + 60 * MINUTE)],
+  ])('last input %s: resumed %p', async (_case, resumed, last) => {
     h.stored.set('loginState', 'refresh-0');
     const time = last();
     if (time !== undefined) h.stored.set(ACTIVITY, time);
