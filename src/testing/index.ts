@@ -7,3 +7,4 @@ export * from './renderWithStore';
 export * from './timeZone';
 export * from './memoryVault';
 export * from './unansweredFetch';
+export * from './domRoot';

@@ -1,43 +1,27 @@
-import { act, type ReactNode } from 'react';
+import { act } from 'react';
 import { Platform } from 'react-native';
 
 import { WheelPicker } from '..';
+import { domRoot } from '../../testing';
 
 // The browser's wheel is drawn into a real DOM: what a physician's browser
 // gets is a select whose options and change report match the library's.
-type Root = { render: (node: ReactNode) => void; unmount: () => void };
-const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => Root }>(
-  'react-dom/client',
-);
-
 (Platform.OS === 'web' ? describe : describe.skip)('the wheel in a browser', () => {
-  let host: HTMLDivElement;
-  let root: Root;
-  beforeEach(() => {
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
-  });
+  const dom = domRoot();
 
   function draw(chosen: number, onValueChange: jest.Mock) {
-    act(() =>
-      root.render(
-        <WheelPicker
-          selectedValue={chosen}
-          onValueChange={onValueChange}
-          accessibilityLabel="Weeks"
-          itemStyle={{ fontSize: 20 }}
-        >
-          {[1, 2, 3].map((n) => (
-            <WheelPicker.Item key={n} label={String(n)} value={n} color="#123456" />
-          ))}
-          <WheelPicker.Item label="4" value={4} enabled={false} />
-        </WheelPicker>,
-      ),
+    const host = dom.draw(
+      <WheelPicker
+        selectedValue={chosen}
+        onValueChange={onValueChange}
+        accessibilityLabel="Weeks"
+        itemStyle={{ fontSize: 20 }}
+      >
+        {[1, 2, 3].map((n) => (
+          <WheelPicker.Item key={n} label={String(n)} value={n} color="#123456" />
+        ))}
+        <WheelPicker.Item label="4" value={4} enabled={false} />
+      </WheelPicker>,
     );
     return host.querySelector('select') as HTMLSelectElement;
   }
