@@ -96,6 +96,9 @@ test('the signed-out screens, the language panel and an alert have no serious fi
   await login.click();
   const alert = page.getByRole('alert');
   await expect(alert).toContainText(de('Invalid Credentials'));
+  // The alert's layer is named a dialog once it has faded in: swept then, not
+  // on the way, when it is still transparent and not yet a dialog.
+  await expect(dialog(page)).toBeVisible();
   await sweep(page, 'alert', testInfo);
   await alert.getByRole('button', { name: de('Ok') }).click();
   await expect(alert).toHaveCount(0);
