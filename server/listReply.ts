@@ -54,6 +54,12 @@ function addVary(reply: FastifyReply, name: string): void {
   reply.header('vary', names ? `${names}, ${name}` : name);
 }
 
+/**
+ * Sends a JSON body kept in both forms: gzip when the client accepts it and
+ * the body is worth compressing, plain otherwise, naming Accept-Encoding in
+ * Vary beside what is there already. `reading` gives the plain or the gzip
+ * bytes; neither is encoded again per request.
+ */
 export async function sendKept(
   request: FastifyRequest,
   reply: FastifyReply,

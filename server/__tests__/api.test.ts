@@ -699,7 +699,9 @@ describe('languages, catalogues and files', () => {
         });
         expect(res.statusCode).toBe(200);
         expect(res.headers['content-encoding']).toBe(coding);
+        // Named beside the CORS layer's Origin, never in its place.
         expect(res.headers.vary).toContain('Accept-Encoding');
+        expect(res.headers.vary).toContain('Origin');
         return JSON.parse(coding ? gunzipSync(res.rawPayload).toString('utf8') : res.body);
       };
       const catalogue = await get('/bucket/locales/Vestrel_Tolvane_App/de/translation.json');

@@ -9,7 +9,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { loadCatalogues } from '../catalogues';
 import { ERRORS } from '../errors';
 import { fail } from '../http';
-import { acceptsGzip } from '../listReply';
+import { sendKept } from '../listReply';
 
 const WEB_ROOT = join(__dirname, '..', 'public', 'web');
 
@@ -17,19 +17,17 @@ export const fileRoutes: FastifyPluginAsync = async (app) => {
   const catalogues = loadCatalogues();
   // Each catalogue compressed once, as a storage bucket behind a CDN sends it
   // to a client that asks for gzip: on a slow line it is a third of the size.
-  const gzipped = new Map(
-    [...catalogues].map(([code, file]) => [code, gzipSync(file, { level: 9 })] as const),
+  const kept = new Map(
+    [...catalogues].map(([code, file]) => {
+      const plain = Buffer.from(file, 'utf8');
+      return [code, { plain, gzip: gzipSync(plain, { level: 9 }) }] as const;
+    }),
   );
   app.get('/bucket/locales/Vestrel_Tolvane_App/:code/translation.json', async (request, reply) => {
-    const { code } = request.params as { code: string };
-    const file = catalogues.get(code);
+    const file = kept.get((request.params as { code: string }).code);
     if (file === undefined) return fail(reply, 404, ERRORS.notFound);
-    reply
-      .header('Cache-Control', 'no-cache')
-      .header('Vary', 'Accept-Encoding')
-      .type('application/json; charset=utf-8');
-    if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(file);
-    return reply.header('Content-Encoding', 'gzip').send(gzipped.get(code));
+    reply.header('Cache-Control', 'no-cache');
+    return sendKept(request, reply, async (gzip) => (gzip ? file.gzip : file.plain));
   });
 
   await app.register(fastifyStatic, {

@@ -9,7 +9,7 @@ import type { RouteOptions } from '../context';
 import { BUCKET_NAME, LANGUAGES } from '../demo';
 import { ERRORS } from '../errors';
 import { fail, originOf } from '../http';
-import { acceptsGzip } from '../listReply';
+import { sendKept } from '../listReply';
 import { passwordResetBody, signInBody } from '../schemas';
 import type { Account } from '../state';
 
@@ -34,9 +34,8 @@ export const publicRoutes: FastifyPluginAsync<RouteOptions> = async (api, { ctx 
       flag_url: `flags/${l.flag}.png`,
       ...(i === 0 ? { bucket_url: bucket, bucket_name: BUCKET_NAME } : {}),
     }));
-    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-    if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(JSON.stringify(list));
-    return reply.header('Content-Encoding', 'gzip').send(gzipSync(JSON.stringify(list)));
+    const plain = Buffer.from(JSON.stringify(list), 'utf8');
+    return sendKept(request, reply, async (gzip) => (gzip ? gzipSync(plain) : plain));
   });
 
   api.post('/check/valid/user/', { schema: { body: signInBody } }, async (request, reply) => {
