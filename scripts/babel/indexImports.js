@@ -55,14 +55,14 @@ function exportTable(file, seen = new Set()) {
         for (const name of declaredNames(node.declaration)) table.set(name, null);
         continue;
       }
-      for (const spec of node.specifiers) {
-        if (spec.exportKind === 'type' || spec.type !== 'ExportSpecifier') continue;
-        const exported = spec.exported.name ?? spec.exported.value;
+      for (const specifier of node.specifiers) {
+        if (specifier.exportKind === 'type' || specifier.type !== 'ExportSpecifier') continue;
+        const exported = specifier.exported.name ?? specifier.exported.value;
         if (!node.source) {
           table.set(exported, null);
           continue;
         }
-        const found = follow(node.source.value, spec.local.name);
+        const found = follow(node.source.value, specifier.local.name);
         if (found) table.set(exported, found);
       }
     } else if (node.type === 'ExportAllDeclaration') {
@@ -119,20 +119,20 @@ module.exports = function indexImports({ types: t }) {
         const table = tableOf(target);
         const kept = [];
         const moved = new Map();
-        for (const spec of node.specifiers) {
+        for (const specifier of node.specifiers) {
           const where =
-            spec.type === 'ImportSpecifier' && spec.importKind !== 'type'
-              ? table.get(spec.imported.name ?? spec.imported.value)
+            specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type'
+              ? table.get(specifier.imported.name ?? specifier.imported.value)
               : undefined;
           if (!where) {
-            kept.push(spec);
+            kept.push(specifier);
             continue;
           }
           const request = relativeRequest(from, where.file);
           if (!moved.has(request)) moved.set(request, []);
           moved
             .get(request)
-            .push(t.importSpecifier(t.identifier(spec.local.name), t.identifier(where.name)));
+            .push(t.importSpecifier(t.identifier(specifier.local.name), t.identifier(where.name)));
         }
         if (moved.size === 0) return;
         const declarations = [...moved].map(([request, specifiers]) =>
