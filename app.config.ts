@@ -336,6 +336,7 @@ export function nativeOptions(): Native {
     },
     plugins: [
       './plugins/withReleaseSigning',
+      './plugins/withNoHttpCache',
       // With backups off, the secure store's own backup rules have nothing to exclude.
       ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
