@@ -78,7 +78,7 @@ let watchingOtherTabs = false;
 
 // Every tab of the browser shares the token and the kept records: a sign-out
 // in another tab ends this tab's sign-in too. Idempotent.
-function followOtherTabs() {
+export function followOtherTabs(): void {
   if (watchingOtherTabs) return;
   watchingOtherTabs = true;
   onSignedOutInOtherTab(() => {
@@ -205,7 +205,7 @@ export function signOut(options: SignOutOptions = {}): void {
   // page: an unfinished wipe is done again at the next start, which finds the
   // owner still named.
   const heldUp = new Promise<void>((done) => setTimeout(done, WIPE_WAIT_MS));
-  void Promise.race([wiped, heldUp]).then(() => openFreshLogin(handover));
+  openFreshLogin(handover, Promise.race([wiped, heldUp]));
 }
 
 // Far longer than a wipe takes, even on a busy machine.
