@@ -43,7 +43,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Home: {
         path: 'home',
         screens: {
-          Home: {
+          PatientLists: {
             path: '',
             screens: { Ongoing: 'answered', Upcoming: 'upcoming', NotAnswered: 'overdue' },
           },
