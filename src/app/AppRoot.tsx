@@ -16,7 +16,7 @@ import {
 } from '../components';
 import { NavigationService, type RootStackParamList } from '../navigation';
 import { AppNavigator } from './AppNavigator';
-import { linking } from './linking';
+import { linking, reloadedScreen } from './linking';
 import {
   InputCapture,
   installFocusRing,
@@ -30,6 +30,7 @@ import { navigationTheme } from './navigationTheme';
 
 wireProfileLanguage();
 watchAttentionRules();
+NavigationService.landOnce(reloadedScreen);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
