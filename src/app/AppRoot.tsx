@@ -27,6 +27,7 @@ import {
 import { store } from '../store';
 import { AppearanceProvider, focusRingFor, palettes, type Appearance } from '../theme';
 import { navigationTheme } from './navigationTheme';
+import { pageTitle } from './pageTitle';
 
 wireProfileLanguage();
 watchAttentionRules();
@@ -69,6 +70,7 @@ function Root({ appearance }: { appearance: Appearance }) {
                 ref={navigationRef}
                 theme={navigationTheme(appearance)}
                 linking={linking}
+                documentTitle={{ formatter: pageTitle }}
                 direction={rightToLeft ? 'rtl' : 'ltr'}
                 onReady={() => {
                   NavigationService.setContainer(navigationRef);
