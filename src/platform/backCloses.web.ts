@@ -61,7 +61,9 @@ function listen() {
 /** While `open`, the browser's Back calls `close` instead of leaving the screen. */
 export function useBackCloses(isOpen: boolean, close: () => void): void {
   const latest = useRef(close);
-  latest.current = close;
+  useEffect(() => {
+    latest.current = close;
+  });
   useEffect(() => {
     if (!isOpen) return;
     listen();

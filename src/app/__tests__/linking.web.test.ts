@@ -5,7 +5,10 @@ const path = (state: object) =>
 
 const homeOn = (tab: string) => ({
   name: 'Home',
-  state: { routes: [{ name: 'PatientLists', state: { routes: [{ name: tab }], index: 0 } }], index: 0 },
+  state: {
+    routes: [{ name: 'PatientLists', state: { routes: [{ name: tab }], index: 0 } }],
+    index: 0,
+  },
 });
 
 it.each([

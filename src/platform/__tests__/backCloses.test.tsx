@@ -25,30 +25,37 @@ const backTo = async (state: unknown) => {
   await waitFor(() => expect(window.history.state).toEqual(state));
 };
 
-const panel = (initialProps: { open: boolean; close: () => void }) =>
-  renderHook(({ open, close }) => useBackCloses(open, close), { initialProps });
+type PanelProps = { open: boolean; close: () => void };
+const panel = (initialProps: PanelProps) =>
+  renderHook(({ open, close }: PanelProps) => useBackCloses(open, close), { initialProps });
 
-webIt('Back closes the open panel, stays on its screen and the navigator never hears of it', async () => {
-  const close = jest.fn();
-  const { rerender } = panel({ open: true, close });
-  expect(window.history.state).toEqual({ ...SCREEN, panelDepth: 1 });
-  expect(window.location.pathname).toBe('/home/upcoming');
-  await backTo(SCREEN);
-  await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
-  rerender({ open: false, close });
-  // The entry the panel stood on is gone already: closing takes no further step.
-  window.history.pushState({ id: 'next' }, '', '/patient');
-  expect(navigatorSaw).toBe(0);
-});
+webIt(
+  'Back closes the open panel, stays on its screen and the navigator never hears of it',
+  async () => {
+    const close = jest.fn();
+    const { rerender } = panel({ open: true, close });
+    expect(window.history.state).toEqual({ ...SCREEN, panelDepth: 1 });
+    expect(window.location.pathname).toBe('/home/upcoming');
+    await backTo(SCREEN);
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    rerender({ open: false, close });
+    // The entry the panel stood on is gone already: closing takes no further step.
+    window.history.pushState({ id: 'next' }, '', '/patient');
+    expect(navigatorSaw).toBe(0);
+  },
+);
 
-webIt('a panel closed by its own controls takes its entry back, unseen by the navigator', async () => {
-  const close = jest.fn();
-  const { rerender } = panel({ open: true, close });
-  rerender({ open: false, close });
-  await waitFor(() => expect(window.history.state).toEqual(SCREEN));
-  expect(close).not.toHaveBeenCalled();
-  expect(navigatorSaw).toBe(0);
-});
+webIt(
+  'a panel closed by its own controls takes its entry back, unseen by the navigator',
+  async () => {
+    const close = jest.fn();
+    const { rerender } = panel({ open: true, close });
+    rerender({ open: false, close });
+    await waitFor(() => expect(window.history.state).toEqual(SCREEN));
+    expect(close).not.toHaveBeenCalled();
+    expect(navigatorSaw).toBe(0);
+  },
+);
 
 webIt('with a panel over a panel, Back closes the upper one only', async () => {
   const lower = jest.fn();
