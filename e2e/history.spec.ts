@@ -102,12 +102,15 @@ test("the browser's Back closes the Reschedule picker first, then leaves the tab
   await tab(page, 'Upcoming').click();
   await expect.poll(() => path(page)).toBe('/home/upcoming');
   const picker = page.getByRole('dialog', { name: en('Set Reminder Weeks') });
-  await page
-    .getByTestId('patients-Upcoming')
-    .getByRole('button', { name: en('Reschedule'), exact: true })
-    .first()
-    .click();
-  await expect(picker).toBeVisible();
+  const openPicker = async () => {
+    const due = page.getByTestId('patients-Upcoming');
+    await due
+      .getByRole('button', { name: en('Reschedule'), exact: true })
+      .first()
+      .click();
+    await expect(picker).toBeVisible();
+  };
+  await openPicker();
 
   await page.goBack();
   await expect(picker).toHaveCount(0);
@@ -115,12 +118,7 @@ test("the browser's Back closes the Reschedule picker first, then leaves the tab
   expect(path(page)).toBe('/home/upcoming');
 
   // Closed by its own control, it leaves no step behind for Back.
-  await page
-    .getByTestId('patients-Upcoming')
-    .getByRole('button', { name: en('Reschedule'), exact: true })
-    .first()
-    .click();
-  await expect(picker).toBeVisible();
+  await openPicker();
   await picker.getByRole('button', { name: en('Close'), exact: true }).click();
   await expect(picker).toHaveCount(0);
   await page.goBack();
