@@ -9,7 +9,7 @@ import Papa from 'papaparse';
 
 import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
-import { control, enTitle, openPatientNamed, setFatigueRule, signIn } from './support';
+import { control, enTitle, openPatientNamed, setFatigueRule, signIn, tabTitle } from './support';
 
 interface Answered {
   first_name: string;
@@ -166,7 +166,7 @@ test('in Arabic the print view runs right to left', async ({ page }) => {
   await page.getByRole('radio', { name: ARABIC }).click();
   await expect(page.getByRole('button', { name: ar['Open menu'], exact: true })).toBeVisible();
   await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
-  await expect(page).toHaveTitle(enTitle('Patient Details'));
+  await expect(page).toHaveTitle(tabTitle(ar['Patient Details']));
 
   await choose(page, ar, 'Print summary');
   const view = page.getByRole('dialog', { name: ar['Patient summary'] });
