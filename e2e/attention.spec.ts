@@ -3,7 +3,16 @@ import { decodeHTML } from 'entities';
 
 import { expect, test } from './fixtures';
 import { LANGUAGES } from '../server/demo';
-import { accounts, control, de, openPatientNamed, setFatigueRule, signIn } from './support';
+import {
+  accounts,
+  control,
+  de,
+  enTitle,
+  openPatientNamed,
+  setFatigueRule,
+  signIn,
+  tabTitle,
+} from './support';
 
 interface Answered {
   first_name: string;
@@ -100,7 +109,7 @@ test('Ana sets a Fatigue rule: a bad value changes nothing, the toggle shows the
   // Ben, on the same browser, finds none of her rules.
   await openFromDrawer(page, 'Log out');
   await signInAgain(page, 'ben');
-  await expect(page).toHaveTitle('Settings');
+  await expect(page).toHaveTitle(tabTitle(de('Settings')));
   const kept = await ruleKeys(page);
   expect(kept).toHaveLength(1);
   expect(kept[0]).toContain('a11ce0de-4f2a-4b8e-9c3d-0a1b2c3d4e01');
@@ -127,7 +136,7 @@ test('the graph of a flagged scale draws the dashed threshold and the band, and 
   const row = page.getByRole('button', { name: /^Fatigue \d+, / });
   await expect(row).toHaveAccessibleName(new RegExp(`above ${THRESHOLD}`));
   await row.click();
-  await expect(page).toHaveTitle('Graph');
+  await expect(page).toHaveTitle(enTitle('Score graph'));
 
   const chart = page.getByRole('img', { name: /^Score graph of Fatigue: / });
   await expect(chart).toHaveAccessibleName(

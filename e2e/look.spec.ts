@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
-import { control, de, nextFrames, signIn } from './support';
+import { control, de, enTitle, nextFrames, signIn, tabTitle } from './support';
 
 const english = JSON.parse(
   readFileSync(`${__dirname}/../server/catalogues/en.json`, 'utf8'),
@@ -165,7 +165,7 @@ test('signed out: login, the language panel and forgot password', async ({ page 
   await expect(page.getByRole('radio')).toHaveCount(0);
 
   await page.getByRole('link', { name: de('Forgot Password?') }).click();
-  await expect(page).toHaveTitle('ForgotPassword');
+  await expect(page).toHaveTitle(tabTitle(de('Forgot Password')));
   await shot(page, 'forgot-password');
 });
 
@@ -190,7 +190,7 @@ test('signed in: the three tabs, a patient, the reminder picker and the graph', 
 
   await tab(new RegExp(`^${en('Answered').toUpperCase()}`)).click();
   await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
   await expect(page.getByRole('heading', { name: en('Patient Details') })).toBeVisible();
   await shot(page, 'details');
 
@@ -249,7 +249,7 @@ test('attention: the rules screen, in English and Arabic, the toggle with a flag
   await shot(page, 'home-attention', { coverFreshness: true });
 
   await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
   await page.setViewportSize({ width: 844, height: 390 });
   await page.getByRole('button', { name: /^Fatigue \d+, / }).click();
   const chart = page.getByRole('img', { name: /^Score graph of Fatigue: / });

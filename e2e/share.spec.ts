@@ -9,7 +9,7 @@ import Papa from 'papaparse';
 
 import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
-import { control, openPatientNamed, setFatigueRule, signIn } from './support';
+import { control, enTitle, openPatientNamed, setFatigueRule, signIn, tabTitle } from './support';
 
 interface Answered {
   first_name: string;
@@ -39,7 +39,7 @@ async function openFirstPatient(page: Page): Promise<Answered> {
     .getByRole('button', { name: decodeHTML(`${patient.first_name} ${patient.last_name}`) })
     .first()
     .click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
   return patient;
 }
 
@@ -80,7 +80,7 @@ test('Ana exports a patient as FHIR and as CSV: nameless files, a valid bundle, 
   }
   expect(markers).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
 
   const fhir = await download(page, 'FHIR R4 (JSON)');
   expect(fhir.name).toMatch(/^tolvane-(P-\d+|patient)-\d{4}-\d{2}-\d{2}\.json$/);
@@ -166,7 +166,7 @@ test('in Arabic the print view runs right to left', async ({ page }) => {
   await page.getByRole('radio', { name: ARABIC }).click();
   await expect(page.getByRole('button', { name: ar['Open menu'], exact: true })).toBeVisible();
   await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(tabTitle(ar['Patient Details']));
 
   await choose(page, ar, 'Print summary');
   const view = page.getByRole('dialog', { name: ar['Patient summary'] });

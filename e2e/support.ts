@@ -29,6 +29,16 @@ export function de(key: string): string {
   return german[key] ?? key;
 }
 
+const english = JSON.parse(
+  readFileSync(join(__dirname, '..', 'server', 'catalogues', 'en.json'), 'utf8'),
+) as Record<string, string>;
+
+/** The browser tab's title on a screen: the product's name, then the screen's title as drawn. */
+export const tabTitle = (text: string) => `Tolvane – ${text}`;
+
+/** The tab's title of a screen of Ana's, who works in English. */
+export const enTitle = (key: string) => tabTitle(english[key] ?? key);
+
 /** The demo accounts: Ana has saved settings and works in English, Ben has none and works in German. */
 export const accounts = {
   ana: { username: 'ana.lindqvist', password: 'tolvane-demo-1' },
@@ -85,5 +95,5 @@ export async function openPatientNamed(page: Page, name: string) {
     .getByRole('button', { name: new RegExp(`^${name}, `) })
     .first()
     .click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
 }

@@ -31,6 +31,10 @@ const OPTIONS: ScanOptions = {
       'src/screens/PatientDetails/PatientDetailsScreen.tsx': ['title'],
       'src/screens/Settings/SettingsScreen.tsx': ['title'],
       'src/screens/Languages/LanguagesScreen.tsx': ['title'],
+      // The screens' titles, which name the browser's tab.
+      'src/app/AppNavigator.tsx': ['title'],
+      'src/app/DrawerNavigator.tsx': ['title'],
+      'src/screens/Home/HomeScreen.tsx': ['title'],
     },
     attributes: { PageHeader: ['title'] },
   },
@@ -52,6 +56,7 @@ const COMPUTED = [
   'src/screens/Settings/SelectionCard.tsx: value', // the settings' placeholders, or a name sent as data
   'src/screens/Settings/SelectionCard.tsx: spec.emptyAlert',
   'src/screens/Settings/SettingsScreen.tsx: KIND_SPECS[kind].title',
+  'src/app/pageTitle.ts: key', // the title of each screen of the map
 ];
 
 // Texts the service sends that the app shows through translate, with the file that holds each.

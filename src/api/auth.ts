@@ -103,6 +103,9 @@ function signedIn(body: unknown) {
   if (typeof user.refresh_token === 'string') {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
   }
+  // Back online under the kept lists: the fresh lists replace them beneath
+  // whatever the physician has open, a patient included; only a first sign-in opens Home.
+  const resuming = isReadingKept();
   startIdleWatch(signOutIdle);
   secureWindow(true);
   followOtherTabs();
@@ -114,7 +117,7 @@ function signedIn(body: unknown) {
   const language = user.language as string | undefined;
   const saved = user.tolvane_settings;
   if (saved !== undefined && saved !== null) {
-    fetchTranslation(language, 'Home');
+    fetchTranslation(language, resuming ? undefined : 'Home');
     restoreSettings();
     fetchOngoing();
     fetchUpcomingNotAnswered();

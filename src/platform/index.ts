@@ -43,3 +43,4 @@ export {
 export { onSignedOutInOtherTab, tellOtherTabsSignedOut } from './otherTabs';
 export { requestCache } from './httpCache';
 export { vaultMayHoldRecords } from './vaultPresence';
+export { useBackCloses } from './backCloses';

@@ -6,7 +6,7 @@ import type { PatientDetailsParams } from '../../../navigation';
 import { NavigationService } from '../../../navigation';
 import { deliverFile, deliverPrint, openLink } from '../../../platform';
 import { ATTENTION_RULES, LOGOUT, QUESTIONNAIRE, store } from '../../../store';
-import { harness, renderWithStore, signInAs, type Harness } from '../../../testing';
+import { SAVED, harness, renderWithStore, signInAs, user, type Harness } from '../../../testing';
 import { PatientDetailsScreen } from '../PatientDetailsScreen';
 import { readMarkFor } from '../readMark';
 
@@ -53,15 +53,16 @@ const DUE: PatientDetailsParams = {
   tabSelected: 'notAnswered',
 };
 
+const DIARY = { uuid: 'q-2', title: 'Pain &amp; Sleep Diary' };
+
 let h: Harness;
 let navigate: jest.SpyInstance;
 beforeEach(() => {
   store.dispatch({ type: LOGOUT });
-  signInAs();
-  store.dispatch({
-    type: QUESTIONNAIRE,
-    payload: { uuid: 'q-2', title: 'Pain &amp; Sleep Diary' },
-  });
+  // The scores were loaded for the saved questionnaire; Settings may hold
+  // another one, chosen and never saved, which labels nothing.
+  signInAs(user({ tolvane_settings: { ...SAVED, questionnaire: DIARY } }));
+  store.dispatch({ type: QUESTIONNAIRE, payload: { uuid: 'q-9', title: 'Unsaved Choice' } });
   h = harness();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   (openLink as jest.Mock).mockClear();
