@@ -34,3 +34,4 @@ export { buildExtra } from './buildExtra';
 export { safeAreaMetrics } from './safeAreaMetrics';
 export { StatusBar } from './StatusBar';
 export { registerAppWorker } from './appWorker';
+export { revealField } from './revealField';
