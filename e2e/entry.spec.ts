@@ -312,7 +312,8 @@ test('the service failing at launch: the languages alert, then Login, both in ke
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(usernameField(page, 'Username')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'German', exact: true })).toBeVisible();
+  // The built-in table names German in its own words, as the service's list does.
+  await expect(page.getByRole('button', { name: 'Deutsch', exact: true })).toBeVisible();
   expect(signIns).toEqual([]);
 });
 
