@@ -362,8 +362,10 @@ test('a stored token the service refuses: its alert, then Login in German, and t
   await page.goto('/');
   await refused;
   const alert = page.getByRole('alert');
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button').click();
+  // The service's message, in the catalogue's words once the German catalogue has come.
+  await expect(alert).toContainText(de('Invalid refresh token'));
+  await expect(alert).not.toContainText('Invalid refresh token');
+  await alert.getByRole('button', { name: de('Ok'), exact: true }).click();
   await expect(usernameField(page, de('Username'))).toBeVisible();
   await expect(page.getByRole('button', { name: de('Login'), exact: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('loginState'))).toBeNull();
