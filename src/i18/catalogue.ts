@@ -14,18 +14,17 @@ let currentCode = 'de';
 // The few things drawn outside the screens (the alert host) are told of a
 // change: no navigation reset draws them anew.
 let version = 0;
-let listeners: (() => void)[] = [];
+const listeners = new Set<() => void>();
 function changed() {
   version += 1;
-  for (const listener of listeners) listener();
+  for (const listener of [...listeners]) listener();
 }
 
 /** Calls the listener after each new catalogue or change of the current language. */
 export function subscribeCatalogues(listener: () => void): () => void {
-  listeners = [...listeners, listener];
-  return () => {
-    listeners = listeners.filter((l) => l !== listener);
-  };
+  const own = () => listener();
+  listeners.add(own);
+  return () => listeners.delete(own);
 }
 
 /** A number that changes with every new catalogue or language; for redrawing on a change. */
