@@ -123,6 +123,33 @@ test('Ana sets a Fatigue rule: a bad value changes nothing, the toggle shows the
   ).toBeVisible();
 });
 
+test('a refused Save out of sight brings the refused input into view and focus, described by its refusal', async ({
+  page,
+}) => {
+  await signIn(page, 'ana');
+  await openFromDrawer(page, 'Attention rules');
+  const first = page.getByTestId('rule-card').first();
+  const threshold = first.getByRole('textbox', { name: /: Threshold$/ });
+  await threshold.fill('x');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await save.scrollIntoViewIfNeeded();
+  await expect(threshold).not.toBeInViewport();
+  await save.click();
+  await expect(threshold).toBeFocused();
+  await expect(threshold).toBeInViewport();
+  await expect(threshold).toHaveAccessibleDescription('Enter a number');
+
+  // A direction left unset: the focus goes to its choices, which name why.
+  await threshold.fill('50');
+  await save.scrollIntoViewIfNeeded();
+  await save.click();
+  const notSet = first.getByRole('radio', { name: 'Not set', exact: true });
+  await expect(notSet).toBeFocused();
+  await expect(notSet).toBeInViewport();
+  await expect(notSet).toHaveAccessibleDescription('Choose which way is worse');
+  await expect(page.getByText('Attention rules saved')).toHaveCount(0);
+});
+
 test('the graph of a flagged scale draws the dashed threshold and the band, and names them', async ({
   page,
 }) => {

@@ -144,6 +144,12 @@ test('Ana offline: the kept lists with the band, details and graph without a rea
   await reloadOffline(context, page);
   await expect(offlineBand(page)).toBeVisible();
   await expect(tab(page, 'Answered')).toBeVisible();
+  // The band alone says how old the lists are, and Refresh says why it brings nothing.
+  const answeredTab = page.getByTestId('patients-Ongoing');
+  await expect(page.getByText(/lists from/)).toHaveCount(1);
+  await expect(answeredTab.getByText(/^Updated /)).toHaveCount(0);
+  await answeredTab.getByRole('button', { name: en('Refresh'), exact: true }).click();
+  await dismissAlert(page, en('Not available offline'), en('Ok'));
 
   const overdue = lists.due.find(
     (item) => typeof item.next_entry_days === 'number' && item.next_entry_days < 0,

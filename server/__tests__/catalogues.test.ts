@@ -50,6 +50,8 @@ const COMPUTED = [
   'src/api/errors.ts: errorText(failure)', // the service's error texts, or "Network Error"
   'src/api/signOutNotice.ts: key', // the noteSignOutReason callers' keys
   'src/components/PageHeader.tsx: title', // the title of each PageHeader
+  'src/components/AlertHost.tsx: alert.keys.title', // showAlert's text, looked up again when drawn
+  'src/components/AlertHost.tsx: alert.keys.button', // showAlert's "Ok"
   'src/app/DrawerNavigator.tsx: text', // label() of each drawer item
   'src/screens/Home/TabLabel.tsx: label', // the label members of the tabs
   'src/screens/PatientDetails/PatientInfo.tsx: gender', // the genders the service sends

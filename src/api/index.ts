@@ -78,6 +78,7 @@ export {
   type AppearanceChoice,
 } from './appearance';
 export { isReadingKept, refuseWhileReadingKept } from './offlineGuard';
+export { refreshOngoing, refreshDue } from './refreshLists';
 export { openKeptLists } from './readingMode';
 export {
   retryPendingWipe,

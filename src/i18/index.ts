@@ -4,6 +4,8 @@ export {
   setCatalogue,
   getCurrentCode,
   setCurrentCode,
+  subscribeCatalogues,
+  catalogueVersion,
   type Catalogue,
 } from './catalogue';
 export { getLanguages, getLanguage, builtInLanguages } from './languages';

@@ -44,3 +44,4 @@ export { onSignedOutInOtherTab, tellOtherTabsSignedOut } from './otherTabs';
 export { requestCache } from './httpCache';
 export { vaultMayHoldRecords } from './vaultPresence';
 export { useBackCloses } from './backCloses';
+export { revealField } from './revealField';

@@ -6,6 +6,7 @@ import {
   ATTENTION_RULES,
   LOGOUT,
   ON_GOING,
+  READING_KEPT,
   UP_COMING_NOT_ANSWERED,
   UPCOMING_LOADING,
   UPDATE_ITEM,
@@ -327,4 +328,25 @@ it('pulling a due list down reloads the due items, and both due tabs show the on
   expect(screen.UNSAFE_getAllByProps({ refreshing: true })).toHaveLength(2);
   await act(() => h.request('/departments/dep-1/upcoming/activities/').reply(200, []));
   expect(screen.UNSAFE_getAllByProps({ refreshing: false })).toHaveLength(2);
+});
+
+it('reading the kept lists, a refresh of any tab says it is not available offline and asks nothing', () => {
+  dispatch(ON_GOING, [answered(1)]);
+  dispatch(UP_COMING_NOT_ANSWERED, [due(1, 3), due(2, -1)]);
+  dispatch(READING_KEPT, Date.now());
+  renderWithStore(
+    <>
+      <OngoingTab />
+      <UpcomingTab />
+      <NotAnsweredTab />
+    </>,
+  );
+  for (const list of screen.UNSAFE_getAllByProps({ refreshing: false })) {
+    act(() => list.props.onRefresh());
+  }
+  expect(h.only('alert', 'GET')).toEqual([
+    'alert Not available offline',
+    'alert Not available offline',
+    'alert Not available offline',
+  ]);
 });
