@@ -46,5 +46,6 @@ export {
   type Rgba,
   type TextTone,
 } from './contrast';
+export { darkTint } from './darkTint';
 export { packJson, packJsonInSlices, unpackJson } from './keptCodec';
 export { NONCE_BYTES, joinSealed, splitSealed } from './sealedRecord';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppearanceProvider, sizes, spacing, themed, typography, useRoles } from '../../theme';
-import { useCardAppearance } from './cardAppearance';
+import { AppearanceProvider, sizes, spacing, themed, typography } from '../../theme';
+import { useCardAppearance, useCardBackground } from './cardAppearance';
 import { CARD_HEIGHT, CARD_MARGIN, type PatientRow } from './rows';
 
 export interface CardFrameProps {
@@ -50,11 +50,10 @@ export function CardFrame({
   overlay,
   mark,
 }: CardFrameProps) {
-  const roles = useRoles();
+  const background = useCardBackground(row.item);
   const inside = useCardAppearance(row.item);
   const styles = sheet[inside];
-  const { item, name } = row;
-  const background = item.read_status === true ? item.read_status_color : roles.surface;
+  const { name } = row;
   const detailText = detail === undefined || detail === null ? '' : String(detail);
   const [actionWidth, setActionWidth] = useState(0);
   return (
