@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppearanceProvider, sizes, spacing, themed, typography } from '../../theme';
 import { useCardAppearance, useCardBackground } from './cardAppearance';
+import { labelRoom } from './labelFit';
 import { CARD_HEIGHT, CARD_MARGIN, type PatientRow } from './rows';
 
 export interface CardFrameProps {
@@ -90,7 +91,7 @@ export function CardFrame({
       )}
       {action && (
         <View
-          style={styles.action}
+          style={[styles.action, labelRoom]}
           onLayout={(event) => setActionWidth(Math.ceil(event.nativeEvent.layout.width))}
           testID="card-action"
         >
