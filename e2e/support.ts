@@ -9,6 +9,18 @@ export const serviceRoot = `http://127.0.0.1:${servicePort}`;
 /** Where the service started for the browser tests writes its log. */
 export const serviceLog = `test-results/service-${servicePort}.log`;
 
+/**
+ * The fontconfig file that names the only fonts the tests' Chromium may draw
+ * with: pictures then hold on any machine that has those fonts installed.
+ */
+export const fontConfig = join(__dirname, 'fonts.conf');
+
+/** The font files that fontconfig file takes, each from a package .ci/run installs. */
+export function fontFiles(): string[] {
+  const text = readFileSync(fontConfig, 'utf8');
+  return [...text.matchAll(/<glob>(\/[^<*]+)<\/glob>/g)].map((found) => found[1]);
+}
+
 /** Steers the local service through its control routes (reset, fault, logout, drop, reachable, recover). */
 export async function control(
   request: APIRequestContext,

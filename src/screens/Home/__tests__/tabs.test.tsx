@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../../navigation';
-import { patientName } from '../../../lib';
+import { parseColour, patientName, relativeLuminance, type Rgba } from '../../../lib';
 import {
   ATTENTION_RULES,
   LOGOUT,
@@ -14,6 +15,7 @@ import {
   type PatientItem,
 } from '../../../store';
 import { harness, renderWithStore, signInAs, type Harness } from '../../../testing';
+import { AppearanceProvider } from '../../../theme';
 import { CardFrame } from '../CardFrame';
 import { NotAnsweredTab, OngoingTab, UpcomingTab } from '../tabs';
 
@@ -234,6 +236,30 @@ describe('answered tab', () => {
     const [read, unread] = screen.getAllByTestId('patient-card');
     expect(unread).toHaveStyle({ backgroundColor: '#fff' });
     expect(read).toHaveStyle({ backgroundColor: '#e8f5e9' });
+  });
+
+  it('in the dark appearance a read card is a dark tint of its colour, darker than an unread one', () => {
+    dispatch(ON_GOING, [
+      answered(1, { read_status: false, read_status_color: '#e3ebfb' }),
+      answered(2, { read_status: true, read_status_color: '#e3ebfb' }),
+    ]);
+    renderWithStore(
+      <AppearanceProvider appearance="dark">
+        <OngoingTab />
+      </AppearanceProvider>,
+    );
+    const [read, unread] = screen
+      .getAllByTestId('patient-card')
+      .map((card) => parseColour(StyleSheet.flatten(card.props.style).backgroundColor) as Rgba);
+    expect(relativeLuminance(read)).toBeLessThanOrEqual(relativeLuminance(unread));
+    // Still the service's blue: blue strongest, red weakest.
+    expect(read.b).toBeGreaterThan(read.g);
+    expect(read.g).toBeGreaterThan(read.r);
+    // Its texts are the dark appearance's light ones.
+    const name = screen.getByText('Ans2 Lund ');
+    expect(
+      relativeLuminance(parseColour(StyleSheet.flatten(name.props.style).color) as Rgba),
+    ).toBeGreaterThan(0.5);
   });
 
   it('a read mark draws one card again and decodes one name; a flag decodes none', () => {
