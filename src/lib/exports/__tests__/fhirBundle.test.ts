@@ -13,6 +13,7 @@ import {
   nameUuid,
 } from '..';
 import { attentionReasons, type AttentionReason, type AttentionRule } from '../../attention';
+import { structureErrors } from './receivingRecord';
 
 const numRuns = Number(process.env.FC_NUM_RUNS ?? 300);
 
@@ -585,6 +586,10 @@ describe('fhirBundle', () => {
           },
         });
         expect(schemaErrors(bundle)).toEqual([]);
+        // And as a FHIR engine reads it, resource by resource.
+        expect(structureErrors(bundle)).toEqual([]);
+        for (const entry of bundle.entry ?? [])
+          expect(entry.resource && structureErrors(entry.resource)).toEqual([]);
         const found = observations(bundle);
         written += found.length;
         flaggedCount += found.filter((o) => o.interpretation).length;
