@@ -181,13 +181,13 @@ function asSent(value: unknown): string | undefined {
     : undefined;
 }
 
+const present = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
 /** The service's uuid of the patient, as the reminder request takes it; empty where there is none to write. */
 function patientUuid(item: BundleSource): string {
   const uuid = [item.uuid, item.patient_uuid].find(present);
   return asSent(uuid) ?? '';
 }
-
-const present = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 
 // A value a token search names as it stands: its separators escaped, then
 // the whole written for a query.
@@ -201,9 +201,8 @@ const tokenQuery = (system: string, value: string) =>
  * letter. One that a FHIR string cannot hold unchanged is left out rather
  * than altered.
  */
-function patientIdentifiers(item: BundleSource): Named[] {
+function patientIdentifiers(item: BundleSource, uuid: string): Named[] {
   const identifiers: Named[] = [];
-  const uuid = patientUuid(item);
   if (uuid !== '') identifiers.push({ system: PATIENT_UUID_SYSTEM, value: uuid });
   const id = asSent(decodeText(item.patient_id));
   if (id !== undefined) identifiers.push({ system: PATIENT_ID_SYSTEM, value: id });
@@ -263,7 +262,8 @@ function answerKeys(patient: string, scale: string, points: readonly ChartPoint[
  * cannot be named is left out.
  */
 export function fhirBundle(item: BundleSource, options: BundleOptions): Bundle {
-  const identifiers = patientIdentifiers(item);
+  const uuid = patientUuid(item);
+  const identifiers = patientIdentifiers(item, uuid);
   const [own] = identifiers;
   // Without a uuid the patient id names the patient, and without either the
   // entries are plain creates; the urls need only be unique within the bundle.
@@ -280,7 +280,6 @@ export function fhirBundle(item: BundleSource, options: BundleOptions): Bundle {
       },
     },
   ];
-  const uuid = patientUuid(item);
   const questionnaire = cleanText(options.questionnaireTitle);
   const language =
     typeof options.language === 'string' && LANGUAGE_TAG.test(options.language)
