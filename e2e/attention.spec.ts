@@ -100,7 +100,7 @@ test('Ana sets a Fatigue rule: a bad value changes nothing, the toggle shows the
     const name = decodeHTML(`${item.first_name} ${item.last_name}`);
     await expect(
       list.getByRole('button', {
-        name: new RegExp(`^${name}, .*Attention: Fatigue \\d+: above ${THRESHOLD}`),
+        name: new RegExp(`^${name}, .*Attention: Fatigue \\d+: at or above ${THRESHOLD}`),
       }),
     ).not.toHaveCount(0);
   }
@@ -161,13 +161,13 @@ test('the graph of a flagged scale draws the dashed threshold and the band, and 
   const name = decodeHTML(`${patient.first_name} ${patient.last_name}`);
   await openPatientNamed(page, name);
   const row = page.getByRole('button', { name: /^Fatigue \d+, / });
-  await expect(row).toHaveAccessibleName(new RegExp(`above ${THRESHOLD}`));
+  await expect(row).toHaveAccessibleName(new RegExp(`at or above ${THRESHOLD}`));
   await row.click();
   await expect(page).toHaveTitle(enTitle('Score graph'));
 
   const chart = page.getByRole('img', { name: /^Score graph of Fatigue: / });
   await expect(chart).toHaveAccessibleName(
-    new RegExp(`Threshold ${THRESHOLD}\\. Attention: Fatigue \\d+: above ${THRESHOLD}`),
+    new RegExp(`Threshold ${THRESHOLD}\\. Attention: Fatigue \\d+: at or above ${THRESHOLD}`),
   );
   await expect(chart.locator('line[stroke-dasharray]')).toHaveCount(1);
   await expect(chart.locator('text', { hasText: new RegExp(`^${THRESHOLD}$`) })).not.toHaveCount(0);

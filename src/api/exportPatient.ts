@@ -1,6 +1,7 @@
 import {
   attentionRuleWords,
   getCurrentCode,
+  getCurrentLanguageTag,
   isRightToLeftLanguage,
   reasonWords,
   translate,
@@ -127,7 +128,7 @@ export async function exportPatient(kind: ExportKind, item: PatientItem): Promis
       const bundle = files.fhirBundle(item, {
         questionnaireTitle,
         now,
-        newUuid: files.randomUuid,
+        language: getCurrentLanguageTag(),
         attention: { rules, reasonText: reasonWords, ruleText: attentionRuleWords },
       });
       delivered = await deliverFile({

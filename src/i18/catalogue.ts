@@ -48,6 +48,11 @@ export function getCurrentCode(): string {
 // The language codes of the table are the service's; Greek's is not the standard one.
 const languageTag = (code: string) => (code === 'gr' ? 'el' : code);
 
+/** The current language as a standard language tag, for what names its language outside the app. */
+export function getCurrentLanguageTag(): string {
+  return languageTag(currentCode);
+}
+
 /**
  * Makes a language current: its texts, its month names and its writing
  * direction. Screens take all three when they are drawn next, which the

@@ -3,6 +3,7 @@ export {
   getCatalogue,
   setCatalogue,
   getCurrentCode,
+  getCurrentLanguageTag,
   setCurrentCode,
   subscribeCatalogues,
   catalogueVersion,
