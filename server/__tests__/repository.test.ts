@@ -113,8 +113,13 @@ describe('where the refresh token is kept', () => {
       using(/\b(localStorage|sessionStorage|indexedDB|document\.cookie|AsyncStorage)\b/),
     ).toEqual([
       'src/platform/browserStorage.ts',
+      // The tab's handover to the fresh login page after a sign-out: a language code and a reason.
+      'src/platform/freshPage.web.ts',
       'src/platform/keyValueStorage.ts',
       'src/platform/secureStorage.web.ts',
+      // The vault deletes its whole database at a wipe, and is asked whether it exists.
+      'src/platform/vaultBackend.web.ts',
+      'src/platform/vaultPresence.web.ts',
     ]);
     expect(using(/idb-keyval/)).toEqual(['src/platform/vaultBackend.web.ts']);
     // The plain store is written by the attention rules only.
