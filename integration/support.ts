@@ -28,6 +28,12 @@ export const platformMock = () => {
     subscribeAppState: () => () => undefined,
     subscribeInput: () => () => undefined,
     openLink: async () => false,
+    // One run, no other tabs, no page to replace and no HTTP cache of the browser's.
+    ...jest.requireActual('../src/platform/freshPage'),
+    ...jest.requireActual('../src/platform/otherTabs'),
+    ...jest.requireActual('../src/platform/httpCache'),
+    ...jest.requireActual('../src/platform/vaultPresence'),
+    closePrintView: () => undefined,
     // Lists are kept after drawing; here nothing is drawn and nothing is kept.
     afterNextFrame: (step: () => void) => setTimeout(step, 0),
     keptVault: {
