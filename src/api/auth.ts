@@ -1,7 +1,14 @@
 import { fetchTranslation } from './fetchTranslation';
 import { isPresent } from '../lib';
 import { NavigationService } from '../navigation';
-import { secureStorage, secureWindow } from '../platform';
+import { translate } from '../i18';
+import {
+  forgetLock,
+  keepBehindLock,
+  secureStorage,
+  secureWindow,
+  setUnlockPrompt,
+} from '../platform';
 import {
   LOGIN_LOADING,
   LOGOUT,
@@ -17,6 +24,7 @@ import { apiAddress, beginSignIn, clientCredentials, publicJson, RequestFailure 
 import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
 import { keepListsAfterLoads, keepOnlyFor, wipeKept } from './keptLists';
+import { noteMissingLock } from './lockNotice';
 import { isReadingKept } from './offlineGuard';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsDrop } from './pushChannel';
@@ -26,6 +34,9 @@ import { announceSignOut, noteSignOutReason } from './signOutNotice';
 
 /** The only value kept across launches: the refresh token of the last sign-in. */
 export const TOKEN_KEY = 'loginState';
+
+// Whoever holds the phone must not sign in as its physician without them.
+keepBehindLock(TOKEN_KEY);
 
 export type SignInFields =
   | { username: string; password: string; grant_type: 'password' }
@@ -75,7 +86,10 @@ function signedIn(body: unknown) {
     if (typeof value !== 'string' || value === '') throw new UnexpectedReply('a sign-in');
   }
   if (typeof user.refresh_token === 'string') {
+    // A phone that sets up its lock with this write asks in these words.
+    setUnlockPrompt(translate('Unlock Tolvane'));
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
+    void noteMissingLock();
   }
   startIdleWatch(signOutIdle);
   secureWindow(true);
@@ -156,6 +170,7 @@ export function signOut(): void {
   stopIdleWatch();
   secureWindow(false);
   void secureStorage.removeItem(TOKEN_KEY);
+  void forgetLock();
   store.dispatch({ type: LOGOUT });
   // Let go of the channel while it closes: the next physician may sign in
   // before it has, and must get a channel of their own.

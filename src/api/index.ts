@@ -70,6 +70,8 @@ export {
 } from './appearance';
 export { isReadingKept, refuseWhileReadingKept } from './offlineGuard';
 export { openKeptLists } from './readingMode';
+export { passLock, retryUnlock, signInWithPassword, watchAppLock, LOCK_AFTER_MS } from './appLock';
+export { noteMissingLock, LOCK_NOTICE_KEY } from './lockNotice';
 export {
   retryPendingWipe,
   wipeKept,

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { watchAttentionRules, wireProfileLanguage } from '../api';
+import { watchAppLock, watchAttentionRules, wireProfileLanguage } from '../api';
 import {
   AlertHost,
   IdleWarning,
@@ -30,6 +30,7 @@ import { navigationTheme } from './navigationTheme';
 
 wireProfileLanguage();
 watchAttentionRules();
+watchAppLock();
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 

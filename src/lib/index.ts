@@ -47,4 +47,4 @@ export {
   type TextTone,
 } from './contrast';
 export { packJson, packJsonInSlices, unpackJson } from './keptCodec';
-export { NONCE_BYTES, joinSealed, splitSealed } from './sealedRecord';
+export { NONCE_BYTES, joinSealed, splitSealed, toHex, fromHex } from './sealedRecord';
