@@ -66,53 +66,46 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** A start that waits on the lock, with the cover drawn; `passed()` says whether it went on. */
+async function startWithCover(answer: 'accept' | 'cancel') {
+  await sealedSignIn();
+  keychain.answer = answer;
+  renderWithStore(<PrivacyCover />);
+  let passed = false;
+  await act(async () => {
+    void passLock().then(() => (passed = true));
+    await settle();
+  });
+  return () => passed;
+}
+
 describe('a start with a stored sign-in', () => {
   it('keeps the cover up for one prompt, and goes on once it opens', async () => {
-    await sealedSignIn();
-    renderWithStore(<PrivacyCover />);
-    let passed = false;
-    await act(async () => {
-      void passLock().then(() => (passed = true));
-      await settle();
-    });
-    await waitFor(() => expect(passed).toBe(true));
+    const passed = await startWithCover('accept');
+    await waitFor(() => expect(passed()).toBe(true));
     expect(keychain.prompts).toEqual(['Unlock Tolvane']);
     expect(cover()).toBeNull();
     expect(await secureStorage.getItem(TOKEN_KEY)).toBe('refresh-1');
   });
 
   it('after a cancelled prompt the cover stays with "Try again", which asks once more', async () => {
-    await sealedSignIn();
-    keychain.answer = 'cancel';
-    renderWithStore(<PrivacyCover />);
-    let passed = false;
-    await act(async () => {
-      void passLock().then(() => (passed = true));
-      await settle();
-    });
+    const passed = await startWithCover('cancel');
     await waitFor(() => expect(locked()).not.toBeNull());
-    expect(passed).toBe(false);
+    expect(passed()).toBe(false);
     expect(await secureStorage.getItem(TOKEN_KEY)).toBeNull();
 
     keychain.answer = 'accept';
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await waitFor(() => expect(passed).toBe(true));
+    await waitFor(() => expect(passed()).toBe(true));
     expect(keychain.prompts).toHaveLength(2);
     expect(cover()).toBeNull();
   });
 
   it('"Sign in with password" drops the stored sign-in and lets the start go on to Login', async () => {
-    await sealedSignIn();
-    keychain.answer = 'cancel';
-    renderWithStore(<PrivacyCover />);
-    let passed = false;
-    await act(async () => {
-      void passLock().then(() => (passed = true));
-      await settle();
-    });
+    const passed = await startWithCover('cancel');
     await waitFor(() => expect(locked()).not.toBeNull());
     fireEvent.press(screen.getByRole('button', { name: 'Sign in with password' }));
-    await waitFor(() => expect(passed).toBe(true));
+    await waitFor(() => expect(passed()).toBe(true));
     await waitFor(() => expect(storedToken()).toBeUndefined());
     expect(keychain.items.has('tolvane-lock/appLockKey')).toBe(false);
     expect(cover()).toBeNull();
