@@ -340,6 +340,7 @@ export function nativeOptions(): Native {
     },
     plugins: [
       './plugins/withReleaseSigning',
+      './plugins/withNoHttpCache',
       // With backups off, the secure store's own backup rules have nothing to
       // exclude. Both modules write the one Face ID string, so both get it.
       ['expo-secure-store', { faceIDPermission: FACE_ID_USE, configureAndroidBackup: false }],

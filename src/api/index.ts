@@ -13,7 +13,16 @@ export {
   type RequestOptions,
   type Method,
 } from './http';
-export { login, signOut, clearLoginLoading, TOKEN_KEY, type SignInFields } from './auth';
+export {
+  login,
+  signOut,
+  clearLoginLoading,
+  loginShown,
+  TOKEN_KEY,
+  type SignInFields,
+  type SignOutOptions,
+} from './auth';
+export { noteSignOutReason } from './signOutNotice';
 export { storeLanguages } from './languages';
 export { fetchTranslation, setProfileLanguageWriter } from './fetchTranslation';
 export {

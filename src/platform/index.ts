@@ -34,7 +34,7 @@ export {
 } from './input';
 export { installFocusRing, type FocusRingStyle } from './focusRing';
 export { secureWindow } from './secureWindow';
-export { deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';
+export { closePrintView, deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';
 export { readDeviceSetting, writeDeviceSetting } from './deviceSetting';
 export { keptVault, createVault, type KeptVault, type VaultBackend } from './keptVault';
 export { afterNextFrame } from './afterNextFrame';
@@ -43,3 +43,12 @@ export { buildExtra } from './buildExtra';
 export { safeAreaMetrics } from './safeAreaMetrics';
 export { StatusBar } from './StatusBar';
 export { registerAppWorker } from './appWorker';
+export {
+  openFreshLogin,
+  signOutLoadsFreshPage,
+  takePageHandover,
+  type PageHandover,
+} from './freshPage';
+export { onSignedOutInOtherTab, tellOtherTabsSignedOut } from './otherTabs';
+export { requestCache } from './httpCache';
+export { vaultMayHoldRecords } from './vaultPresence';

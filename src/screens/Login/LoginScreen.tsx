@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { clearLoginLoading } from '../../api';
+import { loginShown } from '../../api';
 import { KeyboardScroll, Screen } from '../../components';
 import { imageAspect, images } from '../../images';
 import { AppTitle } from './AppTitle';
@@ -13,7 +13,7 @@ export function LoginScreen() {
   const { height } = useWindowDimensions();
 
   // Start-up and sign-out leave the flag set; the button must start idle.
-  useEffect(clearLoginLoading, []);
+  useEffect(loginShown, []);
 
   return (
     <Screen offlineBand bottomInset>
