@@ -3,6 +3,7 @@ export {
   forgetLock,
   lockInForce,
   lockSupport,
+  resetLockForTests,
   setUnlockPrompt,
   unlockApp,
   type LockSupport,

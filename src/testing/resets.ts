@@ -6,4 +6,3 @@ export { resetSignInAttempts } from '../api/http/request';
 export { resetIdleWatch } from '../api/idle';
 export { setVaultForTests } from '../api/keptLists';
 export { resetAppLockWatch } from '../api/appLock';
-export { resetLockForTests } from '../platform/appLock';

@@ -11,15 +11,9 @@ import {
   TOKEN_KEY,
   watchAppLock,
 } from '../../api';
-import { secureStorage } from '../../platform';
+import { resetLockForTests, secureStorage } from '../../platform';
 import { LOGOUT, store, USER_DETAILS } from '../../store';
-import {
-  keychain,
-  renderWithStore,
-  resetAppLockWatch,
-  resetLockForTests,
-  settle,
-} from '../../testing';
+import { keychain, renderWithStore, resetAppLockWatch, settle } from '../../testing';
 
 jest.mock(
   'expo-secure-store',
