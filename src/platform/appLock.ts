@@ -34,6 +34,9 @@ const CONTEXT = new TextEncoder().encode('app-lock');
 // The key while the app runs; never written anywhere but the guarded item.
 let key: SealingKey | undefined;
 let making: Promise<SealingKey | undefined> | undefined;
+// The physician cancelled setting the lock up: every list that arrives would
+// ask again, so this sign-in keeps nothing instead.
+let declined = false;
 let promptText = 'Unlock Tolvane';
 
 /** The words of the system's prompt, in the physician's language. */
@@ -76,6 +79,7 @@ export async function unlockApp(): Promise<UnlockOutcome> {
   }
   const opened = kept === null ? undefined : await importSealingKey(kept);
   key = opened;
+  declined = false;
   return opened ? 'unlocked' : 'gone';
 }
 
@@ -92,6 +96,7 @@ async function makeKey(): Promise<SealingKey | undefined> {
     key = made;
     return made;
   } catch {
+    declined = true;
     return undefined;
   }
 }
@@ -104,6 +109,7 @@ async function makeKey(): Promise<SealingKey | undefined> {
  */
 export async function sealForLock(value: string): Promise<string | null> {
   if (!key) {
+    if (declined) return null;
     making ??= makeKey().finally(() => {
       making = undefined;
     });
@@ -129,6 +135,7 @@ export async function openFromLock(stored: string | null): Promise<string | null
 /** At a sign-out: the lock key goes, and the next sign-in makes a new one. */
 export async function forgetLock(): Promise<void> {
   key = undefined;
+  declined = false;
   try {
     await SecureStore.deleteItemAsync(LOCK_KEY_NAME, lockOptions);
   } catch {
@@ -139,5 +146,6 @@ export async function forgetLock(): Promise<void> {
 /** Back to a run that has opened nothing; for tests. */
 export function resetLockForTests(): void {
   key = undefined;
+  declined = false;
   making = undefined;
 }

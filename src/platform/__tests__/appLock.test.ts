@@ -65,13 +65,20 @@ beforeEach(() => {
     expect(await secureStorage.getItem(TOKEN)).toBe('refresh-1');
   });
 
-  it('a lock that cannot be set up keeps no token at all', async () => {
+  it('a lock that cannot be set up keeps no token and no key, and does not ask again until a sign-out', async () => {
     keychain.items.set(`app/${TOKEN}`, 'refresh-old');
     keychain.answer = 'cancel';
     await secureStorage.setItem(TOKEN, 'refresh-1');
     expect(stored(TOKEN)).toBeUndefined();
     await expect(vaultBackend.saveKey('ab'.repeat(32))).rejects.toThrow();
     expect(stored('keptListsKey')).toBeUndefined();
+    expect(keychain.prompts).toHaveLength(1);
+
+    await forgetLock();
+    keychain.answer = 'accept';
+    await secureStorage.setItem(TOKEN, 'refresh-2');
+    expect(keychain.prompts).toHaveLength(2);
+    expect(await secureStorage.getItem(TOKEN)).toBe('refresh-2');
   });
 
   it('once the lock key is gone (a sign-out, or new biometrics), the sealed token never opens', async () => {
