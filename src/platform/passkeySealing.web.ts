@@ -4,11 +4,10 @@
 // key derived from the passkey's PRF output. A copy of the browser profile
 // thus holds the public key, the wrapped private key and sealed records, and
 // opens none of them. Nothing here keeps the PRF output or an unwrapped key.
+import { NONCE_BYTES, joinSealed, splitSealed } from '../lib';
 
 const CURVE = { name: 'ECDH', namedCurve: 'P-256' } as const;
 const PUBLIC_BYTES = 65;
-const NONCE_BYTES = 12;
-const TAG_BYTES = 16;
 const encoder = new TextEncoder();
 const WRAP_SALT = encoder.encode('tolvane passkey wrap');
 const RECORD_INFO = encoder.encode('tolvane passkey record');
@@ -17,16 +16,6 @@ const subtle = () => globalThis.crypto.subtle;
 // Web Crypto's types want buffers that are plainly not shared.
 const buffer = (bytes: Uint8Array) => bytes as Uint8Array<ArrayBuffer>;
 const nonce = () => globalThis.crypto.getRandomValues(new Uint8Array(NONCE_BYTES));
-
-function join(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
 
 async function aesFrom(secret: Uint8Array, salt: Uint8Array, info: Uint8Array): Promise<CryptoKey> {
   const base = await subtle().importKey('raw', buffer(secret), 'HKDF', false, ['deriveKey']);
@@ -46,15 +35,15 @@ async function encrypt(key: CryptoKey, context: Uint8Array, plain: Uint8Array) {
     key,
     buffer(plain),
   );
-  return join(iv, new Uint8Array(sealed));
+  return joinSealed(iv, new Uint8Array(sealed));
 }
 
 async function decrypt(key: CryptoKey, context: Uint8Array, record: Uint8Array) {
-  if (record.length < NONCE_BYTES + TAG_BYTES) throw new Error('A sealed record is too short');
+  const { nonce: iv, sealed } = splitSealed(record);
   const plain = await subtle().decrypt(
-    { name: 'AES-GCM', iv: buffer(record.slice(0, NONCE_BYTES)), additionalData: buffer(context) },
+    { name: 'AES-GCM', iv: buffer(iv.slice()), additionalData: buffer(context) },
     key,
-    buffer(record.slice(NONCE_BYTES)),
+    buffer(sealed.slice()),
   );
   return new Uint8Array(plain);
 }
@@ -109,7 +98,7 @@ export async function sealToPasskey(
   const own = await subtle().generateKey(CURVE, true, ['deriveBits']);
   const ephemeral = new Uint8Array(await subtle().exportKey('raw', own.publicKey));
   const key = await recordKey(own.privateKey, recipient, ephemeral);
-  return join(ephemeral, await encrypt(key, context, plain));
+  return joinSealed(ephemeral, await encrypt(key, context, plain));
 }
 
 /** The plain bytes of a record sealed to the passkey; throws when the key, context or bytes do not match. */
