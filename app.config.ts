@@ -395,7 +395,7 @@ export default (): ExpoConfig => {
         : {}),
     },
     android: { ...native.android, package: id, versionCode: build },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: native.plugins,
     extra: { ...extra, ...easProject(process.env) },
     ...(process.env.TOLVANE_EAS_OWNER ? { owner: process.env.TOLVANE_EAS_OWNER } : {}),

@@ -85,7 +85,7 @@ let watchingOtherTabs = false;
 
 // Every tab of the browser shares the token and the kept records: a sign-out
 // in another tab ends this tab's sign-in too. Idempotent.
-function followOtherTabs() {
+export function followOtherTabs(): void {
   if (watchingOtherTabs) return;
   watchingOtherTabs = true;
   onSignedOutInOtherTab(() => {
@@ -113,6 +113,9 @@ function signedIn(body: unknown) {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
     void noteMissingLock();
   }
+  // Back online under the kept lists: the fresh lists replace them beneath
+  // whatever the physician has open, a patient included; only a first sign-in opens Home.
+  const resuming = isReadingKept();
   startIdleWatch(signOutIdle);
   secureWindow(true);
   followOtherTabs();
@@ -124,7 +127,7 @@ function signedIn(body: unknown) {
   const language = user.language as string | undefined;
   const saved = user.tolvane_settings;
   if (saved !== undefined && saved !== null) {
-    fetchTranslation(language, 'Home');
+    fetchTranslation(language, resuming ? undefined : 'Home');
     restoreSettings();
     fetchOngoing();
     fetchUpcomingNotAnswered();
@@ -216,7 +219,7 @@ export function signOut(options: SignOutOptions = {}): void {
   // page: an unfinished wipe is done again at the next start, which finds the
   // owner still named.
   const heldUp = new Promise<void>((done) => setTimeout(done, WIPE_WAIT_MS));
-  void Promise.race([wiped, heldUp]).then(() => openFreshLogin(handover));
+  openFreshLogin(handover, Promise.race([wiped, heldUp]));
 }
 
 // Far longer than a wipe takes, even on a busy machine.

@@ -1,6 +1,7 @@
 import {
   attentionRuleWords,
   getCurrentCode,
+  getCurrentLanguageTag,
   isRightToLeftLanguage,
   reasonWords,
   translate,
@@ -15,7 +16,7 @@ import {
 } from '../lib';
 import type { ExportScale, SummaryFact, SummaryModel } from '../lib/exports';
 import { deliverFile, deliverPrint } from '../platform';
-import { selectAttentionRules, store, type PatientItem } from '../store';
+import { selectAttentionRules, selectSavedQuestionnaire, store, type PatientItem } from '../store';
 import { showAlert } from './errors';
 import { loadWriters } from './exportWriters';
 import { currentSignInEra } from './signInEra';
@@ -116,8 +117,9 @@ export async function exportPatient(kind: ExportKind, item: PatientItem): Promis
   if (!stillWanted()) return;
   const now = new Date();
   const state = store.getState();
-  const { settings, colors } = state;
-  const questionnaireTitle = settings.questionnaire?.title;
+  const { colors } = state;
+  // The saved one: the item's scores were loaded for it, whatever Settings holds unsaved.
+  const questionnaireTitle = selectSavedQuestionnaire(state)?.title;
   // The rules the screens flag by, for the questionnaire the item was answered in.
   const rules = selectAttentionRules(state);
   let delivered = false;
@@ -126,7 +128,7 @@ export async function exportPatient(kind: ExportKind, item: PatientItem): Promis
       const bundle = files.fhirBundle(item, {
         questionnaireTitle,
         now,
-        newUuid: files.randomUuid,
+        language: getCurrentLanguageTag(),
         attention: { rules, reasonText: reasonWords, ruleText: attentionRuleWords },
       });
       delivered = await deliverFile({

@@ -78,6 +78,7 @@ export {
   type AppearanceChoice,
 } from './appearance';
 export { isReadingKept, refuseWhileReadingKept } from './offlineGuard';
+export { refreshOngoing, refreshDue } from './refreshLists';
 export { openKeptLists } from './readingMode';
 export { passLock, retryUnlock, signInWithPassword, watchAppLock, LOCK_AFTER_MS } from './appLock';
 export { noteMissingLock, LOCK_NOTICE_KEY } from './lockNotice';

@@ -13,8 +13,8 @@ export interface PageHandover {
  */
 export const signOutLoadsFreshPage = false;
 
-/** Replaces this page with a fresh login page; nothing on a phone. */
-export function openFreshLogin(_handover: PageHandover): void {}
+/** Replaces this page with a fresh login page once `ready` has settled; nothing on a phone. */
+export function openFreshLogin(_handover: PageHandover, _ready: Promise<unknown>): void {}
 
 /** What the page this one replaced handed over, once; null on a phone. */
 export function takePageHandover(): PageHandover | null {

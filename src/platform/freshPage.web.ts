@@ -22,14 +22,27 @@ function session(): Storage | null {
   }
 }
 
-/** Replaces this page (and its history entry) with a fresh login page. */
-export function openFreshLogin(handover: PageHandover): void {
+// From the sign-out until the page is replaced, nothing shows and nothing can
+// be typed: Login is drawn only by the fresh page.
+function coverPage() {
+  const root = document.getElementById('root') ?? document.body;
+  root.style.visibility = 'hidden';
+  root.inert = true;
+}
+
+/**
+ * Hides this page at once, and replaces it (and its history entry) with a
+ * fresh login page once `ready` has settled.
+ */
+export function openFreshLogin(handover: PageHandover, ready: Promise<unknown>): void {
+  coverPage();
   try {
     session()?.setItem(HANDOVER_KEY, JSON.stringify(handover));
   } catch {
     // Without the handover Login opens in the default language, and says no reason.
   }
-  window.location.replace(new URL('/login', window.location.href).href);
+  const replace = () => window.location.replace(new URL('/login', window.location.href).href);
+  ready.then(replace, replace);
 }
 
 const textOrUndefined = (value: unknown) =>

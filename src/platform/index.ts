@@ -53,3 +53,5 @@ export {
 export { onSignedOutInOtherTab, tellOtherTabsSignedOut } from './otherTabs';
 export { requestCache } from './httpCache';
 export { vaultMayHoldRecords } from './vaultPresence';
+export { useBackCloses } from './backCloses';
+export { revealField } from './revealField';

@@ -3,7 +3,8 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { loginShown } from '../../api';
 import { KeyboardScroll, Screen } from '../../components';
-import { imageAspect, images } from '../../images';
+import { imageAspect, images, makerLogo } from '../../images';
+import { useAppearance } from '../../theme';
 import { AppTitle } from './AppTitle';
 import { LanguageSelector } from './LanguageSelector';
 import { LoginForm } from './LoginForm';
@@ -11,6 +12,7 @@ import { LoginForm } from './LoginForm';
 /** Where a physician who is not signed in picks a language and signs in. */
 export function LoginScreen() {
   const { height } = useWindowDimensions();
+  const appearance = useAppearance();
 
   // Start-up and sign-out leave the flag set; the button must start idle.
   useEffect(loginShown, []);
@@ -20,7 +22,7 @@ export function LoginScreen() {
       <KeyboardScroll>
         <View style={[styles.column, { minHeight: height * 0.95 }]}>
           <LanguageSelector />
-          <Image source={images.headerLogo} style={styles.logo} resizeMode="contain" />
+          <Image source={makerLogo(appearance)} style={styles.logo} resizeMode="contain" />
           <Image source={images.loginCover} style={styles.cover} resizeMode="cover" />
           <AppTitle />
           <LoginForm />
