@@ -5,6 +5,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 
 import { packJson, unpackJson } from '../src/lib/keptCodec';
+import { makePasskeySealing, sealToPasskey } from '../src/platform/passkeySealing.web';
 import { makeSealingKey, seal, unseal } from '../src/platform/sealing.web';
 
 import { info, ms, ratio, writeFigures, type Figure } from './kit/figures';
@@ -24,6 +25,17 @@ async function main() {
   );
   figures.push(ratio('keep answered list', keep.ratio, 3));
   console.log(`keep: ${ms(keep.measuredMs)} vs JSON.stringify ${ms(keep.baselineMs)}`);
+
+  // Sealed to a passkey's public key instead: a key pair and an ECDH agreement per record.
+  const { publicKey } = await makePasskeySealing(
+    globalThis.crypto.getRandomValues(new Uint8Array(32)),
+  );
+  const toPasskey = await compare(
+    () => sealToPasskey(publicKey, context, packJson(record)),
+    () => JSON.stringify(record),
+  );
+  figures.push(ratio('keep answered list, passkey', toPasskey.ratio, 3));
+  console.log(`keep to a passkey: ${ms(toPasskey.measuredMs)}`);
 
   const text = JSON.stringify(record);
   const sealed = await seal(key, context, packJson(record));

@@ -16,6 +16,10 @@ export const platformMock = () => {
     ...jest.requireActual('../src/platform/direction.web'),
     // No window to keep out of an app switcher.
     ...jest.requireActual('../src/platform/secureWindow.web'),
+    // Node has no system lock: the browser's variant, which keeps values as given.
+    ...jest.requireActual('../src/platform/appLock.web'),
+    keepBehindLock: () => undefined,
+    waitsForUnlock: async () => false,
     secureStorage: {
       getItem: async (key: string) => memoryStorage.get(key) ?? null,
       setItem: async (key: string, value: string) => void memoryStorage.set(key, value),

@@ -103,8 +103,11 @@ describe('where the refresh token is kept', () => {
     // records and their key in IndexedDB; and the plain key-value store of
     // the physician's attention rules, a direction and two numbers per scale.
     // In the browser the token's, the appearance's and the rules' wrappers
-    // share one guarded localStorage.
+    // share one guarded localStorage. On phones the app lock's key, which
+    // the system releases only to the physician's biometrics, seals the
+    // token and the lists' key.
     expect(using(/expo-secure-store/)).toEqual([
+      'src/platform/appLock.ts',
       'src/platform/deviceSetting.ts',
       'src/platform/secureStorage.ts',
       'src/platform/vaultBackend.ts',

@@ -48,4 +48,4 @@ export {
 } from './contrast';
 export { darkTint } from './darkTint';
 export { packJson, packJsonInSlices, unpackJson } from './keptCodec';
-export { NONCE_BYTES, joinSealed, splitSealed } from './sealedRecord';
+export { NONCE_BYTES, joinSealed, splitSealed, toHex, fromHex } from './sealedRecord';
