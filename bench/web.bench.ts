@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
-import { info, missed, ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { info, measureRows, ms, ratio, writeFigures, type Figure } from './kit/figures';
 import { median } from './kit/timing';
 import {
   APP_PORT,
@@ -120,17 +120,21 @@ async function main() {
     serveBuild(skeletonDir, SKELETON_PORT),
   ]);
   try {
-    const browser = await launchChromium();
-    try {
-      const loads = await coldLoads(browser);
-      figures.push(firstScreen(appDir, loads.firstScripts, skeletonBytes));
-      figures.push(...coldStart(loads));
-    } finally {
-      await browser.close();
-    }
-  } catch (err) {
-    figures.push(missed('first-screen bundle', '≤ 1.15×', err));
-    figures.push(missed('cold start', '≤ 1.3×', err));
+    const rows = [
+      ['first-screen bundle', '≤ 1.15×'],
+      ['cold start', '≤ 1.3×'],
+    ] as const;
+    figures.push(
+      ...(await measureRows(rows, async () => {
+        const browser = await launchChromium();
+        try {
+          const loads = await coldLoads(browser);
+          return [firstScreen(appDir, loads.firstScripts, skeletonBytes), ...coldStart(loads)];
+        } finally {
+          await browser.close();
+        }
+      })),
+    );
   } finally {
     stopServers();
   }
