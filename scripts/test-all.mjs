@@ -137,17 +137,17 @@ async function web() {
   const copied =
     made &&
     (await built('web build copies', async (log) => {
-      for (let k = 1; k < workers; k += 1) {
-        const status = await copyForPort({
+      const copies = Array.from({ length: workers - 1 }, (_, i) =>
+        copyForPort({
           from: dist,
           fromPort: port,
-          to: `${dist}-w${k}`,
-          toPort: port + 2 * k,
+          to: `${dist}-w${i + 1}`,
+          toPort: port + 2 * (i + 1),
           log,
-        });
-        if (status !== 0) return status;
-      }
-      return 0;
+        }),
+      );
+      const statuses = await Promise.all(copies);
+      return statuses.find((status) => status !== 0) ?? 0;
     }));
   if (!copied) {
     failed += 1;

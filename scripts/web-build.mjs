@@ -3,17 +3,8 @@
 // services side by side from a single build.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const serviceAt = (port) => `http://127.0.0.1:${port}`;
 
@@ -82,10 +73,6 @@ export async function buildWeb({ port, dist, cache, log }) {
 }
 
 const TEXT = /\.(js|html|json|map|css|txt)$/;
-// The bundler names a script after the MD5 of its content.
-const HASHED = /^(.*-)([0-9a-f]{32})(\.js)$/;
-const md5 = (text) => createHash('md5').update(text).digest('hex');
-
 function textFiles(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -94,38 +81,16 @@ function textFiles(dir) {
   });
 }
 
-// A script whose content changed gets the name of its new content, and
-// every file that names it is changed to the new name, until all agree.
-function renameChanged(dir) {
-  for (;;) {
-    const files = textFiles(dir);
-    const renamed = files.flatMap((file) => {
-      const parts = HASHED.exec(basename(file));
-      if (!parts) return [];
-      const hash = md5(readFileSync(file));
-      return hash === parts[2] ? [] : [[file, `${parts[1]}${hash}${parts[3]}`]];
-    });
-    if (renamed.length === 0) return;
-    for (const [file, name] of renamed) {
-      const old = basename(file);
-      renameSync(file, join(dirname(file), name));
-      for (const other of textFiles(dir)) {
-        const text = readFileSync(other, 'utf8');
-        if (text.includes(old)) writeFileSync(other, text.split(old).join(name));
-      }
-    }
-  }
-}
-
 /**
  * A copy of the export `from` (made for the service on `fromPort`) for the
- * service on `toPort`, the same as an export made for that port: the
- * service's address is the only thing in a build that depends on the port,
- * so it is replaced wherever the bundler wrote it, the scripts that held it
- * are named after their new content, and the policy and the service worker
- * are written again. Throws when the build names no service address or
- * still names the old one afterwards. Resolves with the exit status of the
- * steps that follow.
+ * service on `toPort`: the service's address is the only thing in a build
+ * that depends on the port, so it is replaced wherever the bundler wrote it,
+ * and the policy and the service worker are written again. Every file then
+ * holds what an export for that port holds; a script keeps its name, which
+ * the bundler takes from the content before the address is written in, so a
+ * page server on another port never mixes the two in a browser's cache.
+ * Throws when the build names no service address or still names the old one
+ * afterwards. Resolves with the exit status of the steps that follow.
  */
 export async function copyForPort({ from, fromPort, to, toPort, log }) {
   rmSync(to, { recursive: true, force: true });
@@ -145,6 +110,5 @@ export async function copyForPort({ from, fromPort, to, toPort, log }) {
     if (parts.join(after).includes(old)) throw new Error(`${file} still names ${old}`);
   }
   if (replaced === 0) throw new Error(`${from} names no service at ${before}`);
-  renameChanged(to);
   return finish(to, toPort, log);
 }
