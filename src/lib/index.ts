@@ -47,4 +47,5 @@ export {
   type TextTone,
 } from './contrast';
 export { packJson, packJsonInSlices, unpackJson } from './keptCodec';
+export { packJsonStreamed, unpackJsonStreamed } from './keptStream';
 export { NONCE_BYTES, joinSealed, splitSealed } from './sealedRecord';
