@@ -125,13 +125,17 @@ async function twoStarts(browser: Browser): Promise<[Start, Start]> {
   }
 }
 
+// What may reach the phone before the login form is usable, and by when.
+const MAX_KB = 225;
+const MAX_S = 1.8;
+
 async function main(): Promise<void> {
   const appDir = ensureBuild('app');
   const figures: Figure[] = [];
   await Promise.all([startService(), serveBuild(appDir, APP_PORT)]);
   const rows = [
-    ['Fast 3G, KB on the wire', '≤ 240'],
-    ['Fast 3G, login form usable s', '≤ 2'],
+    ['Fast 3G, KB on the wire', `≤ ${MAX_KB}`],
+    ['Fast 3G, login form usable s', `≤ ${MAX_S}`],
     ['Fast 3G, against the floor', '≤ 1.5×'],
     ['Fast 3G, second start, scripts fetched', '≤ 0'],
   ] as const;
@@ -159,8 +163,8 @@ async function main(): Promise<void> {
               `  received: ${cold[0].parts.join(', ')}`,
           );
           return [
-            atMost('Fast 3G, KB on the wire', bytes / 1024, 240),
-            atMost('Fast 3G, login form usable s', readyMs / 1000, 2),
+            atMost('Fast 3G, KB on the wire', bytes / 1024, MAX_KB),
+            atMost('Fast 3G, login form usable s', readyMs / 1000, MAX_S),
             ratio('Fast 3G, against the floor', readyMs / floorMs, 1.5),
             atMost('Fast 3G, second start, scripts fetched', fetched, 0),
             info('Fast 3G, second start s', warmMs / 1000),

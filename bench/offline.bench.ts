@@ -147,7 +147,7 @@ async function offlineStart(page: Page): Promise<Figure> {
   console.log(
     `offline start: first card at ${ms(a)} vs ${ms(b)} online; ${retries} starts met Login and were taken again`,
   );
-  return ratio('offline start', a / b, 1.2);
+  return ratio('offline start', a / b, 1.1);
 }
 
 const searchBox = (page: Page) =>
@@ -250,7 +250,7 @@ async function main() {
       if (shown === 'login') await signInHere(page);
     };
     for (const [name, target, measure] of [
-      ['offline start', '≤ 1.2×', async () => [await offlineStart(page)]],
+      ['offline start', '≤ 1.1×', async () => [await offlineStart(page)]],
       ['keystroke while writing', '≤ 3×', () => keystrokeWhileWriting(page)],
     ] as const) {
       figures.push(...(await measureRows([[name, target]], measure, { beforeRetry: recover })));

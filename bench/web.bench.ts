@@ -97,6 +97,9 @@ async function skeletonLoad(browser: Browser, url: string): Promise<SkeletonLoad
   }
 }
 
+const FIRST_SCREEN_MAX = 1.1;
+const COLD_START_MAX = 1.2;
+
 interface SkeletonLoad {
   readyMs: number;
   paintMs: number;
@@ -121,8 +124,8 @@ async function main() {
   ]);
   try {
     const rows = [
-      ['first-screen bundle', '≤ 1.15×'],
-      ['cold start', '≤ 1.3×'],
+      ['first-screen bundle', `≤ ${FIRST_SCREEN_MAX}×`],
+      ['cold start', `≤ ${COLD_START_MAX}×`],
     ] as const;
     figures.push(
       ...(await measureRows(rows, async () => {
@@ -150,7 +153,7 @@ function firstScreen(appDir: string, scripts: string[], skeletonBytes: number): 
   console.log(
     `first-screen bundle: ${KB(bytes)} gzip in ${[...fetched].join(', ')} vs skeleton ${KB(skeletonBytes)}`,
   );
-  return ratio('first-screen bundle', bytes / skeletonBytes, 1.15);
+  return ratio('first-screen bundle', bytes / skeletonBytes, FIRST_SCREEN_MAX);
 }
 
 interface ColdLoads {
@@ -208,7 +211,7 @@ function coldStart({ app, skeleton, skeletonPaint, requests }: ColdLoads): Figur
       `+ the start-up requests ${ms(requestsMs)} (skeleton first paint ${ms(paintMs)})`,
   );
   return [
-    ratio('cold start', appMs / (skeletonMs + requestsMs), 1.3),
+    ratio('cold start', appMs / (skeletonMs + requestsMs), COLD_START_MAX),
     info('cold start vs first paint', appMs / (paintMs + requestsMs)),
   ];
 }
