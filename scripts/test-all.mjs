@@ -80,9 +80,9 @@ async function step(label, command, args, env = {}) {
 async function jest() {
   const jestJson = `${out}/jest.json`;
   rmSync(jestJson, { force: true });
-  const jestOk = await run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`], {
-    TMPDIR: ownTmp('jest'),
-  });
+  // Half the cores: the bundlers and the browser tests run meanwhile.
+  const args = ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestJson}`];
+  const jestOk = await run('jest', 'npx', args, { TMPDIR: ownTmp('jest') });
   if (existsSync(jestJson)) {
     const report = JSON.parse(readFileSync(jestJson, 'utf8'));
     passed += report.numPassedTests;
