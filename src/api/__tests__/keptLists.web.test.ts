@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { secureStorage } from '../../platform';
 import { harness, type Harness } from '../../testing';
 import { keepRecord, readRecord } from '../keptLists';
 
@@ -19,16 +18,14 @@ jest.mock('expo-crypto', () => ({
 let h: Harness;
 beforeEach(() => {
   h = harness();
-  jest.spyOn(secureStorage, 'getItem').mockImplementation(async (key) => h.stored.get(key) ?? null);
 });
 afterEach(() => h.done());
 
-const list = { at: 1, list: [{ uuid: 'p-1', first_name: 'Ana', score: 17 }] };
-
 describe('the lists kept in the browser', () => {
   it('reads back what was kept', async () => {
-    await keepRecord('answered', 'phy-1', list);
-    expect(await readRecord('answered', 'phy-1')).toEqual(list);
+    const kept = { at: 1, list: [{ uuid: 'p-1', first_name: 'Ana', score: 17 }] };
+    await keepRecord('answered', 'phy-1', kept);
+    expect(await readRecord('answered', 'phy-1')).toEqual(kept);
   });
 
   it('discards a record that opens but does not unpack', async () => {
