@@ -8,7 +8,7 @@ import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { ANA } from '../server/demo';
 import { anaAtHome, en, shownName, signInWith, type Item } from './faults.helpers';
 import { expect, test } from './fixtures';
-import { control, de } from './support';
+import { control, de, webRoot } from './support';
 
 // A physician who signs out on a shared computer leaves nothing for the next
 // one: not on screen, not through Back or Forward, not in another tab, not in
@@ -299,8 +299,9 @@ test('after a sign-in, a round of the lists and a sign-out, the profile holds no
     context = await chromium.launchPersistentContext(profile, {
       executablePath: use.launchOptions?.executablePath,
       args: use.launchOptions?.args,
+      env: use.launchOptions?.env,
       viewport: use.viewport,
-      baseURL: use.baseURL,
+      baseURL: webRoot,
       serviceWorkers: 'allow',
     });
     const page = context.pages()[0] ?? (await context.newPage());
