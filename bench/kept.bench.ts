@@ -5,7 +5,7 @@
 // beside it.
 import { gcm } from '@noble/ciphers/aes.js';
 
-import { packJson, unpackJson } from '../src/lib/keptCodec';
+import { packJson } from '../src/lib/keptCodec';
 import { packJsonStreamed, unpackJsonStreamed } from '../src/lib/keptStream';
 import { makePasskeySealing, sealToPasskey } from '../src/platform/passkeySealing.web';
 import { makeSealingKey, seal, unseal } from '../src/platform/sealing.web';
