@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { secureStorage } from '../../platform';
 import { harness, type Harness } from '../../testing';
 import { keepRecord, readRecord } from '../keptLists';
 
@@ -18,6 +19,8 @@ jest.mock('expo-crypto', () => ({
 let h: Harness;
 beforeEach(() => {
   h = harness();
+  // A record is kept only once its owner reads back from the storage.
+  jest.spyOn(secureStorage, 'getItem').mockImplementation(async (key) => h.stored.get(key) ?? null);
 });
 afterEach(() => h.done());
 
