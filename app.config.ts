@@ -336,6 +336,7 @@ export function nativeOptions(): Native {
     },
     plugins: [
       './plugins/withReleaseSigning',
+      './plugins/withNoHttpCache',
       // With backups off, the secure store's own backup rules have nothing to exclude.
       ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
@@ -388,7 +389,7 @@ export default (): ExpoConfig => {
         : {}),
     },
     android: { ...native.android, package: id, versionCode: build },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
     plugins: native.plugins,
     extra: { ...extra, ...easProject(process.env) },
     ...(process.env.TOLVANE_EAS_OWNER ? { owner: process.env.TOLVANE_EAS_OWNER } : {}),

@@ -82,7 +82,14 @@ module.exports = defineConfig([
     ignores: ['dist*/*', 'test-results/*', 'playwright-report/*', 'bench/out/*', 'node_modules/*'],
   },
   {
-    files: ['jest.setup.js', '**/__tests__/**', 'e2e/**', 'integration/**'],
+    files: [
+      'jest.setup.js',
+      'jest.after-env.js',
+      'jest.icon-fonts.js',
+      '**/__tests__/**',
+      'e2e/**',
+      'integration/**',
+    ],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {

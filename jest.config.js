@@ -30,6 +30,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      setupFilesAfterEnv: [...shared.setupFilesAfterEnv, '<rootDir>/jest.icon-fonts.js'],
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
     },

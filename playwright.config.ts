@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import { defineConfig, devices } from '@playwright/test';
 
-import { serviceLog } from './e2e/support';
+import { fontConfig, serviceLog } from './e2e/support';
 
 // The web build must be made for the same service port: its addresses are fixed
 // when it is built (scripts/e2e.mjs builds and runs on other ports, side by side).
@@ -10,6 +10,8 @@ const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8787);
 const DIST = process.env.E2E_DIST ?? 'dist-web';
 mkdirSync('test-results', { recursive: true });
+// Chromium draws only with the fonts that file names, not the machine's others.
+const browserEnv = { ...process.env, FONTCONFIG_FILE: fontConfig } as Record<string, string>;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,6 +40,7 @@ export default defineConfig({
         timezoneId: 'UTC',
         launchOptions: {
           executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+          env: browserEnv,
           args: [
             '--no-sandbox',
             '--disable-background-networking',
@@ -76,6 +79,7 @@ export default defineConfig({
     launchOptions: {
       // Debian's chromium; a test tool's own browser download does not work here.
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      env: browserEnv,
       args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
     },
   },

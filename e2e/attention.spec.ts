@@ -3,7 +3,16 @@ import { decodeHTML } from 'entities';
 
 import { expect, test } from './fixtures';
 import { LANGUAGES } from '../server/demo';
-import { accounts, control, de, openPatientNamed, setFatigueRule, signIn } from './support';
+import {
+  accounts,
+  control,
+  de,
+  enTitle,
+  openPatientNamed,
+  setFatigueRule,
+  signIn,
+  tabTitle,
+} from './support';
 
 interface Answered {
   first_name: string;
@@ -91,7 +100,7 @@ test('Ana sets a Fatigue rule: a bad value changes nothing, the toggle shows the
     const name = decodeHTML(`${item.first_name} ${item.last_name}`);
     await expect(
       list.getByRole('button', {
-        name: new RegExp(`^${name}, .*Attention: Fatigue \\d+: above ${THRESHOLD}`),
+        name: new RegExp(`^${name}, .*Attention: Fatigue \\d+: at or above ${THRESHOLD}`),
       }),
     ).not.toHaveCount(0);
   }
@@ -100,7 +109,7 @@ test('Ana sets a Fatigue rule: a bad value changes nothing, the toggle shows the
   // Ben, on the same browser, finds none of her rules.
   await openFromDrawer(page, 'Log out');
   await signInAgain(page, 'ben');
-  await expect(page).toHaveTitle('Settings');
+  await expect(page).toHaveTitle(tabTitle(de('Settings')));
   const kept = await ruleKeys(page);
   expect(kept).toHaveLength(1);
   expect(kept[0]).toContain('a11ce0de-4f2a-4b8e-9c3d-0a1b2c3d4e01');
@@ -114,6 +123,33 @@ test('Ana sets a Fatigue rule: a bad value changes nothing, the toggle shows the
   ).toBeVisible();
 });
 
+test('a refused Save out of sight brings the refused input into view and focus, described by its refusal', async ({
+  page,
+}) => {
+  await signIn(page, 'ana');
+  await openFromDrawer(page, 'Attention rules');
+  const first = page.getByTestId('rule-card').first();
+  const threshold = first.getByRole('textbox', { name: /: Threshold$/ });
+  await threshold.fill('x');
+  const save = page.getByRole('button', { name: 'Save', exact: true });
+  await save.scrollIntoViewIfNeeded();
+  await expect(threshold).not.toBeInViewport();
+  await save.click();
+  await expect(threshold).toBeFocused();
+  await expect(threshold).toBeInViewport();
+  await expect(threshold).toHaveAccessibleDescription('Enter a number');
+
+  // A direction left unset: the focus goes to its choices, which name why.
+  await threshold.fill('50');
+  await save.scrollIntoViewIfNeeded();
+  await save.click();
+  const notSet = first.getByRole('radio', { name: 'Not set', exact: true });
+  await expect(notSet).toBeFocused();
+  await expect(notSet).toBeInViewport();
+  await expect(notSet).toHaveAccessibleDescription('Choose which way is worse');
+  await expect(page.getByText('Attention rules saved')).toHaveCount(0);
+});
+
 test('the graph of a flagged scale draws the dashed threshold and the band, and names them', async ({
   page,
 }) => {
@@ -125,13 +161,13 @@ test('the graph of a flagged scale draws the dashed threshold and the band, and 
   const name = decodeHTML(`${patient.first_name} ${patient.last_name}`);
   await openPatientNamed(page, name);
   const row = page.getByRole('button', { name: /^Fatigue \d+, / });
-  await expect(row).toHaveAccessibleName(new RegExp(`above ${THRESHOLD}`));
+  await expect(row).toHaveAccessibleName(new RegExp(`at or above ${THRESHOLD}`));
   await row.click();
-  await expect(page).toHaveTitle('Graph');
+  await expect(page).toHaveTitle(enTitle('Score graph'));
 
   const chart = page.getByRole('img', { name: /^Score graph of Fatigue: / });
   await expect(chart).toHaveAccessibleName(
-    new RegExp(`Threshold ${THRESHOLD}\\. Attention: Fatigue \\d+: above ${THRESHOLD}`),
+    new RegExp(`Threshold ${THRESHOLD}\\. Attention: Fatigue \\d+: at or above ${THRESHOLD}`),
   );
   await expect(chart.locator('line[stroke-dasharray]')).toHaveCount(1);
   await expect(chart.locator('text', { hasText: new RegExp(`^${THRESHOLD}$`) })).not.toHaveCount(0);

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { dismissAlert, en } from './faults.helpers';
 import { expect, test } from './fixtures';
-import { control, signIn } from './support';
+import { control, enTitle, signIn } from './support';
 
 // The web build fetches a screen's code the first time it is shown.
 const chunk = (screen: string) => new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js$`);
@@ -49,10 +49,10 @@ test('the login needs neither the graph nor the settings code; each comes when f
   expect(scripts.filter((url) => chunk('GraphScreen').test(url))).toHaveLength(1);
 
   await page.getByRole('button', { name: en('Back'), exact: true }).click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
   await page.getByRole('button', { name: en('Back'), exact: true }).click();
   await openSettings(page);
-  await expect(page).toHaveTitle('Settings');
+  await expect(page).toHaveTitle(enTitle('Settings'));
   await expect(page.getByRole('button', { name: en('Save Settings'), exact: true })).toBeVisible();
   expect(scripts.filter((url) => chunk('SettingsScreen').test(url))).toHaveLength(1);
 });

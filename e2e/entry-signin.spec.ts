@@ -5,17 +5,17 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { en, signInWith } from './faults.helpers';
 import { expect, test } from './fixtures';
-import { accounts, control, de, signIn } from './support';
+import { accounts, control, de, signIn, tabTitle } from './support';
 
 test.beforeEach(async ({ request }) => control(request, 'reset'));
 
-// The navigator names the page after the route on screen, whatever that screen draws;
+// The browser's tab names the screen on show, in the physician's language;
 // Home is known by its menu control.
 test('each physician lands on their first screen: Settings without saved settings, Home with', async ({
   page,
 }) => {
   await signIn(page, 'ben');
-  await expect(page).toHaveTitle('Settings');
+  await expect(page).toHaveTitle(tabTitle(de('Settings')));
 
   await page.evaluate(() => localStorage.clear());
   await page.goto('/');
@@ -127,7 +127,7 @@ test.describe('a language chosen while a slow sign-in is under way', () => {
 
     await page.getByText('Log out', { exact: true }).last().click();
     await signInWith(page, 'ben', en);
-    await expect(page).toHaveTitle('Settings');
+    await expect(page).toHaveTitle(tabTitle(de('Settings')));
     expect(sent).toEqual(['ana.lindqvist', 'ben.okafor']);
   });
 
@@ -155,7 +155,7 @@ test.describe('a language chosen while a slow sign-in is under way', () => {
     expect(sent).toEqual(['ana.lindqvist']);
 
     await signInWith(page, 'ben', fr);
-    await expect(page).toHaveTitle('Settings');
+    await expect(page).toHaveTitle(tabTitle(de('Settings')));
     expect(sent).toEqual(['ana.lindqvist', 'ben.okafor']);
   });
 });

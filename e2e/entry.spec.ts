@@ -312,7 +312,8 @@ test('the service failing at launch: the languages alert, then Login, both in ke
   await alert.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(usernameField(page, 'Username')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'German', exact: true })).toBeVisible();
+  // The built-in table names German in its own words, as the service's list does.
+  await expect(page.getByRole('button', { name: 'Deutsch', exact: true })).toBeVisible();
   expect(signIns).toEqual([]);
 });
 
@@ -361,8 +362,10 @@ test('a stored token the service refuses: its alert, then Login in German, and t
   await page.goto('/');
   await refused;
   const alert = page.getByRole('alert');
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button').click();
+  // The service's message, in the catalogue's words once the German catalogue has come.
+  await expect(alert).toContainText(de('Invalid refresh token'));
+  await expect(alert).not.toContainText('Invalid refresh token');
+  await alert.getByRole('button', { name: de('Ok'), exact: true }).click();
   await expect(usernameField(page, de('Username'))).toBeVisible();
   await expect(page.getByRole('button', { name: de('Login'), exact: true })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('loginState'))).toBeNull();

@@ -1,7 +1,7 @@
 import { decodeHTML } from 'entities';
 
 import { expect, test } from './fixtures';
-import { control, signIn } from './support';
+import { control, enTitle, signIn } from './support';
 
 interface Answered {
   first_name: string;
@@ -25,9 +25,9 @@ test('from a patient’s details the graph draws one marker per answer, switches
     .getByRole('button', { name: decodeHTML(`${patient.first_name} ${patient.last_name}`) })
     .first()
     .click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
   await page.getByRole('button', { name: 'Open graph', exact: true }).click();
-  await expect(page).toHaveTitle('Graph');
+  await expect(page).toHaveTitle(enTitle('Score graph'));
 
   // A browser refuses the landscape lock; the chart is drawn all the same.
   const chart = page.getByRole('img', { name: new RegExp(`^Score graph of ${first.title}: `) });
@@ -61,7 +61,7 @@ test('from a patient’s details the graph draws one marker per answer, switches
   await expect.poll(async () => (await switched.boundingBox())?.width ?? 0).toBeGreaterThan(1100);
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
   await expect(page.getByRole('button', { name: 'Open graph', exact: true })).toBeVisible();
   await expect.poll(width).toBe(480);
 });
@@ -72,9 +72,9 @@ test('a due patient’s graph shows its header and "No answers yet", and no scal
   await signIn(page, 'ana');
   await page.getByRole('tab', { name: /^UPCOMING/ }).click();
   await page.getByTestId('patients-Upcoming').getByTestId('patient-card').first().click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
   await page.getByRole('button', { name: 'Open graph', exact: true }).click();
-  await expect(page).toHaveTitle('Graph');
+  await expect(page).toHaveTitle(enTitle('Score graph'));
   const empty = page.getByText('No answers yet', { exact: true });
   await expect(empty).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();

@@ -4,7 +4,7 @@ import { decodeHTML } from 'entities';
 import { ANA } from '../server/demo';
 import { dismissAlert, en } from './faults.helpers';
 import { expect, test } from './fixtures';
-import { control, de, signIn } from './support';
+import { control, de, enTitle, signIn, tabTitle } from './support';
 
 interface Point {
   assessment_date?: string;
@@ -34,7 +34,7 @@ test('a patient’s scores carry their change, and the graph names the patient a
   expect(patient).toBeDefined();
   const name = decodeHTML(`${patient.first_name} ${patient.last_name}`);
   await page.getByRole('button', { name }).first().click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
 
   const first = patient.all_scales[0];
   const row = page.getByRole('button', {
@@ -45,7 +45,7 @@ test('a patient’s scores carry their change, and the graph names the patient a
   await expect(row).toBeVisible();
 
   await row.click();
-  await expect(page).toHaveTitle('Graph');
+  await expect(page).toHaveTitle(enTitle('Score graph'));
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
   const chart = page.getByRole('img', { name: new RegExp(`^Score graph of `) });
   const points = usable(first.mapdata);
@@ -82,21 +82,21 @@ test('Ben, back from Settings without saving, is led to Settings from the empty 
   page,
 }) => {
   await signIn(page, 'ben');
-  await expect(page).toHaveTitle('Settings');
+  await expect(page).toHaveTitle(tabTitle(de('Settings')));
   await page.getByRole('button', { name: de('Back'), exact: true }).click();
-  await expect(page).toHaveTitle('Home');
+  await expect(page).toHaveTitle(tabTitle(de('Home')));
   const answered = page.getByTestId('patients-Ongoing');
   await expect(
     answered.getByText(de('Choose a department and questionnaire to watch in Settings')),
   ).toBeVisible();
   await expect(answered.getByText(de('No Results found...'))).toHaveCount(0);
   await answered.getByRole('button', { name: de('Open Settings'), exact: true }).click();
-  await expect(page).toHaveTitle('Settings');
+  await expect(page).toHaveTitle(tabTitle(de('Settings')));
 });
 
 test('a sign-out by the service says so on Login', async ({ page, request }) => {
   await signIn(page, 'ana');
-  await expect(page).toHaveTitle('Home');
+  await expect(page).toHaveTitle(enTitle('Home'));
   await control(request, 'logout', { uuid: ANA.uuid });
   await expect(page.getByRole('textbox', { name: en('Username'), exact: true })).toBeVisible();
   await dismissAlert(page, en('You were signed out by the monitoring service'), en('Ok'));

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
-import { control, de, nextFrames, signIn } from './support';
+import { control, de, enTitle, fontFiles, nextFrames, signIn, tabTitle } from './support';
 
 const english = JSON.parse(
   readFileSync(`${__dirname}/../server/catalogues/en.json`, 'utf8'),
@@ -27,7 +27,9 @@ const SEED = 18;
 const PATIENTS = 12;
 
 // Debian's fonts-dejavu-core, which .ci/run installs: every text of the page
-// is drawn from these two files, whatever else the machine holds.
+// is drawn from these two files; what they lack (Chinese, Hindi and Malayalam
+// language names) from the other fonts of e2e/fonts.conf, the only ones the
+// browser sees.
 const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
 const FONTS = { regular: 'DejaVuSans.ttf', bold: 'DejaVuSans-Bold.ttf' } as const;
 // The families the web build asks for, in order; each one is these files.
@@ -51,9 +53,9 @@ const fontFaces = [...FAMILIES, FAMILY]
   .join('\n');
 
 async function prepare(page: Page) {
-  for (const file of Object.values(FONTS)) {
-    if (!existsSync(`${FONT_DIR}/${file}`))
-      throw new Error(`${FONT_DIR}/${file} is missing: install Debian's fonts-dejavu-core`);
+  for (const file of fontFiles()) {
+    if (!existsSync(file))
+      throw new Error(`${file} is missing: .ci/run installs the Debian package that holds it`);
   }
   await page.route('**/__look__/*', (route) => {
     const file = new URL(route.request().url()).pathname.split('/').pop() ?? '';
@@ -165,7 +167,7 @@ test('signed out: login, the language panel and forgot password', async ({ page 
   await expect(page.getByRole('radio')).toHaveCount(0);
 
   await page.getByRole('link', { name: de('Forgot Password?') }).click();
-  await expect(page).toHaveTitle('ForgotPassword');
+  await expect(page).toHaveTitle(tabTitle(de('Forgot Password')));
   await shot(page, 'forgot-password');
 });
 
@@ -190,7 +192,7 @@ test('signed in: the three tabs, a patient, the reminder picker and the graph', 
 
   await tab(new RegExp(`^${en('Answered').toUpperCase()}`)).click();
   await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
   await expect(page.getByRole('heading', { name: en('Patient Details') })).toBeVisible();
   await shot(page, 'details');
 
@@ -249,7 +251,7 @@ test('attention: the rules screen, in English and Arabic, the toggle with a flag
   await shot(page, 'home-attention', { coverFreshness: true });
 
   await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
   await page.setViewportSize({ width: 844, height: 390 });
   await page.getByRole('button', { name: /^Fatigue \d+, / }).click();
   const chart = page.getByRole('img', { name: /^Score graph of Fatigue: / });

@@ -10,7 +10,7 @@ import {
   type Item,
 } from './faults.helpers';
 import { expect, test } from './fixtures';
-import { control, de } from './support';
+import { control, de, nextFrames } from './support';
 
 // What the app keeps on the device to read offline: sealed at rest, shown
 // without a network, replaced when the network returns, gone at every sign-out.
@@ -144,6 +144,12 @@ test('Ana offline: the kept lists with the band, details and graph without a rea
   await reloadOffline(context, page);
   await expect(offlineBand(page)).toBeVisible();
   await expect(tab(page, 'Answered')).toBeVisible();
+  // The band alone says how old the lists are, and Refresh says why it brings nothing.
+  const answeredTab = page.getByTestId('patients-Ongoing');
+  await expect(page.getByText(/lists from/)).toHaveCount(1);
+  await expect(answeredTab.getByText(/^Updated /)).toHaveCount(0);
+  await answeredTab.getByRole('button', { name: en('Refresh'), exact: true }).click();
+  await dismissAlert(page, en('Not available offline'), en('Ok'));
 
   const overdue = lists.due.find(
     (item) => typeof item.next_entry_days === 'number' && item.next_entry_days < 0,
@@ -174,6 +180,36 @@ test('Ana offline: the kept lists with the band, details and graph without a rea
   const fresh = page.waitForResponse((r) => r.url().endsWith('/upcoming/activities/'));
   await context.setOffline(false);
   await fresh;
+  await expect(offlineBand(page)).toHaveCount(0);
+  await expect(page.getByText(/^Updated \d\d:\d\d$/).first()).toBeVisible();
+});
+
+test('back online on a patient read offline: the details stay, and Home behind them has the fresh lists', async ({
+  page,
+  context,
+}) => {
+  await anaAtHome(page);
+  await workerReady(page);
+  await keptAll(page);
+  await reloadOffline(context, page);
+  await expect(offlineBand(page)).toBeVisible();
+  const details = page.getByRole('heading', { name: en('Patient Details') });
+  await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
+  await expect(details).toBeVisible();
+
+  const fresh = page.waitForResponse((r) => r.url().endsWith('/upcoming/activities/'));
+  // The sign-in's catalogue is the last step before any move it would make.
+  const catalogue = page.waitForEvent('requestfinished', (r) =>
+    r.url().endsWith('/translation.json'),
+  );
+  await context.setOffline(false);
+  await Promise.all([fresh, catalogue]);
+  await nextFrames(page);
+  await expect(details).toBeVisible();
+  await expect(page.getByRole('button', { name: en('Open menu'), exact: true })).toHaveCount(0);
+  expect(new URL(page.url()).pathname).toBe('/patient');
+
+  await page.getByRole('button', { name: en('Back'), exact: true }).click();
   await expect(offlineBand(page)).toHaveCount(0);
   await expect(page.getByText(/^Updated \d\d:\d\d$/).first()).toBeVisible();
 });

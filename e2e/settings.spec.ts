@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { decodeHTML } from 'entities';
 
 import { expect, test } from './fixtures';
-import { control, de, signIn } from './support';
+import { control, de, signIn, tabTitle } from './support';
 
 // Ben has no saved settings, works in German, and sees Cardiology in Nordvik and
 // Psychosomatik in St. Elske; the texts below are the demo service's own.
@@ -50,7 +50,7 @@ test('a physician without settings chooses, saves, and lands on the lists of the
   page,
 }) => {
   await signIn(page, 'ben');
-  await expect(page).toHaveTitle('Settings');
+  await expect(page).toHaveTitle(tabTitle(de('Settings')));
   await expect(
     page.getByRole('heading', { name: de('Please select the followings') }),
   ).toBeVisible();
@@ -116,7 +116,7 @@ test('a save under way takes no second press; its failure shows the service’s 
   const alert = page.getByRole('alert');
   await expect(alert).toContainText(de('Service unavailable'));
   await alert.getByRole('button', { name: de('Ok') }).click();
-  await expect(page).toHaveTitle('Settings');
+  await expect(page).toHaveTitle(tabTitle(de('Settings')));
   await expect(button).not.toHaveAttribute('aria-busy', 'true');
   expect(saves).toBe(1);
   for (const [title, value] of [

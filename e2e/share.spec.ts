@@ -9,7 +9,7 @@ import Papa from 'papaparse';
 
 import { LANGUAGES } from '../server/demo';
 import { expect, test } from './fixtures';
-import { control, openPatientNamed, setFatigueRule, signIn } from './support';
+import { control, enTitle, openPatientNamed, setFatigueRule, signIn, tabTitle } from './support';
 
 interface Answered {
   first_name: string;
@@ -39,7 +39,7 @@ async function openFirstPatient(page: Page): Promise<Answered> {
     .getByRole('button', { name: decodeHTML(`${patient.first_name} ${patient.last_name}`) })
     .first()
     .click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
   return patient;
 }
 
@@ -80,7 +80,7 @@ test('Ana exports a patient as FHIR and as CSV: nameless files, a valid bundle, 
   }
   expect(markers).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
 
   const fhir = await download(page, 'FHIR R4 (JSON)');
   expect(fhir.name).toMatch(/^tolvane-(P-\d+|patient)-\d{4}-\d{2}-\d{2}\.json$/);
@@ -115,6 +115,31 @@ test('Ana exports a patient as FHIR and as CSV: nameless files, a valid bundle, 
     'info: export fhir',
     'info: export csv',
   ]);
+});
+
+test('two bundles of one patient name the patient and every answer alike, for a record to import once', async ({
+  page,
+}) => {
+  const patient = await openFirstPatient(page);
+  const first = JSON.parse(
+    (await download(page, 'FHIR R4 (JSON)')).bytes.toString('utf8'),
+  ) as Bundle;
+  // Away from the patient and back: a new export of the same data.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openPatientNamed(page, decodeHTML(`${patient.first_name} ${patient.last_name}`));
+  const second = JSON.parse(
+    (await download(page, 'FHIR R4 (JSON)')).bytes.toString('utf8'),
+  ) as Bundle;
+  const identity = (bundle: Bundle) =>
+    (bundle.entry ?? []).map((entry) => ({
+      fullUrl: entry.fullUrl,
+      identifier: (entry.resource as { identifier?: unknown }).identifier,
+      ifNoneExist: entry.request?.ifNoneExist,
+    }));
+  expect(first.type).toBe('transaction');
+  expect(identity(first).length).toBeGreaterThan(1);
+  for (const entry of identity(first)) expect(entry.identifier).toBeDefined();
+  expect(identity(second)).toEqual(identity(first));
 });
 
 test('"Print summary" shows the summary in the page, and it prints on one page with the latest scores', async ({
@@ -166,7 +191,7 @@ test('in Arabic the print view runs right to left', async ({ page }) => {
   await page.getByRole('radio', { name: ARABIC }).click();
   await expect(page.getByRole('button', { name: ar['Open menu'], exact: true })).toBeVisible();
   await page.getByTestId('patients-Ongoing').getByTestId('patient-card').first().click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(tabTitle(ar['Patient Details']));
 
   await choose(page, ar, 'Print summary');
   const view = page.getByRole('dialog', { name: ar['Patient summary'] });
@@ -227,11 +252,18 @@ test('with a Fatigue rule the flagged answer carries its flag in the bundle, and
             code: 'H',
           },
         ],
-        text: `above ${threshold}`,
+        text: `at or above ${threshold}`,
       },
     ],
-    referenceRange: [{ high: { value: threshold, code: '{score}' } }],
+    referenceRange: [
+      {
+        type: { coding: [{ code: 'attention-rule' }] },
+        text: `Higher is worse · at or above ${threshold}`,
+      },
+    ],
   });
+  // No flagged score lies inside a bound: the rule's range has none.
+  expect(flagged.referenceRange?.[0]).not.toHaveProperty('high');
   // Each answer is flagged as it stood when it came in: exactly those at or above the threshold.
   for (const observation of fatigue)
     expect(observation.interpretation !== undefined).toBe(
@@ -241,6 +273,6 @@ test('with a Fatigue rule the flagged answer carries its flag in the bundle, and
   await choose(page, en, 'Print summary');
   const view = page.getByRole('dialog', { name: en['Patient summary'] });
   await expect(
-    view.getByText(`${en['Attention']}: above ${threshold}`, { exact: true }),
+    view.getByText(`${en['Attention']}: at or above ${threshold}`, { exact: true }),
   ).toBeVisible();
 });

@@ -9,6 +9,18 @@ export const serviceRoot = `http://127.0.0.1:${servicePort}`;
 /** Where the service started for the browser tests writes its log. */
 export const serviceLog = `test-results/service-${servicePort}.log`;
 
+/**
+ * The fontconfig file that names the only fonts the tests' Chromium may draw
+ * with: pictures then hold on any machine that has those fonts installed.
+ */
+export const fontConfig = join(__dirname, 'fonts.conf');
+
+/** The font files that fontconfig file takes, each from a package .ci/run installs. */
+export function fontFiles(): string[] {
+  const text = readFileSync(fontConfig, 'utf8');
+  return [...text.matchAll(/<glob>(\/[^<*]+)<\/glob>/g)].map((found) => found[1]);
+}
+
 /** Steers the local service through its control routes (reset, fault, logout, drop, reachable, recover). */
 export async function control(
   request: APIRequestContext,
@@ -28,6 +40,16 @@ const german = JSON.parse(
 export function de(key: string): string {
   return german[key] ?? key;
 }
+
+const english = JSON.parse(
+  readFileSync(join(__dirname, '..', 'server', 'catalogues', 'en.json'), 'utf8'),
+) as Record<string, string>;
+
+/** The browser tab's title on a screen: the product's name, then the screen's title as drawn. */
+export const tabTitle = (text: string) => `Tolvane – ${text}`;
+
+/** The tab's title of a screen of Ana's, who works in English. */
+export const enTitle = (key: string) => tabTitle(english[key] ?? key);
 
 /** The demo accounts: Ana has saved settings and works in English, Ben has none and works in German. */
 export const accounts = {
@@ -85,5 +107,5 @@ export async function openPatientNamed(page: Page, name: string) {
     .getByRole('button', { name: new RegExp(`^${name}, `) })
     .first()
     .click();
-  await expect(page).toHaveTitle('PatientDetails');
+  await expect(page).toHaveTitle(enTitle('Patient Details'));
 }

@@ -189,8 +189,30 @@ try {
       existsSync(join(dir, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp')),
   );
 
+  const mainApplication = read(
+    `android/app/src/main/java/${DEFAULT_APP_ID.replace(/\./g, '/')}/MainApplication.kt`,
+  );
+  check(
+    'Android HTTP client without a disk cache',
+    mainApplication.includes(
+      'OkHttpClientProvider.setOkHttpClientFactory { OkHttpClientProvider.createClientBuilder().build() }',
+    ) && mainApplication.includes('File(cacheDir, "http-cache").deleteRecursively()'),
+  );
+
   // iOS.
   const plist = read('ios/tolvane/Info.plist');
+  const appDelegate = read('ios/tolvane/AppDelegate.swift');
+  const launch = appDelegate.indexOf('didFinishLaunchingWithOptions');
+  const noCache = appDelegate.indexOf(
+    'URLCache.shared = URLCache(memoryCapacity: 0, diskCapacity: 0, diskPath: nil)',
+  );
+  check(
+    'iOS URL cache emptied and off before React Native starts',
+    launch >= 0 &&
+      noCache > launch &&
+      noCache < appDelegate.indexOf('startReactNative') &&
+      appDelegate.includes('URLCache.shared.removeAllCachedResponses()'),
+  );
   const project = read('ios/tolvane.xcodeproj/project.pbxproj');
   const bundleIds = project.match(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g) ?? [];
   check(

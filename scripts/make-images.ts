@@ -131,6 +131,10 @@ const sky: Rgba = [214, 224, 247, 255];
 const coral: Rgba = [226, 92, 92, 255];
 const grey: Rgba = [176, 182, 194, 255];
 const greyLight: Rgba = [226, 229, 235, 255];
+// The dark appearance's: the brand's hue lightened, and the surface it lies on.
+const skyBlue: Rgba = [140, 166, 242, 255];
+const paleIndigo: Rgba = [163, 177, 247, 255];
+const charcoal: Rgba = [26, 28, 35, 255];
 
 /**
  * The product mark, a rising score line, drawn into the 96 unit square whose
@@ -187,15 +191,15 @@ function adaptiveForeground(ink: Rgba = white): Canvas {
   return c;
 }
 
-/** The maker's wordmark: a small mark and "VESTREL" in block letters. */
-function headerLogo(): Canvas {
+/** The maker's wordmark: a small mark and "VESTREL" in block letters, in the given inks. */
+function headerLogo({ ink, ground, dot }: { ink: Rgba; ground: Rgba; dot: Rgba }): Canvas {
   const cell = 6;
   const text = wordWidth('VESTREL', cell);
   const c = new Canvas(90 + text + 10, 72);
-  c.fill(circle(36, 36, 28), brand);
-  c.fill(circle(36, 36, 16), white);
-  c.fill(circle(36, 36, 8), brandLight);
-  c.fill(word('VESTREL', 80, 15, cell), brand);
+  c.fill(circle(36, 36, 28), ink);
+  c.fill(circle(36, 36, 16), ground);
+  c.fill(circle(36, 36, 8), dot);
+  c.fill(word('VESTREL', 80, 15, cell), ink);
   return c;
 }
 
@@ -257,7 +261,11 @@ function writeAll(folder: string, pictures: Record<string, { canvas: Canvas; opa
 const root = join(__dirname, '..');
 writeAll(join(root, 'src', 'images'), {
   'logo.png': { canvas: productLogo() },
-  'header-logo.png': { canvas: headerLogo() },
+  'header-logo.png': { canvas: headerLogo({ ink: brand, ground: white, dot: brandLight }) },
+  // The navy would all but vanish on the dark surface.
+  'header-logo-dark.png': {
+    canvas: headerLogo({ ink: skyBlue, ground: charcoal, dot: paleIndigo }),
+  },
   // Opaque: without the alpha channel the file the splash waits for is smaller.
   'login-cover.png': { canvas: loginCover(), opaque: true },
   'default-profile.png': { canvas: defaultProfile() },

@@ -77,7 +77,7 @@ const server = createServer((req, res) => {
   const inside = file.startsWith(root + sep);
   const found = inside && existsSync(file) && statSync(file).isFile();
   // An app address (/login, /home/answered) gets the page; a missing file,
-  // such as the icon a browser asks for by itself, a short 404 rather than
+  // such as a script of an older build, a short 404 rather than
   // the whole page under a file's name.
   if (!found && extname(path) !== '') {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

@@ -73,6 +73,18 @@ export async function createServer(opts: ServerOptions = {}): Promise<FastifyIns
     strictPreflight: false,
   });
   await app.register(websocket, { options: { maxPayload: 4096 } });
+  // Every reply of the API may carry patients' data: no cache on the way or on
+  // the device may keep it. Set before anything answers, so an injected fault,
+  // an error and a refusal carry it too.
+  app.addHook('onRequest', async (request, reply) => {
+    if (
+      request.url === '/api' ||
+      request.url.startsWith('/api/') ||
+      request.url.startsWith('/api?')
+    ) {
+      reply.header('Cache-Control', 'no-store');
+    }
+  });
   // After CORS, so that a failed call still carries its CORS headers.
   app.addHook('onRequest', injectFaults(ctx));
 

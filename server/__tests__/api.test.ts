@@ -233,6 +233,35 @@ describe('authorization', () => {
   });
 });
 
+describe('caching', () => {
+  it('marks every reply of the API no-store, refusals and gzipped lists included, and leaves files alone', async () => {
+    const ana = bearer(await signIn(app, ANA));
+    const replies = [
+      await app.inject({ method: 'GET', url: dueUrl(shared), headers: ana }),
+      await app.inject({
+        method: 'GET',
+        url: answeredUrl(shared, QOL),
+        headers: { ...ana, 'accept-encoding': 'gzip' },
+      }),
+      await app.inject({ method: 'GET', url: dueUrl(shared) }),
+      await app.inject({ method: 'GET', url: '/api/no/such/route/', headers: ana }),
+      await app.inject({ method: 'GET', url: '/api/supported/languages/' }),
+      await app.inject({
+        method: 'POST',
+        url: '/api/check/valid/user/',
+        payload: { ...client, username: ANA.username, password: 'wrong', grant_type: 'password' },
+      }),
+    ];
+    expect(replies.map((reply) => reply.statusCode)).toEqual([200, 200, 401, 404, 200, 401]);
+    for (const reply of replies) expect(reply.headers['cache-control']).toBe('no-store');
+    const catalogue = await app.inject({
+      method: 'GET',
+      url: '/bucket/locales/Vestrel_Tolvane_App/en/translation.json',
+    });
+    expect(catalogue.headers['cache-control']).not.toBe('no-store');
+  });
+});
+
 describe('demo data', () => {
   it('gives each department a spread of due patients the lists and badges need', async () => {
     const ana = bearer(await signIn(app, ANA));

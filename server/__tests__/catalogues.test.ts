@@ -31,6 +31,10 @@ const OPTIONS: ScanOptions = {
       'src/screens/PatientDetails/PatientDetailsScreen.tsx': ['title'],
       'src/screens/Settings/SettingsScreen.tsx': ['title'],
       'src/screens/Languages/LanguagesScreen.tsx': ['title'],
+      // The screens' titles, which name the browser's tab.
+      'src/app/AppNavigator.tsx': ['title'],
+      'src/app/DrawerNavigator.tsx': ['title'],
+      'src/screens/Home/HomeScreen.tsx': ['title'],
     },
     attributes: { PageHeader: ['title'] },
   },
@@ -46,12 +50,15 @@ const COMPUTED = [
   'src/api/errors.ts: errorText(failure)', // the service's error texts, or "Network Error"
   'src/api/signOutNotice.ts: key', // the noteSignOutReason callers' keys
   'src/components/PageHeader.tsx: title', // the title of each PageHeader
+  'src/components/AlertHost.tsx: alert.keys.title', // showAlert's text, looked up again when drawn
+  'src/components/AlertHost.tsx: alert.keys.button', // showAlert's "Ok"
   'src/app/DrawerNavigator.tsx: text', // label() of each drawer item
   'src/screens/Home/TabLabel.tsx: label', // the label members of the tabs
   'src/screens/PatientDetails/PatientInfo.tsx: gender', // the genders the service sends
   'src/screens/Settings/SelectionCard.tsx: value', // the settings' placeholders, or a name sent as data
   'src/screens/Settings/SelectionCard.tsx: spec.emptyAlert',
   'src/screens/Settings/SettingsScreen.tsx: KIND_SPECS[kind].title',
+  'src/app/pageTitle.ts: key', // the title of each screen of the map
 ];
 
 // Texts the service sends that the app shows through translate, with the file that holds each.

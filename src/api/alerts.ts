@@ -5,6 +5,12 @@ export interface AlertSpec {
   button: { label: string; onPress?: () => void };
   /** Whether the back button or a tap beside the panel may close it too. */
   cancelable: boolean;
+  /**
+   * The English keys of the title and the button, when the host is to look
+   * them up each time it draws the alert: one raised before its language's
+   * catalogue has arrived then reads in that language once it has.
+   */
+  keys?: { title: string; button: string };
 }
 
 type AlertListener = () => void;

@@ -1,7 +1,16 @@
 import { fetchTranslation } from './fetchTranslation';
 import { isPresent } from '../lib';
 import { NavigationService } from '../navigation';
-import { secureStorage, secureWindow } from '../platform';
+import {
+  closePrintView,
+  onSignedOutInOtherTab,
+  openFreshLogin,
+  secureStorage,
+  secureWindow,
+  signOutLoadsFreshPage,
+  tellOtherTabsSignedOut,
+} from '../platform';
+import { getCurrentCode } from '../i18';
 import {
   LOGIN_LOADING,
   LOGOUT,
@@ -22,7 +31,8 @@ import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsDrop } from './pushChannel';
 import { recordOf, UnexpectedReply } from './records';
 import { restoreSettings } from './settings';
-import { announceSignOut, noteSignOutReason } from './signOutNotice';
+import { announceSignOut, noteSignOutReason, takeSignOutReason } from './signOutNotice';
+import { endSignInEra } from './signInEra';
 
 /** The only value kept across launches: the refresh token of the last sign-in. */
 export const TOKEN_KEY = 'loginState';
@@ -58,9 +68,25 @@ function endEarlierSignIn(uuid: unknown) {
     clearOrphanedFlags();
     return;
   }
+  endSignInEra();
   store.dispatch({ type: LOGOUT });
   wsDrop();
   store.dispatch({ type: LOGIN_LOADING, payload: true });
+}
+
+let watchingOtherTabs = false;
+
+// Every tab of the browser shares the token and the kept records: a sign-out
+// in another tab ends this tab's sign-in too. Idempotent.
+export function followOtherTabs(): void {
+  if (watchingOtherTabs) return;
+  watchingOtherTabs = true;
+  onSignedOutInOtherTab(() => {
+    const { login } = store.getState();
+    if (isPresent(login.userDetails.uuid) || login.readingKeptFrom !== null) {
+      signOut({ heardFromOtherTab: true });
+    }
+  });
 }
 
 // All of this runs in the one completion of the sign-in reply, in this order.
@@ -77,8 +103,12 @@ function signedIn(body: unknown) {
   if (typeof user.refresh_token === 'string') {
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
   }
+  // Back online under the kept lists: the fresh lists replace them beneath
+  // whatever the physician has open, a patient included; only a first sign-in opens Home.
+  const resuming = isReadingKept();
   startIdleWatch(signOutIdle);
   secureWindow(true);
+  followOtherTabs();
   void keepOnlyFor(user.uuid as string);
   keepListsAfterLoads();
   endEarlierSignIn(user.uuid);
@@ -87,7 +117,7 @@ function signedIn(body: unknown) {
   const language = user.language as string | undefined;
   const saved = user.tolvane_settings;
   if (saved !== undefined && saved !== null) {
-    fetchTranslation(language, 'Home');
+    fetchTranslation(language, resuming ? undefined : 'Home');
     restoreSettings();
     fetchOngoing();
     fetchUpcomingNotAnswered();
@@ -97,11 +127,12 @@ function signedIn(body: unknown) {
 }
 
 // The service answered and said no (a 4xx): a refresh token it refuses would
-// fail the same way at every start. Without a reply, or with a fault of the
-// service's own, the token may still be good.
+// fail the same way at every start. Without a reply, with a fault of the
+// service's own, or with "try later" (408 timed out, 429 too many requests),
+// the token may still be good.
 function refusedByService(failure: unknown): boolean {
   const status = failure instanceof RequestFailure ? failure.reply?.status : undefined;
-  return status !== undefined && status >= 400 && status <= 499;
+  return status !== undefined && status >= 400 && status <= 499 && status !== 408 && status !== 429;
 }
 
 /**
@@ -136,23 +167,29 @@ export function login(fields: SignInFields): void {
 // The service answered, and said no: the token will never sign in again, so
 // nothing kept under it may outlive it. Reading the kept lists ends with it.
 function endRefusedToken(failure: unknown) {
-  const refused =
-    failure instanceof RequestFailure &&
-    failure.reply !== undefined &&
-    failure.reply.status >= 400 &&
-    failure.reply.status < 500;
-  if (!refused) return;
+  if (!refusedByService(failure)) return;
   void wipeKept();
   if (isReadingKept()) signOut();
 }
 
+/** How a sign-out came about, where it changes what it does. */
+export interface SignOutOptions {
+  /** Another tab signed out: it has told the others already. */
+  heardFromOtherTab?: boolean;
+}
+
 /**
  * Leaves the program as clean as at launch. Nothing is sent to the service,
- * so it completes offline; catalogues, language and bucket stay.
+ * so it completes offline; catalogues, language and bucket stay. In the
+ * browser it also tells the other tabs, and ends with a fresh load of the
+ * login page once the kept records are gone.
  */
-export function signOut(): void {
-  // First, so that no list kept on the device outlives the sign-in.
-  void wipeKept();
+export function signOut(options: SignOutOptions = {}): void {
+  // First, so that no list kept on the device outlives the sign-in, and no
+  // export asked for under it is handed over after it.
+  endSignInEra();
+  const wiped = wipeKept();
+  closePrintView();
   stopIdleWatch();
   secureWindow(false);
   void secureStorage.removeItem(TOKEN_KEY);
@@ -161,8 +198,21 @@ export function signOut(): void {
   // before it has, and must get a channel of their own.
   wsDrop();
   NavigationService.reset('Login');
-  announceSignOut();
+  if (!signOutLoadsFreshPage) {
+    announceSignOut();
+    return;
+  }
+  if (!options.heardFromOtherTab) tellOtherTabsSignedOut();
+  const handover = { language: getCurrentCode(), reason: takeSignOutReason() };
+  // A wipe held up behind a storage that never answers must not keep the old
+  // page: an unfinished wipe is done again at the next start, which finds the
+  // owner still named.
+  const heldUp = new Promise<void>((done) => setTimeout(done, WIPE_WAIT_MS));
+  openFreshLogin(handover, Promise.race([wiped, heldUp]));
 }
+
+// Far longer than a wipe takes, even on a busy machine.
+const WIPE_WAIT_MS = 5000;
 
 // Called in the event that found the time run out, so the patient lists are
 // emptied before the screen is drawn again; the alert waits on Login.
@@ -174,4 +224,14 @@ export function signOutIdle(): void {
 /** The login or home screen has opened: the sign-in's pending flag has done its work. */
 export function clearLoginLoading(): void {
   store.dispatch({ type: LOGIN_LOADING, payload: false });
+}
+
+/**
+ * The login screen has opened: the pending flag is cleared, and a reason
+ * handed over by the page that signed out is said, now that Login is drawn
+ * in the physician's language.
+ */
+export function loginShown(): void {
+  clearLoginLoading();
+  announceSignOut();
 }

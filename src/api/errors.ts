@@ -9,6 +9,7 @@ export function showAlert(text: string): void {
     message: '',
     button: { label: translate('Ok') },
     cancelable: true,
+    keys: { title: text, button: 'Ok' },
   });
 }
 

@@ -1,6 +1,7 @@
 import {
   attentionRuleWords,
   getCurrentCode,
+  getCurrentLanguageTag,
   isRightToLeftLanguage,
   reasonWords,
   translate,
@@ -15,9 +16,10 @@ import {
 } from '../lib';
 import type { ExportScale, SummaryFact, SummaryModel } from '../lib/exports';
 import { deliverFile, deliverPrint } from '../platform';
-import { selectAttentionRules, store, type PatientItem } from '../store';
+import { selectAttentionRules, selectSavedQuestionnaire, store, type PatientItem } from '../store';
 import { showAlert } from './errors';
 import { loadWriters } from './exportWriters';
+import { currentSignInEra } from './signInEra';
 
 /** The ways a patient's scores can leave the app. */
 export type ExportKind = 'fhir' | 'csv' | 'print';
@@ -96,22 +98,28 @@ function summaryModel(
  * Sends one patient's scores out of the app as the physician chose: a FHIR
  * bundle or a spreadsheet file through the download or the share sheet, or
  * the printed summary. Nothing of it is kept, and the log says only which
- * kind left.
+ * kind left. An export whose sign-in has ended by the time it is ready (the
+ * writers arrive late, a sign-out from the service) goes nowhere, silently:
+ * the next physician must neither receive it nor hear of it.
  */
 export async function exportPatient(kind: ExportKind, item: PatientItem): Promise<void> {
   console.info(`export ${kind}`);
+  const era = currentSignInEra();
+  const stillWanted = () => currentSignInEra() === era;
   let files: Awaited<ReturnType<typeof loadWriters>>;
   try {
     files = await loadWriters();
   } catch {
     // The web build fetches the writers with the first export.
-    showAlert('Network Error');
+    if (stillWanted()) showAlert('Network Error');
     return;
   }
+  if (!stillWanted()) return;
   const now = new Date();
   const state = store.getState();
-  const { settings, colors } = state;
-  const questionnaireTitle = settings.questionnaire?.title;
+  const { colors } = state;
+  // The saved one: the item's scores were loaded for it, whatever Settings holds unsaved.
+  const questionnaireTitle = selectSavedQuestionnaire(state)?.title;
   // The rules the screens flag by, for the questionnaire the item was answered in.
   const rules = selectAttentionRules(state);
   let delivered = false;
@@ -120,7 +128,7 @@ export async function exportPatient(kind: ExportKind, item: PatientItem): Promis
       const bundle = files.fhirBundle(item, {
         questionnaireTitle,
         now,
-        newUuid: files.randomUuid,
+        language: getCurrentLanguageTag(),
         attention: { rules, reasonText: reasonWords, ruleText: attentionRuleWords },
       });
       delivered = await deliverFile({
@@ -144,15 +152,18 @@ export async function exportPatient(kind: ExportKind, item: PatientItem): Promis
         now,
         files.cleanText,
       );
-      delivered = await deliverPrint({
-        name: files.exportFileName(item.patient_id, now, 'pdf'),
-        page: files.summaryPage(model),
-        labels: { title: model.heading, print: translate('Print'), close: translate('Close') },
-        tint: colors.primary,
-      });
+      delivered = await deliverPrint(
+        {
+          name: files.exportFileName(item.patient_id, now, 'pdf'),
+          page: files.summaryPage(model),
+          labels: { title: model.heading, print: translate('Print'), close: translate('Close') },
+          tint: colors.primary,
+        },
+        stillWanted,
+      );
     }
   } catch {
     delivered = false;
   }
-  if (!delivered) showAlert('The file could not be shared');
+  if (!delivered && stillWanted()) showAlert('The file could not be shared');
 }

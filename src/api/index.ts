@@ -13,7 +13,16 @@ export {
   type RequestOptions,
   type Method,
 } from './http';
-export { login, signOut, clearLoginLoading, TOKEN_KEY, type SignInFields } from './auth';
+export {
+  login,
+  signOut,
+  clearLoginLoading,
+  loginShown,
+  TOKEN_KEY,
+  type SignInFields,
+  type SignOutOptions,
+} from './auth';
+export { noteSignOutReason } from './signOutNotice';
 export { storeLanguages } from './languages';
 export { fetchTranslation, setProfileLanguageWriter } from './fetchTranslation';
 export {
@@ -69,6 +78,7 @@ export {
   type AppearanceChoice,
 } from './appearance';
 export { isReadingKept, refuseWhileReadingKept } from './offlineGuard';
+export { refreshOngoing, refreshDue } from './refreshLists';
 export { openKeptLists } from './readingMode';
 export {
   retryPendingWipe,

@@ -1,6 +1,6 @@
 import { getCatalogue, getCurrentCode } from '../i18';
 import { isRecord } from '../lib';
-import { afterNextFrame, secureStorage, type KeptVault } from '../platform';
+import { afterNextFrame, secureStorage, vaultMayHoldRecords, type KeptVault } from '../platform';
 import { store, type RootState } from '../store';
 import { loadKeptIo as keptIo } from './loadKeptIo';
 
@@ -49,6 +49,9 @@ export function keepRecord(kind: KeptKind, owner: string, value: unknown): Promi
   return inLine(async () => {
     if (asked !== generation) return;
     await secureStorage.setItem(KEPT_OWNER_KEY, owner);
+    // The storage swallows a failed write (full, refused): a record kept
+    // without its owner named would be one that no sign-out knows to delete.
+    if ((await secureStorage.getItem(KEPT_OWNER_KEY)) !== owner) return;
     await writeNow(kind, owner, value);
   }).catch(() => undefined);
 }
@@ -79,13 +82,16 @@ export function keptOwner(): Promise<string | null> {
   return secureStorage.getItem(KEPT_OWNER_KEY);
 }
 
-// A record is written only after its owner is named, and a wipe clears the
-// name last: with no name and no failed wipe pending, the vault holds nothing,
-// and a start need not load the sealing to empty it.
+// A record is written only once its owner is known to be stored, and a wipe
+// clears the name last. The name alone still does not decide that nothing is
+// kept (a record of an older build, a name lost with its storage): the vault
+// is emptied whenever the platform says it may hold something, which the
+// browser answers without loading the vault's script.
 async function nothingKept(): Promise<boolean> {
   return (
     (await secureStorage.getItem(KEPT_OWNER_KEY)) === null &&
-    (await secureStorage.getItem(WIPE_PENDING_KEY)) === null
+    (await secureStorage.getItem(WIPE_PENDING_KEY)) === null &&
+    !(await vaultMayHoldRecords())
   );
 }
 

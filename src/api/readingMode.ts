@@ -11,7 +11,7 @@ import {
   USER_DETAILS,
   store,
 } from '../store';
-import { login, signOutIdle, TOKEN_KEY } from './auth';
+import { followOtherTabs, login, signOutIdle, TOKEN_KEY } from './auth';
 import { LAST_ACTIVITY_KEY, startIdleWatch, storedActivityLapsed } from './idle';
 import { keptListOf, keptOwner, prepareKept, readRecord, wipeKept } from './keptLists';
 import { isReadingKept } from './offlineGuard';
@@ -93,6 +93,7 @@ export async function openKeptLists(): Promise<boolean> {
   store.dispatch({ type: IS_CONNECTED, payload: false });
   // The inactivity limit counts on from the last input of the earlier run.
   startIdleWatch(signOutIdle, await storedTime());
+  followOtherTabs();
   resumeWhenReachable();
   NavigationService.reset('Home');
   return true;

@@ -10,6 +10,13 @@ export function noteSignOutReason(key: string): void {
   pending = key;
 }
 
+/** The noted reason, if any, forgotten here: a fresh page will say it. */
+export function takeSignOutReason(): string | undefined {
+  const key = pending;
+  pending = undefined;
+  return key;
+}
+
 /** Shows the noted reason, if any, and forgets it. */
 export function announceSignOut(): void {
   const key = pending;

@@ -22,19 +22,35 @@ const SignedInHome = signedInOnly(HomeDrawer);
 const SignedInSettings = signedInOnly(SettingsScreen);
 const SignedInAttentionRules = signedInOnly(AttentionRulesScreen);
 
-/** The map of every screen; no route draws the stack's header, each screen draws its own. */
+/**
+ * The map of every screen; no route draws the stack's header, each screen
+ * draws its own. A title is a translation key: the browser's tab names the
+ * screen by it (the start-up screen by the product's name alone).
+ */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-      <Stack.Screen name="PatientDetails" component={SignedInDetails} />
-      <Stack.Screen name="Graph" component={SignedInGraph} />
+      <Stack.Screen name="Login" component={LoginScreen} options={{ title: 'Login' }} />
+      <Stack.Screen
+        name="PatientDetails"
+        component={SignedInDetails}
+        options={{ title: 'Patient Details' }}
+      />
+      <Stack.Screen name="Graph" component={SignedInGraph} options={{ title: 'Score graph' }} />
       <Stack.Screen name="Home" component={SignedInHome} />
-      <Stack.Screen name="Settings" component={SignedInSettings} />
-      <Stack.Screen name="AttentionRules" component={SignedInAttentionRules} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="Logout" component={LogoutScreen} />
+      <Stack.Screen name="Settings" component={SignedInSettings} options={{ title: 'Settings' }} />
+      <Stack.Screen
+        name="AttentionRules"
+        component={SignedInAttentionRules}
+        options={{ title: 'Attention rules' }}
+      />
+      <Stack.Screen
+        name="ForgotPassword"
+        component={ForgotPasswordScreen}
+        options={{ title: 'Forgot Password' }}
+      />
+      <Stack.Screen name="Logout" component={LogoutScreen} options={{ title: 'Logout' }} />
     </Stack.Navigator>
   );
 }

@@ -16,7 +16,7 @@ import {
 } from '../components';
 import { NavigationService, type RootStackParamList } from '../navigation';
 import { AppNavigator } from './AppNavigator';
-import { linking } from './linking';
+import { linking, reloadedScreen } from './linking';
 import {
   InputCapture,
   installFocusRing,
@@ -27,9 +27,11 @@ import {
 import { store } from '../store';
 import { AppearanceProvider, focusRingFor, palettes, type Appearance } from '../theme';
 import { navigationTheme } from './navigationTheme';
+import { pageTitle } from './pageTitle';
 
 wireProfileLanguage();
 watchAttentionRules();
+NavigationService.landOnce(reloadedScreen);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -68,6 +70,7 @@ function Root({ appearance }: { appearance: Appearance }) {
                 ref={navigationRef}
                 theme={navigationTheme(appearance)}
                 linking={linking}
+                documentTitle={{ formatter: pageTitle }}
                 direction={rightToLeft ? 'rtl' : 'ltr'}
                 onReady={() => {
                   NavigationService.setContainer(navigationRef);

@@ -1,7 +1,6 @@
 import {
   DrawerContentScrollView,
   DrawerItem,
-  DrawerItemList,
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
@@ -13,6 +12,7 @@ import { translate } from '../i18';
 import { images } from '../images';
 import { selectUserDetails, useAppSelector, type UserDetails } from '../store';
 import { sizes, spacing, themed, typography, useRoles, useThemed } from '../theme';
+import { DrawerRouteItem } from './DrawerRouteItem';
 
 // Chosen once, when the panel is built: the physician's own picture when the
 // service names one, else the built-in one.
@@ -78,7 +78,11 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         </View>
         <View style={styles.divider} />
         <View ref={items}>
-          <DrawerItemList {...props} />
+          {props.state.routes
+            .filter((route) => route.name !== 'Logout')
+            .map((route) => (
+              <DrawerRouteItem key={route.key} {...props} route={route} />
+            ))}
           {/* Not a screen: a panel over the drawer, which stays open behind it. */}
           <DrawerItem
             label={translate('Appearance')}
@@ -89,6 +93,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
               <MaterialIcons name="brightness-6" color={color} size={size} aria-hidden />
             )}
           />
+          {/* Signing out ends the list, after everything that keeps the physician here. */}
+          {props.state.routes
+            .filter((route) => route.name === 'Logout')
+            .map((route) => (
+              <DrawerRouteItem key={route.key} {...props} route={route} />
+            ))}
         </View>
       </DrawerContentScrollView>
       <AppearancePanel visible={choosingLook} onClose={() => setChoosingLook(false)} />

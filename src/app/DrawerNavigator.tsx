@@ -44,7 +44,7 @@ export function DrawerNavigator() {
   const roles = useRoles();
   return (
     <Drawer.Navigator
-      initialRouteName="Home"
+      initialRouteName="PatientLists"
       drawerContent={(props) => <DrawerContent {...props} />}
       // A function, so that each drawing of the drawer takes the current language.
       screenOptions={() => ({
@@ -57,7 +57,7 @@ export function DrawerNavigator() {
       })}
     >
       <Drawer.Screen
-        name="Home"
+        name="PatientLists"
         component={HomeScreen}
         options={{
           drawerLabel: label('Home'),

@@ -5,7 +5,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation';
+import { isReadingKept } from '../api';
+import type { HomeLanding, RootStackParamList } from '../navigation';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -43,7 +44,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Home: {
         path: 'home',
         screens: {
-          Home: {
+          PatientLists: {
             path: '',
             screens: { Ongoing: 'answered', Upcoming: 'upcoming', NotAnswered: 'overdue' },
           },
@@ -58,3 +59,35 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: () => undefined,
   getPathFromState: (state, options) => getPathFromState(withoutParams(state), options),
 };
+
+// Read before the navigator takes the address over for the start-up screen.
+const loadedAt = typeof window === 'undefined' ? '' : window.location.pathname;
+
+const inDrawer = (name: string, state?: object) => ({ routes: [{ name, state }] });
+const tab = (name: string) => inDrawer('PatientLists', { routes: [{ name }] });
+
+// The screens that show nothing given to them in memory, so a reload can show
+// them again; with whether they need the service, which reading the kept
+// lists refuses.
+const RESTORABLE: { state: object; needsService: boolean }[] = [
+  { state: tab('Ongoing'), needsService: false },
+  { state: tab('Upcoming'), needsService: false },
+  { state: tab('NotAnswered'), needsService: false },
+  { state: inDrawer('Settings'), needsService: true },
+  { state: inDrawer('Languges'), needsService: true },
+];
+
+const addressOf = (home: object) =>
+  getPathFromState({ routes: [{ name: 'Home', state: home }] } as never, linking.config);
+
+/**
+ * Where the first Home opens after the start-up has signed in: the screen
+ * the page was reloaded on, when it is one of the home tabs, Settings or
+ * Languages. The details and the graph lived in memory only, so a reload on
+ * them, and on any other address, opens Home as usual.
+ */
+export function reloadedScreen(path: string = loadedAt): HomeLanding | undefined {
+  const found = RESTORABLE.find((entry) => addressOf(entry.state) === path);
+  if (found === undefined || (found.needsService && isReadingKept())) return undefined;
+  return found.state as HomeLanding;
+}

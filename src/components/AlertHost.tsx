@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeAlert, currentAlert, subscribeAlerts } from '../api';
+import { catalogueVersion, subscribeCatalogues, translate } from '../i18';
 import { themed, useThemed } from '../theme';
 
 /**
@@ -11,7 +12,11 @@ import { themed, useThemed } from '../theme';
 export function AlertHost() {
   const styles = useThemed(sheet);
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  // Drawn outside every screen, so no navigation reset redraws it in a new language.
+  useSyncExternalStore(subscribeCatalogues, catalogueVersion, catalogueVersion);
   if (!alert) return null;
+  const title = alert.keys ? translate(alert.keys.title) : alert.title;
+  const label = alert.keys ? translate(alert.keys.button) : alert.button.label;
   const dismiss = () => {
     if (alert.cancelable) closeAlert(false);
   };
@@ -23,19 +28,19 @@ export function AlertHost() {
       visible
       animationType="fade"
       onRequestClose={dismiss}
-      aria-label={Platform.OS === 'web' ? alert.title : undefined}
+      aria-label={Platform.OS === 'web' ? title : undefined}
     >
       <View style={styles.backdrop}>
         <View style={styles.panel} accessibilityRole="alert">
-          <Text style={styles.title}>{alert.title}</Text>
+          <Text style={styles.title}>{title}</Text>
           {alert.message !== '' && <Text style={styles.message}>{alert.message}</Text>}
           <Pressable
             style={styles.button}
             accessibilityRole="button"
-            accessibilityLabel={alert.button.label}
+            accessibilityLabel={label}
             onPress={() => closeAlert(true)}
           >
-            <Text style={styles.buttonText}>{alert.button.label}</Text>
+            <Text style={styles.buttonText}>{label}</Text>
           </Pressable>
         </View>
         <Pressable

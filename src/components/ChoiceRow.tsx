@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { sizes, spacing, themed, typography, useRoles, useThemed } from '../theme';
@@ -19,6 +19,9 @@ export interface ChoiceRowProps {
   /** The label in bold while marked. */
   boldWhenMarked?: boolean;
   onPress: () => void;
+  /** The id of a text that describes the row, such as why its group's choice is refused. */
+  describedBy?: string;
+  ref?: Ref<View>;
 }
 
 const ICONS = {
@@ -42,6 +45,8 @@ export function ChoiceRow({
   leading,
   boldWhenMarked = false,
   onPress,
+  describedBy,
+  ref,
 }: ChoiceRowProps) {
   const styles = useThemed(sheet);
   const roles = useRoles();
@@ -50,6 +55,7 @@ export function ChoiceRow({
   const mark = marked ? 0 : 1;
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       style={styles.row}
       accessibilityRole={kind === 'radio' ? 'radio' : 'checkbox'}
@@ -60,6 +66,7 @@ export function ChoiceRow({
       // The web build reads only the aria props; phones read either. A radio
       // states its mark as checked there: the web allows no selected on it.
       aria-checked={marked}
+      aria-describedby={describedBy}
     >
       <View style={styles.mark}>
         {icons === 'fontawesome' ? (

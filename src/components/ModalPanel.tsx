@@ -1,11 +1,15 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useBackCloses } from '../platform';
 import { layout, themed, useThemed } from '../theme';
 
 export interface ModalPanelProps {
   visible: boolean;
-  /** Closes the panel: the phone's back button, Escape in a browser, and a tap beside the panel. */
+  /**
+   * Closes the panel: the phone's back button, the browser's Back and Escape,
+   * and a tap beside the panel.
+   */
   onClose: () => void;
   /** The panel's accessible name, usually its translated title. */
   label?: string;
@@ -17,6 +21,7 @@ export interface ModalPanelProps {
 /** A panel over a dimmed screen; nothing behind it can be reached while it is open. */
 export function ModalPanel({ visible, onClose, label, panelStyle, children }: ModalPanelProps) {
   const styles = useThemed(sheet);
+  useBackCloses(visible, onClose);
   return (
     <Modal
       transparent

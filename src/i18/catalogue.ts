@@ -11,12 +11,34 @@ export type Catalogue = { [key: string]: unknown };
 const table = new Map<string, Catalogue>();
 let currentCode = 'de';
 
+// The few things drawn outside the screens (the alert host) are told of a
+// change: no navigation reset draws them anew.
+let version = 0;
+const listeners = new Set<() => void>();
+function changed() {
+  version += 1;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Calls the listener after each new catalogue or change of the current language. */
+export function subscribeCatalogues(listener: () => void): () => void {
+  const own = () => listener();
+  listeners.add(own);
+  return () => listeners.delete(own);
+}
+
+/** A number that changes with every new catalogue or language; for redrawing on a change. */
+export function catalogueVersion(): number {
+  return version;
+}
+
 export function getCatalogue(code: string): Catalogue | undefined {
   return table.get(code);
 }
 
 export function setCatalogue(code: string, catalogue: Catalogue): void {
   table.set(code, catalogue);
+  changed();
 }
 
 export function getCurrentCode(): string {
@@ -25,6 +47,11 @@ export function getCurrentCode(): string {
 
 // The language codes of the table are the service's; Greek's is not the standard one.
 const languageTag = (code: string) => (code === 'gr' ? 'el' : code);
+
+/** The current language as a standard language tag, for what names its language outside the app. */
+export function getCurrentLanguageTag(): string {
+  return languageTag(currentCode);
+}
 
 /**
  * Makes a language current: its texts, its month names and its writing
@@ -35,6 +62,7 @@ export function setCurrentCode(code: string): void {
   currentCode = code;
   setMonthNames(monthNamesFor(code));
   applyDirection(isRightToLeftLanguage(code), languageTag(code));
+  changed();
 }
 
 /** Back to the state of a fresh launch; for tests. */
@@ -43,4 +71,5 @@ export function resetCatalogues(): void {
   currentCode = 'de';
   setMonthNames(undefined);
   applyDirection(false, '');
+  changed();
 }

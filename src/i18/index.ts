@@ -3,7 +3,10 @@ export {
   getCatalogue,
   setCatalogue,
   getCurrentCode,
+  getCurrentLanguageTag,
   setCurrentCode,
+  subscribeCatalogues,
+  catalogueVersion,
   type Catalogue,
 } from './catalogue';
 export { getLanguages, getLanguage, builtInLanguages } from './languages';

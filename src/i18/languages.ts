@@ -1,22 +1,27 @@
 import { store, type LanguageRecord } from '../store';
 import { getCurrentCode } from './catalogue';
 
-/** Offered whenever the service's list is empty. Greek is "gr"; Malayalam and Hindi share a flag. */
+/**
+ * Offered whenever the service's list is empty. Each language is named in
+ * its own words, as the service's list names it, so that a physician finds
+ * their own whatever language the screen is in. Greek is "gr"; Malayalam and
+ * Hindi share a flag.
+ */
 export const builtInLanguages: readonly LanguageRecord[] = [
-  { id: 'ar', name: 'Arabic', flag: require('./locales/png/ar.png') },
-  { id: 'zh', name: 'Chinese', flag: require('./locales/png/zh.png') },
+  { id: 'ar', name: 'العربية', flag: require('./locales/png/ar.png') },
+  { id: 'zh', name: '中文', flag: require('./locales/png/zh.png') },
   { id: 'en', name: 'English', flag: require('./locales/png/en.png') },
-  { id: 'fr', name: 'French', flag: require('./locales/png/fr.png') },
-  { id: 'de', name: 'German', flag: require('./locales/png/de.png') },
-  { id: 'gr', name: 'Greek', flag: require('./locales/png/gr.png') },
-  { id: 'hu', name: 'Hungarian', flag: require('./locales/png/hu.png') },
-  { id: 'ml', name: 'Malayalam', flag: require('./locales/png/in.png') },
-  { id: 'hi', name: 'Hindi', flag: require('./locales/png/in.png') },
-  { id: 'ru', name: 'Russian', flag: require('./locales/png/ru.png') },
-  { id: 'es', name: 'Spanish', flag: require('./locales/png/es.png') },
-  { id: 'tr', name: 'Turkish', flag: require('./locales/png/tr.png') },
-  { id: 'nl', name: 'Dutch', flag: require('./locales/png/nl.png') },
-  { id: 'pt', name: 'Portuguese', flag: require('./locales/png/pt.png') },
+  { id: 'fr', name: 'Français', flag: require('./locales/png/fr.png') },
+  { id: 'de', name: 'Deutsch', flag: require('./locales/png/de.png') },
+  { id: 'gr', name: 'Ελληνικά', flag: require('./locales/png/gr.png') },
+  { id: 'hu', name: 'Magyar', flag: require('./locales/png/hu.png') },
+  { id: 'ml', name: 'മലയാളം', flag: require('./locales/png/in.png') },
+  { id: 'hi', name: 'हिन्दी', flag: require('./locales/png/in.png') },
+  { id: 'ru', name: 'Русский', flag: require('./locales/png/ru.png') },
+  { id: 'es', name: 'Español', flag: require('./locales/png/es.png') },
+  { id: 'tr', name: 'Türkçe', flag: require('./locales/png/tr.png') },
+  { id: 'nl', name: 'Nederlands', flag: require('./locales/png/nl.png') },
+  { id: 'pt', name: 'Português', flag: require('./locales/png/pt.png') },
 ];
 
 /** The languages to choose from: the service's list when it sent one, else the built-in table; a new list each call. */

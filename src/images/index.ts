@@ -4,6 +4,8 @@ export const images = {
   logo: require('./logo.png'),
   /** The maker's wordmark, on the start-up and login screens. */
   headerLogo: require('./header-logo.png'),
+  /** The same wordmark in the dark appearance's light blue, on its dark surface. */
+  headerLogoDark: require('./header-logo-dark.png'),
   /** The picture under the logo on the start-up and login screens. */
   loginCover: require('./login-cover.png'),
   /** The drawer's picture for a physician without one of their own. */
@@ -14,6 +16,11 @@ export const images = {
 export const imageAspect = {
   logo: 1,
   headerLogo: 346 / 72,
+  headerLogoDark: 346 / 72,
   loginCover: 720 / 400,
   defaultProfile: 1,
 } as const;
+
+/** The maker's wordmark for the appearance a screen is drawn in: the navy one would vanish on dark. */
+export const makerLogo = (appearance: 'light' | 'dark') =>
+  appearance === 'dark' ? images.headerLogoDark : images.headerLogo;

@@ -9,7 +9,7 @@ export { upperCase } from './upperCase';
 export { NARROW_BAR, fitTitle, tabMinWidths, tabTypeSize } from './tabFit';
 export { patientName, decodeText, oncePerObject, type NamedItem } from './names';
 export { decodeHTML } from './htmlText';
-export { mailtoLink, telLink, wrappableContact } from './links';
+export { contactSegments, mailtoLink, telLink } from './links';
 export { REMINDER_WEEKS, DEFAULT_REMINDER_WEEKS, startWeeks } from './weeks';
 export {
   HISTORY_RANGES,
@@ -46,5 +46,6 @@ export {
   type Rgba,
   type TextTone,
 } from './contrast';
+export { darkTint } from './darkTint';
 export { packJson, packJsonInSlices, unpackJson } from './keptCodec';
 export { NONCE_BYTES, joinSealed, splitSealed } from './sealedRecord';

@@ -15,12 +15,19 @@ export function telLink(number: unknown): string | null {
   return `tel:${digits}`;
 }
 
-// An invisible break opportunity: the text reads and copies as before.
-const BREAK = '\u200B';
-
 /**
- * An address or number that may wrap, but only where it breaks of its own
- * accord: after "@" and each "." of an e-mail address, and at the blanks of a
- * phone number, which need nothing added.
+ * An e-mail address cut into the pieces after which it may wrap: after "@" and
+ * each "." that is not the last character. Joined, the pieces are the address;
+ * a phone number is one piece, its blanks break of their own accord.
  */
-export const wrappableContact = (value: string) => value.replace(/([@.])(?=.)/g, `$1${BREAK}`);
+export function contactSegments(value: string): string[] {
+  const segments: string[] = [];
+  let start = 0;
+  for (let at = 0; at < value.length - 1; at += 1) {
+    if (value[at] !== '@' && value[at] !== '.') continue;
+    segments.push(value.slice(start, at + 1));
+    start = at + 1;
+  }
+  segments.push(value.slice(start));
+  return segments;
+}

@@ -14,13 +14,25 @@ const COMMA = /^-?(\d+)([.,]\d+)?$/;
 /** More digits before the point than any scale has. */
 const MOST_DIGITS = 6;
 
+const ARABIC_INDIC_ZERO = 0x0660;
+const PERSIAN_ZERO = 0x06f0;
+
+// An Arabic or Persian keyboard types its own digits (٦٠, ۶۰) and the Arabic
+// decimal separator (٧٫٥); they mean what 60 and 7.5 mean.
+const westernDigits = (text: string) =>
+  text
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - ARABIC_INDIC_ZERO))
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - PERSIAN_ZERO))
+    .replace(/\u066b/g, '.');
+
 /**
  * A number as a person types it: "60", "-2", "7.5", and "7,5" where the
- * language writes a decimal comma. Spaces around it are ignored; anything
- * else is refused rather than read as something the physician did not mean.
+ * language writes a decimal comma, in Western, Arabic-Indic or Persian
+ * digits. Spaces around it are ignored; anything else is refused rather than
+ * read as something the physician did not mean.
  */
 export function parseNumberInput(text: string, decimalComma: boolean): NumberInput {
-  const trimmed = text.trim();
+  const trimmed = westernDigits(text.trim());
   if (trimmed === '') return { kind: 'empty' };
   const match = (decimalComma ? COMMA : POINT).exec(trimmed);
   if (!match) return { kind: 'refused', why: 'notNumber' };

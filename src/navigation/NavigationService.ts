@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -13,6 +18,10 @@ let container: Container | null = null;
 // Moves asked for before the navigator is ready are kept and run, in order,
 // as soon as it is: a service may finish before the first screen has mounted.
 let pending: Move[] = [];
+/** What the stack's Home holds, as a reset opens it: the drawer and its screens. */
+export type HomeLanding = PartialState<NavigationState>;
+// Asked once, by the first reset: where the page was when it was loaded.
+let landing: (() => HomeLanding | undefined) | null = null;
 
 function run(move: Move) {
   if (container?.isReady()) move(container);
@@ -40,9 +49,23 @@ export const NavigationService = {
     run((c) => c.dispatch(CommonActions.navigate(route, params)));
   },
 
+  /**
+   * Sets what the first reset decides once: when it opens Home, Home opens
+   * on the screen this names instead of its first one. Any other first reset
+   * (the login, the first settings) drops it.
+   */
+  landOnce(pick: () => HomeLanding | undefined): void {
+    landing = pick;
+  },
+
   /** Replaces the whole stack with one new screen of the route, built fresh. */
   reset<R extends RouteName>(route: R, ...[params]: ParamsArgs<R>): void {
-    run((c) => c.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] })));
+    const pick = landing;
+    landing = null;
+    const state = route === 'Home' && params === undefined ? pick?.() : undefined;
+    run((c) =>
+      c.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params, state }] })),
+    );
   },
 
   /** Goes back one screen; false when there was nothing to go back to. */

@@ -1,2 +1,2 @@
-export { NavigationService } from './NavigationService';
+export { NavigationService, type HomeLanding } from './NavigationService';
 export type * from './routes';

@@ -14,9 +14,14 @@ export type GraphParams = ScaleResult & { all_scales: ScaleResult[] };
 /** The rules screen lists every scale of the saved questionnaire, or only the one named here. */
 export type AttentionRulesParams = { scale?: string } | undefined;
 
-/** The routes of the drawer, in the order they are listed. `Languges` is spelled so on purpose. */
+/**
+ * The routes of the drawer, in the order they are listed. `Languges` is spelled
+ * so on purpose. The first is the home screen; it is named apart from the
+ * stack's `Home` that holds the drawer, as a navigator inside a screen of the
+ * same name is ambiguous to navigate to.
+ */
 export type DrawerParamList = {
-  Home: undefined;
+  PatientLists: undefined;
   Settings: undefined;
   AttentionRules: AttentionRulesParams;
   Languges: undefined;

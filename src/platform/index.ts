@@ -25,7 +25,7 @@ export {
 } from './input';
 export { installFocusRing, type FocusRingStyle } from './focusRing';
 export { secureWindow } from './secureWindow';
-export { deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';
+export { closePrintView, deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';
 export { readDeviceSetting, writeDeviceSetting } from './deviceSetting';
 export { keptVault, createVault, type KeptVault, type VaultBackend } from './keptVault';
 export { afterNextFrame } from './afterNextFrame';
@@ -34,3 +34,14 @@ export { buildExtra } from './buildExtra';
 export { safeAreaMetrics } from './safeAreaMetrics';
 export { StatusBar } from './StatusBar';
 export { registerAppWorker } from './appWorker';
+export {
+  openFreshLogin,
+  signOutLoadsFreshPage,
+  takePageHandover,
+  type PageHandover,
+} from './freshPage';
+export { onSignedOutInOtherTab, tellOtherTabsSignedOut } from './otherTabs';
+export { requestCache } from './httpCache';
+export { vaultMayHoldRecords } from './vaultPresence';
+export { useBackCloses } from './backCloses';
+export { revealField } from './revealField';

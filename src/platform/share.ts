@@ -51,11 +51,22 @@ export async function deliverFile(file: ExportFile): Promise<boolean> {
   return true;
 }
 
-/** Renders the summary to a PDF and sends it through the share sheet; false without one. */
-export async function deliverPrint(job: PrintJob): Promise<boolean> {
+/**
+ * Renders the summary to a PDF and sends it through the share sheet; false
+ * without one. A summary whose sign-in ended while it was rendered (`stillWanted`
+ * false) is deleted unseen, which counts as done: there is no one to tell.
+ */
+export async function deliverPrint(
+  job: PrintJob,
+  stillWanted: () => boolean = () => true,
+): Promise<boolean> {
   if (!(await isAvailableAsync())) return false;
   const { uri } = await printToFileAsync({ html: job.page.document, ...A4 });
   const made = new File(uri);
+  if (!stillWanted()) {
+    if (made.exists) made.delete();
+    return true;
+  }
   const target = new File(Paths.cache, job.name);
   try {
     if (target.exists) target.delete();
@@ -67,3 +78,6 @@ export async function deliverPrint(job: PrintJob): Promise<boolean> {
   await shareThenDelete(target, 'application/pdf', 'com.adobe.pdf', job.name);
   return true;
 }
+
+/** The phone's print goes through the system's own sheet: there is no view of the app's to close. */
+export function closePrintView(): void {}

@@ -56,7 +56,10 @@ function button(label: string, onPress: () => void): HTMLButtonElement {
  * dialog on it. The view stays until it is closed, so it can be printed again;
  * the rest of the page cannot be reached meanwhile.
  */
-export async function deliverPrint(job: PrintJob): Promise<boolean> {
+export async function deliverPrint(
+  job: PrintJob,
+  _stillWanted: () => boolean = () => true,
+): Promise<boolean> {
   closeOpenView?.();
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   const view = document.createElement('div');
@@ -96,7 +99,17 @@ export async function deliverPrint(job: PrintJob): Promise<boolean> {
   document.addEventListener('keydown', onKey, true);
   document.body.appendChild(view);
   close.focus();
-  // Once the view is drawn, so that the dialog's preview shows it.
-  requestAnimationFrame(() => requestAnimationFrame(() => window.print()));
+  // Once the view is drawn, so that the dialog's preview shows it; a view
+  // closed meanwhile (a sign-out) prints nothing.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (view.isConnected) window.print();
+    }),
+  );
   return true;
+}
+
+/** Closes the print view if one is open: a sign-out leaves no summary over Login. */
+export function closePrintView(): void {
+  closeOpenView?.();
 }

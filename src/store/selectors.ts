@@ -1,5 +1,5 @@
 import { flaggedScales, type AttentionRules, type FlaggedScale } from '../lib';
-import type { PatientItem, RootState, ScaleRecord } from './types';
+import type { PatientItem, QuestionnaireRecord, RootState, ScaleRecord } from './types';
 
 // Screens read the tree only through these, so a slice's shape can change in one place.
 
@@ -14,6 +14,18 @@ export const selectHasSavedSettings = (state: RootState) => {
   const { department, questionnaire } = saved as { department?: unknown; questionnaire?: unknown };
   const isSet = (record: unknown) => typeof record === 'object' && record !== null;
   return isSet(department) && isSet(questionnaire);
+};
+
+/**
+ * The questionnaire of the saved settings, the one the lists were loaded for:
+ * what a patient's scores are labelled with, whatever the Settings screen
+ * holds unsaved.
+ */
+export const selectSavedQuestionnaire = (state: RootState): QuestionnaireRecord | undefined => {
+  const questionnaire: unknown = state.login.userDetails.tolvane_settings?.questionnaire;
+  return typeof questionnaire === 'object' && questionnaire !== null
+    ? (questionnaire as QuestionnaireRecord)
+    : undefined;
 };
 
 export const selectPrimary = (state: RootState) => state.colors.primary;

@@ -31,7 +31,8 @@ const palette = {
   dim: 'rgba(0,0,0,0.4)',
   shade: 'rgba(0,0,0,0.25)',
   veil: 'rgba(255,255,255,0.6)',
-  deepRedTenth: 'rgba(169, 31, 31, 0.1)',
+  // A neutral veil: the band is where nothing has changed much, no warning.
+  slateVeil: 'rgba(125, 130, 145, 0.15)',
   clear: 'rgba(0,0,0,0)',
 } as const;
 
@@ -43,7 +44,7 @@ const night = {
   paleIndigo: '#a3b1f7',
   deepNavy: '#10131c',
   coral: '#ff8a80',
-  coralTenth: 'rgba(255, 138, 128, 0.12)',
+  ashVeil: 'rgba(164, 169, 183, 0.12)',
   lavender: 'rgb(177, 140, 255)',
   lavenderFifth: 'rgba(177, 140, 255, 0.2)',
   whiteFifth: 'rgba(255, 255, 255, 0.2)',
@@ -181,7 +182,7 @@ export const lightRoles: Roles = {
     grid: palette.blackFifth,
     label: palette.black,
     threshold: palette.deepRed,
-    band: palette.deepRedTenth,
+    band: palette.slateVeil,
   },
   attention: palette.darkRed,
 };
@@ -227,7 +228,7 @@ export const darkRoles: Roles = {
     grid: night.whiteFifth,
     label: night.snow,
     threshold: night.coral,
-    band: night.coralTenth,
+    band: night.ashVeil,
   },
   attention: night.coral,
 };

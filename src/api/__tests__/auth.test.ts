@@ -112,6 +112,19 @@ describe('login', () => {
       true,
     ],
     ['without a reply', (s: Harness['sent'][0]) => s.fail(), 'alert Network Error', true],
+    // "Try later", not "never": the token may still be good.
+    [
+      'timed out by the service (408)',
+      (s: Harness['sent'][0]) => s.reply(408, { error: 'timeout' }),
+      'alert timeout',
+      true,
+    ],
+    [
+      'turned away for too many requests (429)',
+      (s: Harness['sent'][0]) => s.reply(429, { error: 'slow down' }),
+      'alert slow down',
+      true,
+    ],
     [
       'answered with a list',
       (s: Harness['sent'][0]) => s.reply(200, [user()]),

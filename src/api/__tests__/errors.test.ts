@@ -63,6 +63,7 @@ describe('showError', () => {
       message: '',
       button: { label: 'OK!' },
       cancelable: true,
+      keys: { title: expect.any(String), button: 'Ok' },
     });
   });
 });

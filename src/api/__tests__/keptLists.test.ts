@@ -60,6 +60,21 @@ describe('the lists kept on the device', () => {
     expect(h.stored.has(KEPT_OWNER_KEY)).toBe(false);
   });
 
+  it('keeps no record when the owner could not be stored, and a wipe clears one left without a name', async () => {
+    // The storage swallows the failed write, as a full or refused one does.
+    const setItem = jest.spyOn(secureStorage, 'setItem').mockImplementation(async () => undefined);
+    await keepRecord('answered', 'phy-1', list);
+    expect(h.kept.records.size).toBe(0);
+    setItem.mockRestore();
+
+    // A record found with no owner named (an older build, a name lost with its storage).
+    await h.kept.vault.write('due', 'due\nphy-1', new Uint8Array([1, 2, 3]));
+    expect(h.stored.has(KEPT_OWNER_KEY)).toBe(false);
+    await wipeKept();
+    expect(h.kept.records.size).toBe(0);
+    expect(h.kept.hasKey()).toBe(false);
+  });
+
   it('reports a device still holding records when the retry fails too', async () => {
     await keepRecord('answered', 'phy-1', list);
     h.kept.failingWipes = 2;

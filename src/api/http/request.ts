@@ -1,3 +1,4 @@
+import { requestCache } from '../../platform';
 import { store } from '../../store';
 
 /** A reply as the HTTP client received it; `body` is the parsed JSON, when it was JSON. */
@@ -52,6 +53,8 @@ export async function request(address: Address, options: RequestOptions = {}): P
       method: options.method ?? 'GET',
       headers: options.headers ?? {},
       body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      // Never from or into an HTTP cache on the device, whatever the service says.
+      ...(requestCache && { cache: requestCache }),
     });
   } catch (error) {
     throw new RequestFailure(error instanceof Error ? error.message : 'Network Error');

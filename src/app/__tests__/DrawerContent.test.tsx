@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { images } from '../../images';
@@ -11,13 +11,16 @@ import { DrawerContent } from '../DrawerContent';
 const Drawer = createDrawerNavigator();
 const Blank = () => <Text>screen</Text>;
 
-function openDrawer(user: UserDetails) {
+function openDrawer(user: UserDetails, withLogout = false) {
   store.dispatch({ type: USER_DETAILS, payload: user });
   renderWithStore(
     <NavigationContainer>
       <Drawer.Navigator defaultStatus="open" drawerContent={(p) => <DrawerContent {...p} />}>
         <Drawer.Screen name="Home" component={Blank} options={{ drawerLabel: 'Home' }} />
         <Drawer.Screen name="Settings" component={Blank} options={{ drawerLabel: 'Settings' }} />
+        {withLogout && (
+          <Drawer.Screen name="Logout" component={Blank} options={{ drawerLabel: 'Logout' }} />
+        )}
       </Drawer.Navigator>
     </NavigationContainer>,
   );
@@ -67,4 +70,17 @@ it.each([
     normalizer: (text) => text,
   });
   expect(screen.getByText('Settings', all)).toBeTruthy();
+});
+
+it('lists its routes, then Appearance, and signing out last; only the current route is marked', () => {
+  openDrawer({ first_name: 'Ana' }, true);
+  const all = { includeHiddenElements: true };
+  const item = (name: string) => screen.getByRole('button', { name, ...all });
+  // The screen's own header names the current route too: only the panel counts.
+  const order = within(screen.getByTestId('drawer-panel', all))
+    .getAllByText(/^(Home|Settings|Appearance|Logout)$/, all)
+    .map((label) => label.props.children);
+  expect(order).toEqual(['Home', 'Settings', 'Appearance', 'Logout']);
+  expect(item('Home')).toBeSelected();
+  expect(item('Logout')).not.toBeSelected();
 });

@@ -20,22 +20,22 @@ afterEach(() => {
   resetCatalogues();
 });
 
-it('the built-in table: fourteen languages in order, Greek as "gr", Malayalam and Hindi sharing one flag', () => {
+it('the built-in table: fourteen languages in order, each named in its own language, Greek as "gr", Malayalam and Hindi sharing one flag', () => {
   expect(builtInLanguages.map((l) => `${l.id}:${l.name}`)).toEqual([
-    'ar:Arabic',
-    'zh:Chinese',
+    'ar:العربية',
+    'zh:中文',
     'en:English',
-    'fr:French',
-    'de:German',
-    'gr:Greek',
-    'hu:Hungarian',
-    'ml:Malayalam',
-    'hi:Hindi',
-    'ru:Russian',
-    'es:Spanish',
-    'tr:Turkish',
-    'nl:Dutch',
-    'pt:Portuguese',
+    'fr:Français',
+    'de:Deutsch',
+    'gr:Ελληνικά',
+    'hu:Magyar',
+    'ml:മലയാളം',
+    'hi:हिन्दी',
+    'ru:Русский',
+    'es:Español',
+    'tr:Türkçe',
+    'nl:Nederlands',
+    'pt:Português',
   ]);
   const flags = builtInLanguages.map((l) => l.flag);
   expect(flags.every((f) => f !== undefined)).toBe(true);
@@ -56,7 +56,7 @@ it('getLanguages gives a new list each call: the service list when loaded, else 
 });
 
 it('getLanguage is the current code’s record, German at launch, absent when the list lacks the code', () => {
-  expect(getLanguage()?.name).toBe('German');
+  expect(getLanguage()?.name).toBe('Deutsch');
   store.dispatch({ type: LANGUAGES, payload: served });
   expect(getLanguage()).toBeUndefined();
   setCurrentCode('sv');

@@ -119,6 +119,17 @@ describe('a number as typed', () => {
     ['7.', false, { kind: 'refused', why: 'notNumber' }],
     ['999999.5', false, { kind: 'number', value: 999999.5 }],
     ['1000000', false, { kind: 'refused', why: 'tooLong' }],
+    // Arabic-Indic and Persian digits, and the Arabic decimal separator, in either kind of language.
+    ['٦٠', false, { kind: 'number', value: 60 }],
+    ['۶۰', true, { kind: 'number', value: 60 }],
+    ['٧٫٥', false, { kind: 'number', value: 7.5 }],
+    ['٧٫٥', true, { kind: 'number', value: 7.5 }],
+    ['۷٫۵', false, { kind: 'number', value: 7.5 }],
+    ['-٢', false, { kind: 'number', value: -2 }],
+    ['٧,٥', true, { kind: 'number', value: 7.5 }],
+    ['١٠٠٠٠٠٠', false, { kind: 'refused', why: 'tooLong' }],
+    // The thousands separator is no decimal sign.
+    ['٧٬٥', false, { kind: 'refused', why: 'notNumber' }],
   ])('%j (comma %s)', (text, decimalComma, expected) => {
     expect(parseNumberInput(text, decimalComma)).toEqual(expected);
   });

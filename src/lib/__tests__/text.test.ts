@@ -1,4 +1,4 @@
-import { mailtoLink, oncePerObject, patientName, telLink, upperCase, wrappableContact } from '..';
+import { contactSegments, mailtoLink, oncePerObject, patientName, telLink, upperCase } from '..';
 
 describe('upperCase', () => {
   it.each([
@@ -63,18 +63,18 @@ describe('links', () => {
   });
 });
 
-describe('wrappableContact', () => {
+describe('contactSegments', () => {
   it.each([
     [
       'after the @ and each dot',
       'sofia.berg1@patients.example.org',
-      'sofia.\u200Bberg1@\u200Bpatients.\u200Bexample.\u200Borg',
+      ['sofia.', 'berg1@', 'patients.', 'example.', 'org'],
     ],
-    ['nothing after a final dot', 'a@b.', 'a@\u200Bb.'],
-    ['a phone number breaks at its blanks already', '+46 70 316 28 21', '+46 70 316 28 21'],
-    ['empty', '', ''],
-  ])('%s', (_, value, shown) => {
-    expect(wrappableContact(value)).toBe(shown);
-    expect(wrappableContact(value).replace(/\u200B/g, '')).toBe(value);
+    ['nothing after a final dot', 'a@b.', ['a@', 'b.']],
+    ['a phone number breaks at its blanks already', '+46 70 316 28 21', ['+46 70 316 28 21']],
+    ['empty', '', ['']],
+  ])('%s', (_, value, segments) => {
+    expect(contactSegments(value)).toEqual(segments);
+    expect(contactSegments(value).join('')).toBe(value);
   });
 });

@@ -27,8 +27,8 @@ export interface ExportScale {
   reasons: readonly AttentionReason[][];
 }
 
-// Every character that is no character: a lone half of a surrogate pair.
-function wellFormed(text: string): string {
+/** A text with every lone half of a surrogate pair, which is no character, replaced. */
+export function wellFormed(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);

@@ -4,6 +4,7 @@ import type {
   CodeableConcept,
   ContactPoint,
   HumanName,
+  Identifier,
   Observation,
   ObservationReferenceRange,
   Patient,
@@ -11,10 +12,22 @@ import type {
 } from 'fhir/r4';
 
 import type { AttentionReason, AttentionRule, AttentionRules } from '../attention';
-import { calendarDay, cleanText, exportScales } from './exportData';
+import type { ChartPoint } from '../chartPoints';
+import { decodeText } from '../names';
+import { calendarDay, cleanText, exportScales, wellFormed } from './exportData';
+import { nameUuid } from './nameUuid';
 
-/** The app's own naming systems: the service's patient ids and its scales. */
-export const PATIENT_ID_SYSTEM = 'urn:tolvane:monitoring-service:patient-id';
+// The app's own naming systems. A receiving record matches a patient and an
+// answer by them from one export to the next, so they never change.
+const BASE = 'https://tolvane.app/fhir';
+/** The service's uuid of the patient; every patient has one. */
+export const PATIENT_UUID_SYSTEM = `${BASE}/sid/patient-uuid`;
+/** The service's patient id, the one the physician's lists show; not every patient has one. */
+export const PATIENT_ID_SYSTEM = `${BASE}/sid/patient-id`;
+/** One answer of one patient on one scale. */
+export const OBSERVATION_SYSTEM = `${BASE}/sid/observation`;
+/** What a range written by the app means. */
+export const RANGE_MEANING_SYSTEM = `${BASE}/CodeSystem/range-meaning`;
 export const SCALE_SYSTEM = 'urn:tolvane:monitoring-service:scale';
 const CATEGORY_SYSTEM = 'http://terminology.hl7.org/CodeSystem/observation-category';
 const UCUM = 'http://unitsofmeasure.org';
@@ -23,6 +36,9 @@ export const INTERPRETATION_SYSTEM =
 
 /** The part of a patient item a bundle is made from, as the service sent it. */
 export interface BundleSource {
+  /** The patient's uuid on an answered item; a due item has it in patient_uuid. */
+  uuid?: unknown;
+  patient_uuid?: unknown;
   patient_id?: unknown;
   first_name?: unknown;
   last_name?: unknown;
@@ -36,10 +52,10 @@ export interface BundleSource {
 export interface BundleOptions {
   /** The questionnaire's title, as the service sent it. */
   questionnaireTitle: unknown;
-  /** When the bundle is made. */
+  /** When the bundle is made: the time its scores are made known. */
   now: Date;
-  /** A new uuid for each entry; the Patient's is the one its Observations refer to. */
-  newUuid: () => string;
+  /** The language tag (BCP 47) of the texts the app writes: the flags' words and the rule's. */
+  language?: string;
   /** The physician's attention rules and their words; without them no answer is flagged. */
   attention?: BundleAttention;
 }
@@ -115,40 +131,87 @@ const DISPLAYS = { H: 'High', L: 'Low', W: 'Worse' } as const;
  * change by at least the important amount in the worse direction, since the
  * first answer or the previous one, is W (Worse): the code system's term for a
  * significant change in the bad direction, where A/AA would say only that the
- * value is abnormal, and U/D only which way it moved. The range carries the
- * threshold as a bound on the worse side, in the unit of the value; a change
- * has no bound of its own (it depends on earlier answers), so it is written
- * only in the range's words, with the rest of the rule.
+ * value is abnormal, and U/D only which way it moved.
  */
-function flagOf(
+function interpretations(
   reasons: AttentionReason[],
   rule: AttentionRule,
   attention: BundleAttention,
-): Pick<Observation, 'interpretation' | 'referenceRange'> {
+) {
   const reached = reasons.filter((reason) => reason.kind === 'threshold');
   const worse = reasons.filter((reason) => reason.kind !== 'threshold');
-  const interpretations: CodeableConcept[] = [];
+  const found: CodeableConcept[] = [];
   if (reached.length > 0)
-    interpretations.push(
-      interpretation(rule.worse === 'lower' ? 'L' : 'H', reached, attention.reasonText),
-    );
-  if (worse.length > 0) interpretations.push(interpretation('W', worse, attention.reasonText));
-  const range: ObservationReferenceRange = {};
-  const { threshold } = rule;
-  if (threshold !== undefined && Number.isFinite(threshold))
-    range[rule.worse === 'lower' ? 'low' : 'high'] = score(threshold);
-  const text = cleanText(attention.ruleText(rule));
-  if (text !== '') range.text = text;
-  return {
-    interpretation: interpretations,
-    ...((range.low || range.high || range.text) && { referenceRange: [range] }),
-  };
+    found.push(interpretation(rule.worse === 'lower' ? 'L' : 'H', reached, attention.reasonText));
+  if (worse.length > 0) found.push(interpretation('W', worse, attention.reasonText));
+  return found;
 }
 
-function patientResource(item: BundleSource): Patient {
+const ATTENTION_RULE: CodeableConcept = {
+  coding: [
+    { system: RANGE_MEANING_SYSTEM, code: 'attention-rule', display: "Physician's attention rule" },
+  ],
+};
+
+/**
+ * The physician's rule as a range of its own kind, so that no reader takes it
+ * for the scale's normal range, written alike on every answer of the scale.
+ * It has no bound: the rule flags a score at its threshold, which an inclusive
+ * bound would put inside the range, and a change depends on earlier answers.
+ * Its words say the rule as it flags.
+ */
+function ruleRange(rule: AttentionRule, attention: BundleAttention): ObservationReferenceRange[] {
+  const text = cleanText(attention.ruleText(rule));
+  return text === '' ? [] : [{ type: ATTENTION_RULE, text }];
+}
+
+/** An identifier with both its parts. */
+type Named = Required<Pick<Identifier, 'system' | 'value'>>;
+
+// What a FHIR string may hold: no blanks but space, tab and line breaks, no
+// other control character, no lone half of a surrogate pair, and not only blanks.
+const FHIR_STRING = /^[ \r\n\t\S]+$/;
+const CONTROL = /[\u0000-\u0008\u007f]/;
+
+/** The text itself where a file can hold it unchanged; undefined where it cannot. */
+function asSent(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return FHIR_STRING.test(value) && !CONTROL.test(value) && wellFormed(value) === value
+    ? value
+    : undefined;
+}
+
+const present = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/** The service's uuid of the patient, as the reminder request takes it; empty where there is none to write. */
+function patientUuid(item: BundleSource): string {
+  const uuid = [item.uuid, item.patient_uuid].find(present);
+  return asSent(uuid) ?? '';
+}
+
+// A value a token search names as it stands: its separators escaped, then
+// the whole written for a query.
+const tokenQuery = (system: string, value: string) =>
+  `identifier=${system}|${encodeURIComponent(value.replace(/[\\|,$]/g, '\\$&'))}`;
+
+/**
+ * The patient's identifiers: the service's uuid, and its patient id where it
+ * has one, each as the service sent it (the id with its character references
+ * decoded, as the spreadsheet has it), since a record matches them to the
+ * letter. One that a FHIR string cannot hold unchanged is left out rather
+ * than altered.
+ */
+function patientIdentifiers(item: BundleSource, uuid: string): Named[] {
+  const identifiers: Named[] = [];
+  if (uuid !== '') identifiers.push({ system: PATIENT_UUID_SYSTEM, value: uuid });
+  const id = asSent(decodeText(item.patient_id));
+  if (id !== undefined) identifiers.push({ system: PATIENT_ID_SYSTEM, value: id });
+  return identifiers;
+}
+
+function patientResource(item: BundleSource, identifiers: Named[]): Patient {
   const patient: Patient = { resourceType: 'Patient' };
-  const id = cleanText(item.patient_id);
-  if (id !== '') patient.identifier = [{ system: PATIENT_ID_SYSTEM, value: id }];
+  if (identifiers.length > 0) patient.identifier = identifiers;
   const family = cleanText(item.last_name);
   const given = cleanText(item.first_name);
   if (family !== '' || given !== '') {
@@ -170,16 +233,59 @@ function patientResource(item: BundleSource): Patient {
   return patient;
 }
 
+// A language tag as BCP 47 writes one: a language, then subtags.
+const LANGUAGE_TAG = /^[A-Za-z]{2,8}(-[A-Za-z0-9]{1,8})*$/;
+
 /**
- * A FHIR R4 collection of one patient and an Observation per answer the graph
- * counts; an answer the physician's rules flag names its flag and the rule.
- * Whatever the item holds, the bundle is valid: a text is written cleaned or
- * not at all, and an answer or scale that cannot be named is left out.
+ * What makes an answer one: the patient, the scale, the day and its place
+ * among that day's answers of the scale (from 1, oldest first). Each part is
+ * written for a URL, so that the whole needs no escaping in a search.
+ */
+function answerKeys(patient: string, scale: string, points: readonly ChartPoint[]): string[] {
+  const seen = new Map<string, number>();
+  return points.map((point) => {
+    const day = calendarDay(point.time);
+    const place = (seen.get(day) ?? 0) + 1;
+    seen.set(day, place);
+    return [patient, wellFormed(scale), day, String(place)].map(encodeURIComponent).join('/');
+  });
+}
+
+/**
+ * A FHIR R4 transaction of one patient and an Observation per answer the
+ * graph counts; an answer the physician's rules flag names its flag, and every
+ * answer of a ruled scale carries the rule. Each entry is a conditional create
+ * on its identifier, and its fullUrl a uuid derived from that identifier, so
+ * that every export of the same answers says the same and a record that
+ * imports them twice keeps them once. Whatever the item holds, the bundle is
+ * valid: a text is written cleaned or not at all, and an answer or scale that
+ * cannot be named is left out.
  */
 export function fhirBundle(item: BundleSource, options: BundleOptions): Bundle {
-  const patientUrl = `urn:uuid:${options.newUuid()}`;
-  const entries: BundleEntry[] = [{ fullUrl: patientUrl, resource: patientResource(item) }];
+  const uuid = patientUuid(item);
+  const identifiers = patientIdentifiers(item, uuid);
+  const [own] = identifiers;
+  // Without a uuid the patient id names the patient, and without either the
+  // entries are plain creates; the urls need only be unique within the bundle.
+  const patientKey = own ? `${own.system}|${own.value}` : '';
+  const patientUrl = `urn:uuid:${nameUuid(`Patient/${patientKey}`)}`;
+  const entries: BundleEntry[] = [
+    {
+      fullUrl: patientUrl,
+      resource: patientResource(item, identifiers),
+      request: {
+        method: 'POST',
+        url: 'Patient',
+        ...(own && { ifNoneExist: tokenQuery(own.system, own.value) }),
+      },
+    },
+  ];
   const questionnaire = cleanText(options.questionnaireTitle);
+  const language =
+    typeof options.language === 'string' && LANGUAGE_TAG.test(options.language)
+      ? options.language
+      : undefined;
+  const issued = instant(options.now);
   const { attention } = options;
   for (const scale of exportScales(item.all_scales, attention?.rules)) {
     const text = [questionnaire, scale.title].filter((part) => part !== '').join(' – ');
@@ -188,38 +294,50 @@ export function fhirBundle(item: BundleSource, options: BundleOptions): Bundle {
       code: scale.uuid,
       ...(scale.title && { display: scale.title }),
     };
+    const range = attention && scale.rule ? ruleRange(scale.rule, attention) : [];
+    const keys = answerKeys(uuid, scale.uuid, scale.points);
     for (const [index, point] of scale.points.entries()) {
       const reasons = scale.reasons[index];
+      const flags =
+        attention && scale.rule && reasons.length > 0
+          ? interpretations(reasons, scale.rule, attention)
+          : [];
+      const identifier =
+        uuid !== '' ? { system: OBSERVATION_SYSTEM, value: keys[index] } : undefined;
+      // The app's words are in the flags and the range; the rest is the service's.
+      const worded = range.length > 0 || flags.some((flag) => flag.text !== undefined);
       const observation: Observation = {
         resourceType: 'Observation',
+        ...(worded && language && { language }),
+        ...(identifier && { identifier: [identifier] }),
         status: 'final',
         category: [{ coding: [{ system: CATEGORY_SYSTEM, code: 'survey', display: 'Survey' }] }],
         code: { coding: [coding], ...(text && { text }) },
         subject: { reference: patientUrl },
         effectiveDateTime: calendarDay(point.time),
+        issued,
+        // The patient answered the questionnaire.
+        performer: [{ reference: patientUrl }],
         valueQuantity: score(point.score),
-        ...(attention &&
-          scale.rule &&
-          reasons.length > 0 &&
-          flagOf(reasons, scale.rule, attention)),
+        ...(flags.length > 0 && { interpretation: flags }),
+        ...(range.length > 0 && { referenceRange: range }),
       };
-      entries.push({ fullUrl: `urn:uuid:${options.newUuid()}`, resource: observation });
+      entries.push({
+        fullUrl: `urn:uuid:${nameUuid(`Observation/${patientKey}/${keys[index]}`)}`,
+        resource: observation,
+        request: {
+          method: 'POST',
+          url: 'Observation',
+          ...(identifier && { ifNoneExist: tokenQuery(identifier.system, identifier.value) }),
+        },
+      });
     }
   }
   return {
     resourceType: 'Bundle',
-    type: 'collection',
-    timestamp: instant(options.now),
+    ...(language && { language }),
+    type: 'transaction',
+    timestamp: issued,
     entry: entries,
   };
-}
-
-/** A version 4 uuid; the bundle's references need only be unique within it. */
-export function randomUuid(): string {
-  const crypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
-  const hex = (count: number) =>
-    Array.from({ length: count }, () => Math.floor(Math.random() * 16).toString(16)).join('');
-  const variant = (8 + Math.floor(Math.random() * 4)).toString(16);
-  return `${hex(8)}-${hex(4)}-4${hex(3)}-${variant}${hex(3)}-${hex(12)}`;
 }

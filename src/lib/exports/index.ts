@@ -11,14 +11,17 @@ export {
 } from './exportData';
 export {
   INTERPRETATION_SYSTEM,
+  OBSERVATION_SYSTEM,
   PATIENT_ID_SYSTEM,
+  PATIENT_UUID_SYSTEM,
+  RANGE_MEANING_SYSTEM,
   SCALE_SYSTEM,
   fhirBundle,
-  randomUuid,
   type BundleAttention,
   type BundleOptions,
   type BundleSource,
 } from './fhirBundle';
+export { nameUuid } from './nameUuid';
 export { CSV_COLUMNS, scoresCsv, type CsvSource } from './scoresCsv';
 export {
   escapeHtml,

@@ -1,15 +1,17 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View, type TextInput } from 'react-native';
 
 import { saveAttentionRules } from '../../api';
 import { ChooseSettings, Screen, usePrimary, type BackNavigation } from '../../components';
 import { getCurrentCode, translate } from '../../i18';
 import { decodeText, writesDecimalComma } from '../../lib';
 import type { AttentionRulesParams } from '../../navigation';
+import { revealField } from '../../platform';
 import { selectAttentionRules, selectRuleScales, useAppSelector } from '../../store';
 import { sizes, spacing, themed, typography, useThemed } from '../../theme';
-import { RuleCard } from './RuleCard';
-import { draftOf, readDraft, rulesOf, type RuleDraft } from './ruleDraft';
+import { RuleCard, type FieldRef } from './RuleCard';
+import { draftOf, firstRefusal, readDraft, rulesOf, type RuleDraft } from './ruleDraft';
 
 interface Props {
   navigation: BackNavigation;
@@ -19,7 +21,7 @@ interface Props {
 /**
  * The physician's attention rules, one per scale of the saved questionnaire,
  * or for the one scale the graph opened it for. Nothing is saved while any
- * input is refused.
+ * input is refused; leaving the screen drops what was typed and not saved.
  */
 export function AttentionRulesScreen({ navigation, route }: Props) {
   const only = route?.params?.scale;
@@ -34,11 +36,46 @@ export function AttentionRulesScreen({ navigation, route }: Props) {
   const [saved, setSaved] = useState(false);
   const draftFor = (uuid: string) => typed[uuid] ?? draftOf(stored[uuid], decimalComma);
 
+  // The drawer keeps this screen while another is shown: what was typed here
+  // and not saved must not come back with it, nor ride along with the next Save.
+  const screenEvents = useContext(NavigationContext);
+  useEffect(
+    () =>
+      screenEvents?.addListener('blur', () => {
+        setTyped({});
+        setSaved(false);
+      }),
+    [screenEvents],
+  );
+
+  const scroll = useRef<ScrollView>(null);
+  const fields = useRef(new Map<string, View | TextInput>());
+  const fieldRef =
+    (uuid: string): FieldRef =>
+    (field, node) => {
+      if (node) fields.current.set(`${uuid} ${field}`, node);
+      else fields.current.delete(`${uuid} ${field}`);
+    };
+  // A refusal may be far above the button: its field comes to the physician.
+  const revealFirstRefusal = (drafts: Record<string, RuleDraft>) => {
+    for (const scale of scales) {
+      const uuid = scale.uuid as string;
+      const first = firstRefusal(readDraft(drafts[uuid], decimalComma).refusals);
+      if (!first) continue;
+      const node = fields.current.get(`${uuid} ${first.field}`);
+      if (node) revealField(node, scroll.current, first.message, first.field !== 'worse');
+      return;
+    }
+  };
+
   const save = () => {
     const drafts: Record<string, RuleDraft> = {};
     for (const scale of scales) drafts[scale.uuid as string] = draftFor(scale.uuid as string);
     const rules = rulesOf(drafts, decimalComma);
-    if (!rules) return;
+    if (!rules) {
+      revealFirstRefusal(drafts);
+      return;
+    }
     // Rules of scales not shown here stay as they are.
     void saveAttentionRules({ ...stored, ...rules });
     setTyped({});
@@ -51,7 +88,11 @@ export function AttentionRulesScreen({ navigation, route }: Props) {
       {scales.length === 0 ? (
         <ChooseSettings />
       ) : (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView
+          ref={scroll}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
           {scales.map((scale) => {
             const uuid = scale.uuid as string;
             const draft = draftFor(uuid);
@@ -61,6 +102,7 @@ export function AttentionRulesScreen({ navigation, route }: Props) {
                 title={decodeText(scale.title)}
                 draft={draft}
                 refusals={readDraft(draft, decimalComma).refusals}
+                fieldRef={fieldRef(uuid)}
                 onChange={(next) => {
                   setSaved(false);
                   setTyped((old) => ({ ...old, [uuid]: next }));

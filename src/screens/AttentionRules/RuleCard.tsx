@@ -1,10 +1,14 @@
+import { useId } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChoiceRow } from '../../components';
 import { translate } from '../../i18';
 import type { WorseSide } from '../../lib';
 import { sizes, spacing, themed, typography, useThemed } from '../../theme';
-import type { DraftRefusals, RuleDraft } from './ruleDraft';
+import type { DraftRefusals, RuleDraft, RuleField } from './ruleDraft';
+
+/** Hands the screen the control that takes the focus for each input, to bring a refused one forward. */
+export type FieldRef = (field: RuleField, node: View | TextInput | null) => void;
 
 export interface RuleCardProps {
   /** The scale's decoded title. */
@@ -12,11 +16,13 @@ export interface RuleCardProps {
   draft: RuleDraft;
   refusals: DraftRefusals;
   onChange: (draft: RuleDraft) => void;
+  fieldRef?: FieldRef;
 }
 
 /** One scale's rule: which way is worse, a threshold and an important change. */
-export function RuleCard({ title, draft, refusals, onChange }: RuleCardProps) {
+export function RuleCard({ title, draft, refusals, onChange, fieldRef }: RuleCardProps) {
   const styles = useThemed(sheet);
+  const worseRefusal = useId();
   const sides: { side: WorseSide | undefined; label: string }[] = [
     { side: undefined, label: translate('Not set') },
     { side: 'higher', label: translate('Higher is worse') },
@@ -30,6 +36,7 @@ export function RuleCard({ title, draft, refusals, onChange }: RuleCardProps) {
       <View
         accessibilityRole="radiogroup"
         accessibilityLabel={`${title}: ${translate('Which way is worse')}`}
+        aria-describedby={refusals.worse === undefined ? undefined : worseRefusal}
       >
         <Text style={styles.label}>{translate('Which way is worse')}</Text>
         <View style={styles.sides}>
@@ -41,10 +48,13 @@ export function RuleCard({ title, draft, refusals, onChange }: RuleCardProps) {
               label={label}
               marked={draft.worse === side}
               onPress={() => onChange({ ...draft, worse: side })}
+              describedBy={refusals.worse === undefined ? undefined : worseRefusal}
+              // The marked row is where the group takes the focus.
+              ref={draft.worse === side ? (node) => fieldRef?.('worse', node) : undefined}
             />
           ))}
         </View>
-        <Refusal text={refusals.worse} />
+        <Refusal text={refusals.worse} id={worseRefusal} />
       </View>
       <NumberField
         label={translate('Threshold')}
@@ -52,6 +62,7 @@ export function RuleCard({ title, draft, refusals, onChange }: RuleCardProps) {
         value={draft.threshold}
         onChange={(threshold) => onChange({ ...draft, threshold })}
         refusal={refusals.threshold}
+        inputRef={(node) => fieldRef?.('threshold', node)}
       />
       <NumberField
         label={translate('Important change')}
@@ -59,6 +70,7 @@ export function RuleCard({ title, draft, refusals, onChange }: RuleCardProps) {
         value={draft.change}
         onChange={(change) => onChange({ ...draft, change })}
         refusal={refusals.change}
+        inputRef={(node) => fieldRef?.('change', node)}
       />
     </View>
   );
@@ -70,39 +82,44 @@ function NumberField({
   value,
   onChange,
   refusal,
+  inputRef,
 }: {
   label: string;
   scale: string;
   value: string;
   onChange: (text: string) => void;
   refusal: string | undefined;
+  inputRef: (node: TextInput | null) => void;
 }) {
   const styles = useThemed(sheet);
+  const refusalId = useId();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        ref={inputRef}
         value={value}
         onChangeText={onChange}
         accessibilityLabel={`${scale}: ${label}`}
         accessibilityHint={refusal}
         aria-invalid={refusal !== undefined}
+        aria-describedby={refusal === undefined ? undefined : refusalId}
         keyboardType="numbers-and-punctuation"
         autoCapitalize="none"
         autoCorrect={false}
         style={[styles.input, refusal !== undefined && styles.refused]}
       />
-      <Refusal text={refusal} />
+      <Refusal text={refusal} id={refusalId} />
     </View>
   );
 }
 
-/** The message under a refused input; read out as it appears. */
-function Refusal({ text }: { text: string | undefined }) {
+/** The message under a refused input; read out as it appears, and with its input when that takes the focus. */
+function Refusal({ text, id }: { text: string | undefined; id: string }) {
   const styles = useThemed(sheet);
   if (text === undefined) return null;
   return (
-    <Text style={styles.refusal} accessibilityLiveRegion="polite" role="alert">
+    <Text style={styles.refusal} accessibilityLiveRegion="polite" role="alert" nativeID={id}>
       {text}
     </Text>
   );

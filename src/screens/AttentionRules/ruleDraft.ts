@@ -14,6 +14,10 @@ export interface RuleDraft {
   change: string;
 }
 
+/** A rule's inputs, in the order its card draws them. */
+export const RULE_FIELDS = ['worse', 'threshold', 'change'] as const;
+export type RuleField = (typeof RULE_FIELDS)[number];
+
 /** Why an input is refused, in words; absent when it is accepted. */
 export interface DraftRefusals {
   worse?: string;
@@ -42,7 +46,8 @@ export function readDraft(
   if (change.kind === 'refused') refusals.change = notNumber(change.why);
   else if (change.kind === 'number' && change.value <= 0)
     refusals.change = translate('Must be more than 0');
-  if (threshold.kind === 'number' && draft.worse === undefined)
+  // Both compare against a direction: without one, a rule would flag nothing.
+  if ((threshold.kind === 'number' || change.kind === 'number') && draft.worse === undefined)
     refusals.worse = translate('Choose which way is worse');
   if (Object.keys(refusals).length > 0) return { refusals };
   const rule: AttentionRule = {};
@@ -64,4 +69,15 @@ export function rulesOf(
     rules[scale] = rule;
   }
   return rules;
+}
+
+/** The first refused input in the order drawn, with its message; undefined when none is. */
+export function firstRefusal(
+  refusals: DraftRefusals,
+): { field: RuleField; message: string } | undefined {
+  for (const field of RULE_FIELDS) {
+    const message = refusals[field];
+    if (message !== undefined) return { field, message };
+  }
+  return undefined;
 }

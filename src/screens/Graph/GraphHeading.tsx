@@ -9,17 +9,15 @@ export interface GraphHeadingProps {
   scaleTitle: string;
 }
 
-/** Whose graph this is, above which scale it shows. */
+/** Whose graph this is, above which scale it shows; on a narrow screen both wrap. */
 export function GraphHeading({ patientName, scaleTitle }: GraphHeadingProps) {
   const styles = useThemed(sheet);
   return (
     <View style={styles.block}>
-      <Text style={styles.name} accessibilityRole="header" numberOfLines={1}>
+      <Text style={styles.name} accessibilityRole="header">
         {patientName}
       </Text>
-      <Text style={styles.scale} numberOfLines={1}>
-        {scaleTitle}
-      </Text>
+      <Text style={styles.scale}>{scaleTitle}</Text>
     </View>
   );
 }

@@ -10,7 +10,7 @@ export interface GraphRuleLineProps {
   first: ChartPoint | undefined;
 }
 
-/** Under the summary: which way is worse, and what the band is drawn around. */
+/** Under the summary, wrapping where it must: which way is worse, and what the band is drawn around. */
 export function GraphRuleLine({ rule, first }: GraphRuleLineProps) {
   const styles = useThemed(sheet);
   const parts: string[] = [];
@@ -26,7 +26,7 @@ export function GraphRuleLine({ rule, first }: GraphRuleLineProps) {
     );
   if (parts.length === 0) return null;
   return (
-    <Text style={styles.line} numberOfLines={1} testID="graph-rule">
+    <Text style={styles.line} testID="graph-rule">
       {parts.join('  ·  ')}
     </Text>
   );

@@ -100,7 +100,9 @@ export function GraphScreen({ navigation, route }: Props) {
       {landscape && shown && (
         <View style={styles.context}>
           <GraphSummary summary={historySummary(points)} />
-          <RangeControl range={range} onChange={setRange} />
+          <View style={styles.ranges}>
+            <RangeControl range={range} onChange={setRange} />
+          </View>
         </View>
       )}
       {landscape && shown && <GraphRuleLine rule={rule} first={whole[0]} />}
@@ -203,13 +205,20 @@ function ruleWords(
 
 const sheet = themed((roles) => ({
   body: { flex: 1 },
-  icons: { flexDirection: 'row', alignItems: 'center' },
+  // Room for the patient's name beside it on a narrow screen; the picker
+  // within it takes the longest title where this leaves room.
+  icons: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: '55%' },
+  // The summary beside the ranges where both fit; else the ranges go under it.
   context: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: spacing.xs,
     paddingHorizontal: spacing.md,
   },
+  // At the end of the row, also when it has gone under the summary.
+  ranges: { marginStart: 'auto' },
   chart: { flex: 1, padding: spacing.md },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
   emptyText: { ...typography.body, color: roles.mutedText, textAlign: 'center' },

@@ -3,14 +3,14 @@ import { Text } from 'react-native';
 import { changeWords } from '../../components';
 import { translate } from '../../i18';
 import { changeMark, longDateLabel, scoreText, type HistorySummary } from '../../lib';
-import { spacing, themed, typography, useThemed } from '../../theme';
+import { themed, typography, useThemed } from '../../theme';
 
 export interface GraphSummaryProps {
   /** The shown range's summary; nothing is drawn without one. */
   summary: HistorySummary | undefined;
 }
 
-/** One line under the title: the latest score with its date, its change, and the range of scores. */
+/** Under the title, wrapping where it must: the latest score with its date, its change, and the range of scores. */
 export function GraphSummary({ summary }: GraphSummaryProps) {
   const styles = useThemed(sheet);
   if (!summary) return null;
@@ -26,12 +26,12 @@ export function GraphSummary({ summary }: GraphSummaryProps) {
   const shown = [latest, change && changeMark(change.delta), bounds].filter(Boolean).join('  ·  ');
   const spoken = [latest, change && changeWords(change), bounds].filter(Boolean).join(', ');
   return (
-    <Text style={styles.line} numberOfLines={1} accessibilityLabel={spoken} testID="graph-summary">
+    <Text style={styles.line} accessibilityLabel={spoken} testID="graph-summary">
       {shown}
     </Text>
   );
 }
 
 const sheet = themed((roles) => ({
-  line: { ...typography.small, color: roles.text, flexShrink: 1, paddingEnd: spacing.sm },
+  line: { ...typography.small, color: roles.text, flexShrink: 1, maxWidth: '100%' },
 }));

@@ -30,9 +30,21 @@ export function ScalePicker({ current, allScales, onChoose }: ScalePickerProps) 
         accessibilityRole="button"
         accessibilityLabel={title === '' ? translate('Choose Assessment Scale') : title}
       >
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <View style={styles.titles}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          {/* Unseen copies of every title make the box as wide as the longest where
+              the header has room, so a title is cut only when the width runs out
+              and the box keeps one width from scale to scale. */}
+          <View style={styles.widest} aria-hidden>
+            {allScales.map((scale, index) => (
+              <Text key={scale.uuid ?? `#${index}`} style={styles.title} numberOfLines={1}>
+                {decodeText(scale.title)}
+              </Text>
+            ))}
+          </View>
+        </View>
         <MaterialIcons name="arrow-drop-down" size={32} color={primary} aria-hidden />
       </Pressable>
       <ModalPanel visible={open} onClose={close} label={translate('Choose Assessment Scale')}>
@@ -74,7 +86,7 @@ const sheet = themed((roles) => ({
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
-    maxWidth: '75%',
+    minWidth: 0,
     minHeight: sizes.minTouch,
     marginVertical: spacing.xs,
     paddingStart: spacing.md,
@@ -82,7 +94,9 @@ const sheet = themed((roles) => ({
     borderColor: roles.controlBorder,
     borderRadius: sizes.radius,
   },
-  title: { ...typography.body, color: roles.text, flexShrink: 1 },
+  titles: { flexShrink: 1, minWidth: 0 },
+  title: { ...typography.body, color: roles.text },
+  widest: { height: 0, overflow: 'hidden', opacity: 0 },
   list: { flexGrow: 0 },
   buttons: {
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppearanceProvider, sizes, spacing, themed, typography, useRoles } from '../../theme';
-import { useCardAppearance } from './cardAppearance';
+import { AppearanceProvider, sizes, spacing, themed, typography } from '../../theme';
+import { useCardAppearance, useCardBackground } from './cardAppearance';
+import { labelRoom } from './labelFit';
 import { CARD_HEIGHT, CARD_MARGIN, type PatientRow } from './rows';
 
 export interface CardFrameProps {
@@ -50,11 +51,10 @@ export function CardFrame({
   overlay,
   mark,
 }: CardFrameProps) {
-  const roles = useRoles();
+  const background = useCardBackground(row.item);
   const inside = useCardAppearance(row.item);
   const styles = sheet[inside];
-  const { item, name } = row;
-  const background = item.read_status === true ? item.read_status_color : roles.surface;
+  const { name } = row;
   const detailText = detail === undefined || detail === null ? '' : String(detail);
   const [actionWidth, setActionWidth] = useState(0);
   return (
@@ -91,7 +91,7 @@ export function CardFrame({
       )}
       {action && (
         <View
-          style={styles.action}
+          style={[styles.action, labelRoom]}
           onLayout={(event) => setActionWidth(Math.ceil(event.nativeEvent.layout.width))}
           testID="card-action"
         >

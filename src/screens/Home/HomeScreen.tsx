@@ -7,6 +7,7 @@ import { LoadingOverlay, Screen, usePrimary } from '../../components';
 import { selectReminderLoading, useAppSelector } from '../../store';
 import { themed, typography, useRoles, useThemed } from '../../theme';
 import { HomeHeader, type DrawerHandle } from './HomeHeader';
+import { TAB_BACK_BEHAVIOR } from './tabHistory';
 import { TabLabel, tabAccessibleName, useTabCount } from './TabLabel';
 import {
   NotAnsweredTab,
@@ -66,6 +67,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
     >
       <Tab.Navigator
         initialRouteName="Ongoing"
+        backBehavior={TAB_BACK_BEHAVIOR}
         screenOptions={({ route }) => ({
           // The browser's page title names the screen, not the tab within it.
           title: 'Home',

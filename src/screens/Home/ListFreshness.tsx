@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { translate } from '../../i18';
 import { loadedAtLabel } from '../../lib';
-import { selectIsConnected, useAppSelector } from '../../store';
+import { selectReadingKeptFrom, useAppSelector } from '../../store';
 import { spacing, themed, typography, useThemed } from '../../theme';
 
 export interface ListFreshnessProps {
@@ -14,10 +14,14 @@ export interface ListFreshnessProps {
 // Often enough that "10:42" turns into "24 Dec, 10:42" soon after midnight.
 const RECHECK_MS = 60_000;
 
-/** How old the list on screen is: a small muted line under the search row. */
+/**
+ * How old the list on screen is: a small muted line under the search row.
+ * While the kept lists are read the offline band above says how old they
+ * are, and the line leaves it to the band.
+ */
 export function ListFreshness({ loadedAt }: ListFreshnessProps) {
   const styles = useThemed(sheet);
-  const connected = useAppSelector(selectIsConnected);
+  const readingKept = useAppSelector(selectReadingKeptFrom) !== null;
   // The clock is read now and then, so the line follows it between loads too;
   // a list that just arrived is never older than the clock last read.
   const [now, setNow] = useState(() => Date.now());
@@ -25,14 +29,11 @@ export function ListFreshness({ loadedAt }: ListFreshnessProps) {
     const timer = setInterval(() => setNow(Date.now()), RECHECK_MS);
     return () => clearInterval(timer);
   }, []);
-  if (loadedAt === null) return null;
+  if (loadedAt === null || readingKept) return null;
   const time = loadedAtLabel(loadedAt, Math.max(now, loadedAt));
-  const text = connected
-    ? translate('Updated ${S.time}', { time })
-    : translate('Offline – lists from ${S.time}', { time });
   return (
     <Text style={styles.line} numberOfLines={1}>
-      {text}
+      {translate('Updated ${S.time}', { time })}
     </Text>
   );
 }

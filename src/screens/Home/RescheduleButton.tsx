@@ -6,6 +6,7 @@ import { ReminderPicker } from '../../components';
 import { translate } from '../../i18';
 import type { PatientItem } from '../../store';
 import { spacing, themed, typography, useThemed } from '../../theme';
+import { labelFit } from './labelFit';
 
 export interface RescheduleButtonProps {
   item: PatientItem;
@@ -27,7 +28,9 @@ export function RescheduleButton({ item }: RescheduleButtonProps) {
         hitSlop={8}
         style={styles.button}
       >
-        <Text style={styles.text}>{label}</Text>
+        <Text style={styles.text} {...labelFit(label)}>
+          {label}
+        </Text>
       </Pressable>
       {/* The card keeps no weeks of its own: what the picker reports is not shown here. */}
       <ReminderPicker item={item} visible={open} closeModal={() => setOpen(false)} />

@@ -1,4 +1,4 @@
-import { fetchOngoing, fetchUpcomingNotAnswered } from '../../api';
+import { refreshDue, refreshOngoing } from '../../api';
 import { AnsweredCard } from './AnsweredCard';
 import { NotAnsweredCard } from './NotAnsweredCard';
 import { PatientTab, type TabSpec } from './PatientTab';
@@ -19,7 +19,7 @@ export const TABS: Record<HomeTab, TabSpec & { label: string; tab: TabNumber }> 
     list: (home) => home.onGoing,
     loading: (home) => home.onGoingLoading,
     loadedAt: (home) => home.onGoingLoadedAt,
-    refresh: fetchOngoing,
+    refresh: refreshOngoing,
     row: answeredRow,
     key: answeredKey,
     Card: AnsweredCard,
@@ -32,7 +32,7 @@ export const TABS: Record<HomeTab, TabSpec & { label: string; tab: TabNumber }> 
     list: (home) => home.upComing,
     loading: (home) => home.upComingLoading,
     loadedAt: (home) => home.dueLoadedAt,
-    refresh: fetchUpcomingNotAnswered,
+    refresh: refreshDue,
     row: dueRow,
     key: dueKey,
     Card: UpcomingCard,
@@ -45,7 +45,7 @@ export const TABS: Record<HomeTab, TabSpec & { label: string; tab: TabNumber }> 
     list: (home) => home.notAnswered,
     loading: (home) => home.upComingLoading,
     loadedAt: (home) => home.dueLoadedAt,
-    refresh: fetchUpcomingNotAnswered,
+    refresh: refreshDue,
     row: dueRow,
     key: dueKey,
     Card: NotAnsweredCard,

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { clearLoginLoading } from '../../api';
+import { loginShown } from '../../api';
 import { KeyboardScroll, Screen } from '../../components';
-import { imageAspect, images } from '../../images';
+import { imageAspect, images, makerLogo } from '../../images';
+import { useAppearance } from '../../theme';
 import { AppTitle } from './AppTitle';
 import { LanguageSelector } from './LanguageSelector';
 import { LoginForm } from './LoginForm';
@@ -11,16 +12,17 @@ import { LoginForm } from './LoginForm';
 /** Where a physician who is not signed in picks a language and signs in. */
 export function LoginScreen() {
   const { height } = useWindowDimensions();
+  const appearance = useAppearance();
 
   // Start-up and sign-out leave the flag set; the button must start idle.
-  useEffect(clearLoginLoading, []);
+  useEffect(loginShown, []);
 
   return (
     <Screen offlineBand bottomInset>
       <KeyboardScroll>
         <View style={[styles.column, { minHeight: height * 0.95 }]}>
           <LanguageSelector />
-          <Image source={images.headerLogo} style={styles.logo} resizeMode="contain" />
+          <Image source={makerLogo(appearance)} style={styles.logo} resizeMode="contain" />
           <Image source={images.loginCover} style={styles.cover} resizeMode="cover" />
           <AppTitle />
           <LoginForm />

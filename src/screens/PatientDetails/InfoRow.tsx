@@ -1,9 +1,9 @@
 import { Pressable, Text } from 'react-native';
 
 import { translate } from '../../i18';
-import { wrappableContact } from '../../lib';
 import { isRightToLeft, openLink } from '../../platform';
 import { spacing, themed, typography, useThemed } from '../../theme';
+import { ContactValue } from './ContactValue';
 
 export interface InfoRowProps {
   /** Already translated. */
@@ -18,11 +18,12 @@ export interface InfoRowProps {
 // is decoded once already, email and phone are never decoded).
 const VALUE_MARK = '\uE000';
 
-function rowText(title: string, value: string): string {
+/** The language's "title : value" template, cut around the place of the value. */
+function rowParts(title: string): [before: string, after: string] {
   const filled = translate('${S.title} : ${S.value}', { title, value: VALUE_MARK });
   const at = filled.indexOf(VALUE_MARK);
-  if (at < 0) return filled + value;
-  return filled.slice(0, at) + value + filled.slice(at + VALUE_MARK.length);
+  if (at < 0) return [filled, ''];
+  return [filled.slice(0, at), filled.slice(at + VALUE_MARK.length)];
 }
 
 /**
@@ -34,16 +35,17 @@ export function InfoRow({ title, value, link }: InfoRowProps) {
   // The separator is the language's own: "Nom : …" in French, "姓名：…" in Chinese.
   // Right to left, a value of digits and blanks (a phone number) would be laid
   // out backwards; isolated, it keeps its own order beside the label.
+  const [before, after] = rowParts(title);
   const shown = isRightToLeft() && value !== '' ? `\u2068${value}\u2069` : value;
-  const text = rowText(title, shown);
+  const text = before + shown + after;
   if (!link)
     return (
       <Text style={[styles.row, styles.text]} numberOfLines={1}>
         {text}
       </Text>
     );
-  // An address or number cut short cannot be read: it wraps at its own break points instead.
-  const wrapped = rowText(title, wrappableContact(shown));
+  // An address or number cut short cannot be read: it wraps instead, and
+  // nothing is added to it, so that what a reader copies still works.
   return (
     <Pressable
       // A link the phone cannot open is dropped without a word.
@@ -52,7 +54,11 @@ export function InfoRow({ title, value, link }: InfoRowProps) {
       accessibilityLabel={text}
       style={styles.row}
     >
-      <Text style={[styles.text, styles.link]}>{wrapped}</Text>
+      <Text style={[styles.text, styles.link]}>
+        {before}
+        <ContactValue value={value} />
+        {after}
+      </Text>
     </Pressable>
   );
 }

@@ -15,7 +15,7 @@ import {
 import { NavigationService } from '../../navigation';
 import {
   selectAttentionRules,
-  selectQuestionnaire,
+  selectSavedQuestionnaire,
   useAppSelector,
   type PatientItem,
   type ScaleResult,
@@ -37,7 +37,7 @@ export function openGraph(scale: ScaleResult | undefined, all: ScaleResult[]) {
 /** The questionnaire, the date of the answer, and the latest score of each scale. */
 export function ScoreList({ item }: ScoreListProps) {
   const styles = useThemed(sheet);
-  const questionnaire = useAppSelector(selectQuestionnaire);
+  const questionnaire = useAppSelector(selectSavedQuestionnaire);
   const scales = recordsOf<ScaleResult>(item.all_scales);
   const hasDate = isPresent(item.date);
   const rules = useAppSelector(selectAttentionRules);

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { openSettings, refreshSettings, requestSave, restoreSettings } from '../../api';
@@ -28,6 +29,7 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
   };
 
   useEffect(openSettings, []);
+  useRestoreOnLeaving();
 
   return (
     <Screen
@@ -62,6 +64,22 @@ export function SettingsScreen({ navigation }: SettingsScreenProps) {
       <SaveButton onPress={requestSave} />
     </Screen>
   );
+}
+
+/**
+ * Leaving the screen by any way (its Back, the browser's Back, the drawer, a
+ * sign-out) puts the saved settings back, as its Back does: a choice that was
+ * never saved must not go on labelling what the saved one shows.
+ */
+function useRestoreOnLeaving() {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    const offBlur = navigation?.addListener('blur', restoreSettings);
+    return () => {
+      offBlur?.();
+      restoreSettings();
+    };
+  }, [navigation]);
 }
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -3,8 +3,8 @@ import { ActivityIndicator, Image, View } from 'react-native';
 
 import { Screen, usePrimary } from '../../components';
 import { translate } from '../../i18';
-import { imageAspect, images } from '../../images';
-import { themed, useThemed } from '../../theme';
+import { imageAspect, images, makerLogo } from '../../images';
+import { themed, useAppearance, useThemed } from '../../theme';
 import { takeStartUp } from './startUp';
 
 /**
@@ -15,6 +15,7 @@ import { takeStartUp } from './startUp';
 export function SplashScreen() {
   const styles = useThemed(sheet);
   const primary = usePrimary();
+  const appearance = useAppearance();
   const started = useRef(false);
 
   useEffect(() => {
@@ -26,7 +27,7 @@ export function SplashScreen() {
   return (
     <Screen offlineBand contentStyle={styles.content} testID="splash-screen">
       <Image
-        source={images.headerLogo}
+        source={makerLogo(appearance)}
         style={styles.logo}
         resizeMode="contain"
         accessibilityIgnoresInvertColors

@@ -10,17 +10,28 @@ import {
   retryPendingWipe,
   setBucket,
   storedActivityLapsed,
+  noteSignOutReason,
   storeLanguages,
   TOKEN_KEY,
   fetchTranslation,
   wipeKept,
 } from '../../api';
 import { translate } from '../../i18';
-import { secureStorage } from '../../platform';
+import { secureStorage, takePageHandover } from '../../platform';
 import { bucketOf, languageRecords } from './supportedLanguages';
 
+// After a sign-out the fresh page opens Login in the language the physician
+// last worked in, and says why the sign-in ended when it did not ask.
+let loginLanguage = 'de';
+
 function toLogin() {
-  fetchTranslation('de', 'Login');
+  fetchTranslation(loginLanguage, 'Login');
+}
+
+function takeHandover() {
+  const handover = takePageHandover();
+  if (handover?.language) loginLanguage = handover.language;
+  if (handover?.reason) noteSignOutReason(handover.reason);
 }
 
 // No catalogue is loaded yet, so these texts show as their keys.
@@ -72,6 +83,7 @@ function offline(clean: boolean) {
  * catalogue download therefore already uses the bucket the service named.
  */
 export function startUp(now: () => Date = () => new Date()): Promise<void> {
+  takeHandover();
   // A wipe that failed at the last sign-out is done before anything is drawn.
   let clean = false;
   return retryPendingWipe()

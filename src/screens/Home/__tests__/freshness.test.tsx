@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchOngoing, fetchUpcomingNotAnswered } from '../../../api';
 import { NavigationService } from '../../../navigation';
-import { IS_CONNECTED, LOGOUT, store } from '../../../store';
+import { OfflineNotice } from '../../../components';
+import { IS_CONNECTED, LOGOUT, READING_KEPT, store } from '../../../store';
 import { harness, renderWithStore, signInAs, user, type Harness } from '../../../testing';
 import { NotAnsweredTab, OngoingTab } from '../tabs';
 
@@ -56,10 +57,11 @@ describe('when each list was loaded', () => {
     });
     expect(screen.getByText('Updated 24 Dec, 10:42')).toBeTruthy();
 
+    // Without a connection the band says so; the line still says when the list came.
     act(() => {
       store.dispatch({ type: IS_CONNECTED, payload: false });
     });
-    expect(screen.getByText('Offline – lists from 24 Dec, 10:42')).toBeTruthy();
+    expect(screen.getByText('Updated 24 Dec, 10:42')).toBeTruthy();
 
     act(() => {
       store.dispatch({ type: LOGOUT });
@@ -81,6 +83,25 @@ describe('when each list was loaded', () => {
     });
     expect(screen.getByText('Updated 11:00')).toBeTruthy();
   });
+});
+
+it('reading the kept lists, the band alone says how old they are', async () => {
+  renderWithStore(
+    <>
+      <OfflineNotice />
+      <OngoingTab />
+    </>,
+  );
+  await act(async () => {
+    fetchOngoing();
+    await h.request(ANSWERED).reply(200, []);
+  });
+  act(() => {
+    store.dispatch({ type: READING_KEPT, payload: Date.now() });
+  });
+  expect(screen.getAllByText(/10:42/).map((text) => text.props.children)).toEqual([
+    'Offline – lists from 10:42',
+  ]);
 });
 
 describe('an empty Home', () => {

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../../../navigation';
-import { patientName } from '../../../lib';
+import { parseColour, patientName, relativeLuminance, type Rgba } from '../../../lib';
 import {
   ATTENTION_RULES,
   LOGOUT,
   ON_GOING,
+  READING_KEPT,
   UP_COMING_NOT_ANSWERED,
   UPCOMING_LOADING,
   UPDATE_ITEM,
@@ -13,6 +15,7 @@ import {
   type PatientItem,
 } from '../../../store';
 import { harness, renderWithStore, signInAs, type Harness } from '../../../testing';
+import { AppearanceProvider } from '../../../theme';
 import { CardFrame } from '../CardFrame';
 import { NotAnsweredTab, OngoingTab, UpcomingTab } from '../tabs';
 
@@ -235,6 +238,30 @@ describe('answered tab', () => {
     expect(read).toHaveStyle({ backgroundColor: '#e8f5e9' });
   });
 
+  it('in the dark appearance a read card is a dark tint of its colour, darker than an unread one', () => {
+    dispatch(ON_GOING, [
+      answered(1, { read_status: false, read_status_color: '#e3ebfb' }),
+      answered(2, { read_status: true, read_status_color: '#e3ebfb' }),
+    ]);
+    renderWithStore(
+      <AppearanceProvider appearance="dark">
+        <OngoingTab />
+      </AppearanceProvider>,
+    );
+    const [read, unread] = screen
+      .getAllByTestId('patient-card')
+      .map((card) => parseColour(StyleSheet.flatten(card.props.style).backgroundColor) as Rgba);
+    expect(relativeLuminance(read)).toBeLessThanOrEqual(relativeLuminance(unread));
+    // Still the service's blue: blue strongest, red weakest.
+    expect(read.b).toBeGreaterThan(read.g);
+    expect(read.g).toBeGreaterThan(read.r);
+    // Its texts are the dark appearance's light ones.
+    const name = screen.getByText('Ans2 Lund ');
+    expect(
+      relativeLuminance(parseColour(StyleSheet.flatten(name.props.style).color) as Rgba),
+    ).toBeGreaterThan(0.5);
+  });
+
   it('a read mark draws one card again and decodes one name; a flag decodes none', () => {
     const list = [answered(1), answered(2), answered(3, { first_name: 'J&ouml;rg' })];
     dispatch(ON_GOING, list);
@@ -327,4 +354,25 @@ it('pulling a due list down reloads the due items, and both due tabs show the on
   expect(screen.UNSAFE_getAllByProps({ refreshing: true })).toHaveLength(2);
   await act(() => h.request('/departments/dep-1/upcoming/activities/').reply(200, []));
   expect(screen.UNSAFE_getAllByProps({ refreshing: false })).toHaveLength(2);
+});
+
+it('reading the kept lists, a refresh of any tab says it is not available offline and asks nothing', () => {
+  dispatch(ON_GOING, [answered(1)]);
+  dispatch(UP_COMING_NOT_ANSWERED, [due(1, 3), due(2, -1)]);
+  dispatch(READING_KEPT, Date.now());
+  renderWithStore(
+    <>
+      <OngoingTab />
+      <UpcomingTab />
+      <NotAnsweredTab />
+    </>,
+  );
+  for (const list of screen.UNSAFE_getAllByProps({ refreshing: false })) {
+    act(() => list.props.onRefresh());
+  }
+  expect(h.only('alert', 'GET')).toEqual([
+    'alert Not available offline',
+    'alert Not available offline',
+    'alert Not available offline',
+  ]);
 });

@@ -42,16 +42,16 @@ it('marks the current language and moves the mark before anything has downloaded
   setCurrentCode('fr');
   open();
   expect(screen.getByRole('header')).toHaveTextContent('Languages');
-  expect(marked()).toEqual(['French']);
-  fireEvent.press(screen.getByRole('radio', { name: 'Dutch' }));
-  expect(marked()).toEqual(['Dutch']);
+  expect(marked()).toEqual(['Français']);
+  fireEvent.press(screen.getByRole('radio', { name: 'Nederlands' }));
+  expect(marked()).toEqual(['Nederlands']);
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 });
 
 it('a choice loads the catalogue under the busy layer, then opens Home and writes the profile', async () => {
   signInAs(user({ language: 'en' }));
   open();
-  fireEvent.press(screen.getByRole('radio', { name: 'French' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Français' }));
   const download = h.sent.find((s) => s.url.endsWith('/fr/translation.json'))!;
   expect(h.only('reset')).toEqual([]);
   await act(() => download.reply(200, { Home: 'Accueil' }));

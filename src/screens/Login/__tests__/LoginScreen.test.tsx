@@ -126,25 +126,25 @@ it('the link opens the forgot-password screen', () => {
 describe('the language selector', () => {
   it('shows the current language and lists every language with it marked', () => {
     renderWithStore(<LoginScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'German' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Deutsch' }));
     const rows = screen.getAllByRole('radio');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-      'Arabic',
-      'Chinese',
+      'العربية',
+      '中文',
       'English',
-      'French',
-      'German',
-      'Greek',
-      'Hungarian',
-      'Malayalam',
-      'Hindi',
-      'Russian',
-      'Spanish',
-      'Turkish',
-      'Dutch',
-      'Portuguese',
+      'Français',
+      'Deutsch',
+      'Ελληνικά',
+      'Magyar',
+      'മലയാളം',
+      'हिन्दी',
+      'Русский',
+      'Español',
+      'Türkçe',
+      'Nederlands',
+      'Português',
     ]);
-    expect(screen.getByRole('radio', { name: 'German' })).toHaveProp(
+    expect(screen.getByRole('radio', { name: 'Deutsch' })).toHaveProp(
       'accessibilityState',
       expect.objectContaining({ selected: true }),
     );
@@ -168,7 +168,7 @@ describe('the language selector', () => {
     ],
   ])('%s closes the panel without a download', (_case, close) => {
     renderWithStore(<LoginScreen />);
-    fireEvent.press(screen.getByRole('button', { name: 'German' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Deutsch' }));
     close();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(h.only('GET')).toEqual([]);
@@ -177,7 +177,7 @@ describe('the language selector', () => {
   it('a choice closes the panel at once and loads that catalogue before Login is drawn anew', async () => {
     renderWithStore(<LoginScreen />);
     type('ana', 'typed');
-    fireEvent.press(screen.getByRole('button', { name: 'German' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Deutsch' }));
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     const download = h.sent.find((s) => s.url.endsWith('/en/translation.json'));

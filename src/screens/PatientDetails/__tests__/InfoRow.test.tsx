@@ -11,15 +11,14 @@ it.each([
   ['Email', 'sofia.berg1@patients.example.org', 'mailto:sofia.berg1@patients.example.org'],
   ['Phone', '+46 70 316 28 21', 'tel:+46703162821'],
 ])(
-  'the %s row is never cut: one link that wraps at the value’s own break points',
+  'the %s row is never cut: one link whose text is the value as received',
   (title, value, link) => {
     render(<InfoRow title={title} value={value} link={link} />);
     const row = screen.getByRole('link', { name: `${title} : ${value}` });
-    const text = screen.getByText(/ : /);
+    // Wherever it wraps, the text is the value as received, nothing added.
+    const text = screen.getByText(`${title} : ${value}`);
     expect(text.props.numberOfLines).toBeUndefined();
     expect(text.props.ellipsizeMode).toBeUndefined();
-    // Wherever it wraps, the value reads whole.
-    expect(String(text.props.children).replace(/\u200B/g, '')).toBe(`${title} : ${value}`);
     expect(screen.getAllByRole('link')).toEqual([row]);
   },
 );

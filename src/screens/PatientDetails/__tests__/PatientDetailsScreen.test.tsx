@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { Observation } from 'fhir/r4';
 
 import { setCatalogue, setCurrentCode } from '../../../i18';
 import type { PatientDetailsParams } from '../../../navigation';
 import { NavigationService } from '../../../navigation';
 import { deliverFile, deliverPrint, openLink } from '../../../platform';
 import { ATTENTION_RULES, LOGOUT, QUESTIONNAIRE, store } from '../../../store';
-import { harness, renderWithStore, signInAs, type Harness } from '../../../testing';
+import { SAVED, harness, renderWithStore, signInAs, user, type Harness } from '../../../testing';
 import { PatientDetailsScreen } from '../PatientDetailsScreen';
 import { readMarkFor } from '../readMark';
 
@@ -53,15 +54,16 @@ const DUE: PatientDetailsParams = {
   tabSelected: 'notAnswered',
 };
 
+const DIARY = { uuid: 'q-2', title: 'Pain &amp; Sleep Diary' };
+
 let h: Harness;
 let navigate: jest.SpyInstance;
 beforeEach(() => {
   store.dispatch({ type: LOGOUT });
-  signInAs();
-  store.dispatch({
-    type: QUESTIONNAIRE,
-    payload: { uuid: 'q-2', title: 'Pain &amp; Sleep Diary' },
-  });
+  // The scores were loaded for the saved questionnaire; Settings may hold
+  // another one, chosen and never saved, which labels nothing.
+  signInAs(user({ tolvane_settings: { ...SAVED, questionnaire: DIARY } }));
+  store.dispatch({ type: QUESTIONNAIRE, payload: { uuid: 'q-9', title: 'Unsaved Choice' } });
   h = harness();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   (openLink as jest.Mock).mockClear();
@@ -444,7 +446,7 @@ describe('sharing', () => {
       show(WITH_HISTORY);
       const [fatigue, pain] = sections((await printed()).body);
       expect(fatigue).toContain(
-        '<p class="attention">Attention: above 35; worse by 10 since 01 Oct 2026</p>',
+        '<p class="attention">Attention: at or above 35; worse by 10 since 01 Oct 2026</p>',
       );
       expect(pain).not.toContain('class="attention"');
     });
@@ -452,7 +454,7 @@ describe('sharing', () => {
     it('prints them in Arabic, right to left', async () => {
       setCatalogue('ar', {
         Attention: 'تنبيه',
-        'above ${S.threshold}': 'فوق ${S.threshold}',
+        'at or above ${S.threshold}': 'عند ${S.threshold} أو أعلى',
         'worse by ${S.amount} since ${S.date}': 'أسوأ بمقدار ${S.amount} منذ ${S.date}',
       });
       setCurrentCode('ar');
@@ -461,35 +463,40 @@ describe('sharing', () => {
       const { body } = await printed();
       expect(body).toMatch(/^<article class="tolvane-summary" dir="rtl" lang="ar">/);
       expect(sections(body)[0]).toMatch(
-        /<p class="attention">تنبيه: فوق 35; أسوأ بمقدار 10 منذ [^<]+<\/p>/,
+        /<p class="attention">تنبيه: عند 35 أو أعلى; أسوأ بمقدار 10 منذ [^<]+<\/p>/,
       );
     });
 
-    it("writes the flag of the store's rules into the FHIR bundle", async () => {
+    it("writes the flag and the rule of the store's rules into the FHIR bundle, in the language of its words", async () => {
+      setCurrentCode('gr');
       setRules();
       show(WITH_HISTORY);
       fireEvent.press(screen.getByRole('button', { name: 'Share' }));
       fireEvent.press(screen.getByRole('button', { name: 'FHIR R4 (JSON)' }));
       await waitFor(() => expect(deliverFile).toHaveBeenCalledTimes(1));
       const bundle = JSON.parse(delivered()[0].content);
-      const flags = bundle.entry
+      // The service's Greek is "gr"; a file names it by its standard tag.
+      expect(bundle.language).toBe('el');
+      const observations = bundle.entry
         .slice(1)
-        .map(({ resource }: { resource: { interpretation?: { coding: { code: string }[] }[] } }) =>
-          resource.interpretation?.map((i) => i.coding[0].code),
-        );
-      // Fatigue 30 (first, below 35), Fatigue 40 (above, and 10 worse), Pain & Sleep 3.
-      expect(flags).toEqual([undefined, ['H', 'W'], undefined]);
-      expect(bundle.entry[2].resource.referenceRange).toEqual([
-        {
-          high: {
-            value: 35,
-            unit: '{score}',
-            system: 'http://unitsofmeasure.org',
-            code: '{score}',
-          },
-          text: 'Higher is worse · Threshold 35 · Important change 5',
-        },
+        .map(({ resource }: { resource: Observation }) => resource) as Observation[];
+      // Fatigue 30 (first, below 35), Fatigue 40 (at or above, and 10 worse), Pain & Sleep 3.
+      expect(
+        observations.map((o) => [
+          o.interpretation?.map((i) => i.coding?.[0].code),
+          o.referenceRange?.map((range) => range.text),
+          o.language,
+        ]),
+      ).toEqual([
+        [undefined, ['Higher is worse · at or above 35 · Important change 5'], 'el'],
+        [['H', 'W'], ['Higher is worse · at or above 35 · Important change 5'], 'el'],
+        [undefined, ['Lower is worse · at or below 1'], 'el'],
       ]);
+      // Made known when the file was made; the patient answered.
+      for (const o of observations) {
+        expect(Date.parse(o.issued ?? '')).not.toBeNaN();
+        expect(o.performer).toEqual([{ reference: bundle.entry[0].fullUrl }]);
+      }
     });
   });
 });

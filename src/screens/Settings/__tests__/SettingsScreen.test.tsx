@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, RefreshControl } from 'react-native';
 
@@ -53,6 +54,8 @@ function show({ saved = true } = {}) {
   h.clearLog();
   return navigation;
 }
+
+type Leaving = { blur(): void; unmount(): void };
 
 /** Puts the slice into a state as if the physician had chosen so far. */
 function chosen(...actions: { type: string; payload: unknown }[]) {
@@ -436,6 +439,29 @@ describe('refreshing and going back', () => {
     press('Back');
     expect(cardValue('Select Questionnaire')).toBe(questionnaire);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  // The browser's Back, the drawer or a reset leave without the header's control.
+  it.each([
+    ['losing the focus', (leave: Leaving) => leave.blur()],
+    ['being removed', (leave: Leaving) => leave.unmount()],
+  ])('leaving by %s restores the saved settings as the back control does', (_label, leave) => {
+    signInAs(user());
+    const listeners: Record<string, () => void> = {};
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        listeners[event] = listener;
+        return () => delete listeners[event];
+      },
+    };
+    const { unmount } = renderWithStore(
+      <NavigationContext.Provider value={navigation as never}>
+        <SettingsScreen navigation={{ goBack: jest.fn() }} />
+      </NavigationContext.Provider>,
+    );
+    chosen({ type: CENTER, payload: NORDVIK }, { type: QUESTIONNAIRE, payload: MOOD });
+    act(() => leave({ blur: () => listeners.blur(), unmount }));
+    expect(slice().questionnaire).toEqual(SAVED.questionnaire);
   });
 });
 
