@@ -1,5 +1,5 @@
 import { attentionReasons, flaggedScales, type AttentionRule } from '../attention';
-import { parseNumberInput } from '../numberInput';
+import { numberText, parseNumberInput, writesDecimalComma } from '../numberInput';
 
 const at = (assessment_date: unknown, score: unknown) => ({ assessment_date, score });
 const history = (...scores: number[]) => scores.map((score, i) => at(`2026-0${i + 1}-03`, score));
@@ -119,6 +119,15 @@ describe('a number as typed', () => {
     ['7.', false, { kind: 'refused', why: 'notNumber' }],
     ['999999.5', false, { kind: 'number', value: 999999.5 }],
     ['1000000', false, { kind: 'refused', why: 'tooLong' }],
+    // Leading zeros are no digits of the number; a sign, a point or a comma stands once.
+    ['0000060', false, { kind: 'number', value: 60 }],
+    ['-0001000000', false, { kind: 'refused', why: 'tooLong' }],
+    ['7.5.1', false, { kind: 'refused', why: 'notNumber' }],
+    ['7,5,1', true, { kind: 'refused', why: 'notNumber' }],
+    ['x7,5', true, { kind: 'refused', why: 'notNumber' }],
+    ['--2', false, { kind: 'refused', why: 'notNumber' }],
+    ['.5', true, { kind: 'refused', why: 'notNumber' }],
+    ['6 0', false, { kind: 'refused', why: 'notNumber' }],
     // Arabic-Indic and Persian digits, and the Arabic decimal separator, in either kind of language.
     ['٦٠', false, { kind: 'number', value: 60 }],
     ['۶۰', true, { kind: 'number', value: 60 }],
@@ -132,5 +141,40 @@ describe('a number as typed', () => {
     ['٧٬٥', false, { kind: 'refused', why: 'notNumber' }],
   ])('%j (comma %s)', (text, decimalComma, expected) => {
     expect(parseNumberInput(text, decimalComma)).toEqual(expected);
+  });
+
+  // The languages of the app's catalogues: "7,5" is seven and a half where the
+  // language writes a decimal comma, and refused where it could be a typing slip.
+  it.each([
+    ['de', true],
+    ['es', true],
+    ['fr', true],
+    ['gr', true],
+    ['hu', true],
+    ['nl', true],
+    ['pt', true],
+    ['ru', true],
+    ['tr', true],
+    ['en', false],
+    ['ar', false],
+    ['hi', false],
+    ['ml', false],
+    ['zh', false],
+  ])('reads "7,5" in %s as a decimal comma: %s', (language, comma) => {
+    expect(parseNumberInput('7,5', writesDecimalComma(language))).toEqual(
+      comma ? { kind: 'number', value: 7.5 } : { kind: 'refused', why: 'notNumber' },
+    );
+  });
+
+  it.each([
+    [7.5, false, '7.5'],
+    [7.5, true, '7,5'],
+    [-2, true, '-2'],
+    [undefined, true, ''],
+  ])('shows a kept %p again (comma %s) as %j, which reads back the same', (value, comma, text) => {
+    expect(numberText(value, comma)).toBe(text);
+    expect(parseNumberInput(text, comma)).toEqual(
+      value === undefined ? { kind: 'empty' } : { kind: 'number', value },
+    );
   });
 });
