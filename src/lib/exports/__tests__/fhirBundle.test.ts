@@ -218,6 +218,11 @@ describe('fhirBundle', () => {
         { uuid: 'u-4', patient_id: '\ufeffP-1\u0000' },
         [{ system: PATIENT_UUID_SYSTEM, value: 'u-4' }],
       ],
+      [
+        'a patient id with a control character past the tab: the uuid only',
+        { uuid: 'u-5', patient_id: 'P-1\u000e' },
+        [{ system: PATIENT_UUID_SYSTEM, value: 'u-5' }],
+      ],
       ['neither', { patient_id: 42, uuid: '  ' }, undefined],
     ])('%s', (_, item, identifiers) => {
       const bundle = fhirBundle(
