@@ -66,6 +66,19 @@ describe('which scales need attention', () => {
       { worse: 'higher', threshold: 40 },
       [],
     ],
+    [
+      'a tie of the first day: the earlier received is the first',
+      [at('2026-01-03', 10), at('2026-01-03', 20), at('2026-03-03', 32)],
+      { worse: 'higher', change: 15 },
+      ['sinceFirst'],
+    ],
+    [
+      'a tie of the day before the latest, received out of order',
+      [at('2026-03-03', 40), at('2026-01-03', 10), at('2026-02-03', 30), at('2026-02-03', 20)],
+      { worse: 'higher', change: 15 },
+      ['sinceFirst', 'sinceLast'],
+    ],
+    ['a change of nothing flags nothing', history(60, 60), { worse: 'higher', change: 0 }, []],
     ['decimals', history(7, 7.1), { worse: 'higher', change: 0.1 }, ['sinceFirst']],
     [
       'a change typed with a comma',
