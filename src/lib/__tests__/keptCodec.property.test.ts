@@ -67,7 +67,10 @@ describe('the packing of a kept record', () => {
     const list = Array.from({ length: 8192 }, (_, i) => ({
       uuid: `6f1c2a9e-0000-4000-8000-${String(i).padStart(12, '0')}`,
       first_name: `Patient ${i}`,
-      scales: [{ score: i % 7 }],
+      // Days, titles and marks repeat down a real list.
+      date: `2026-01-${String((i % 28) + 1).padStart(2, '0')}`,
+      seen: i % 3 === 0,
+      scales: [{ title: i % 2 ? 'Fatigue' : 'Pain', score: i % 7 }],
     }));
     const bytes = await packJsonInSlices({ at: 1, list }, () => Promise.resolve(), 0);
     expect(unpackJson(bytes)).toEqual({ at: 1, list });
