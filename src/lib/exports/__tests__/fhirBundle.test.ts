@@ -221,6 +221,20 @@ describe('fhirBundle', () => {
     expect(bundle.timestamp).toBe(`2026-03-04T10:15:30${offset}`);
   });
 
+  it.each([
+    ['pt-BR', 'pt-BR'],
+    ['ar', 'ar'],
+    ['en_US', undefined],
+    ['e', undefined],
+    ['en-', undefined],
+    ['x-en', undefined],
+    ['en-toolongsubtag', undefined],
+  ])('tags the bundle with the language %j as %j', (language, tag) => {
+    const bundle = fhirBundle({ uuid: 'u-1', all_scales: [] }, { ...options(), language });
+    expect(schemaErrors(bundle)).toEqual([]);
+    expect(bundle.language).toBe(tag);
+  });
+
   it('names an answer by its scale alone where the questionnaire has no title', () => {
     const bundle = fhirBundle(
       {
@@ -291,6 +305,11 @@ describe('fhirBundle', () => {
         'a patient id no FHIR string holds unchanged: the uuid only, not an altered id',
         { uuid: 'u-4', patient_id: '\ufeffP-1\u0000' },
         [{ system: PATIENT_UUID_SYSTEM, value: 'u-4' }],
+      ],
+      [
+        "a blank uuid beside the reminder's: the reminder's",
+        { uuid: ' ', patient_uuid: 'u-2' },
+        [{ system: PATIENT_UUID_SYSTEM, value: 'u-2' }],
       ],
       [
         'a patient id with a no-break space: the uuid only',
