@@ -247,9 +247,13 @@ export function appVersion(version: string): AppVersion {
 //
 // What the generated Android and iOS projects hold beyond the identity: the
 // pictures, and nothing the app does not use (no backups, no permissions it
-// never asks for, no biometrics string, a privacy manifest).
+// never asks for, a privacy manifest), and the biometrics that lock the app.
 
 const BRAND = '#10308D';
+
+/** Why the app asks for Face ID, as iOS shows it the first time. */
+export const FACE_ID_USE =
+  'Tolvane asks for Face ID before it shows your patients or signs you in.';
 
 /** Permissions that React Native's template and the modules bring, none of which the app uses. */
 export const BLOCKED_PERMISSIONS = [
@@ -337,8 +341,10 @@ export function nativeOptions(): Native {
     plugins: [
       './plugins/withReleaseSigning',
       './plugins/withNoHttpCache',
-      // With backups off, the secure store's own backup rules have nothing to exclude.
-      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
+      // With backups off, the secure store's own backup rules have nothing to
+      // exclude. Both modules write the one Face ID string, so both get it.
+      ['expo-secure-store', { faceIDPermission: FACE_ID_USE, configureAndroidBackup: false }],
+      ['expo-local-authentication', { faceIDPermission: FACE_ID_USE }],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       [
         'expo-splash-screen',

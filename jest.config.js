@@ -69,7 +69,7 @@ module.exports = {
       },
       // d3 (the chart arithmetic in src/lib) and the app's URL parser ship only as ES modules.
       transformIgnorePatterns: [
-        '/node_modules/(?!(content-disposition|cookie|entities|d3-[^/]+|internmap|react-native-url-polyfill)/)',
+        '/node_modules/(?!(content-disposition|cookie|entities|d3-[^/]+|internmap|react-native-url-polyfill|@noble)/)',
       ],
       moduleNameMapper: {
         '\\.png$': '<rootDir>/integration/image.js',

@@ -13,6 +13,15 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
+// The phone of the tests has a fingerprint set up; a test of the lock says otherwise.
+jest.mock('expo-local-authentication', () => {
+  const actual = jest.requireActual('expo-local-authentication');
+  return {
+    ...actual,
+    getEnrolledLevelAsync: jest.fn(async () => actual.SecurityLevel.BIOMETRIC_STRONG),
+  };
+});
+
 // Screens with the offline banner subscribe to the phone's network reports.
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

@@ -2,13 +2,12 @@ import { mkdirSync } from 'node:fs';
 
 import { defineConfig, devices } from '@playwright/test';
 
-import { fontConfig, serviceLog } from './e2e/support';
+import { fontConfig, workerCount, workerSetup } from './e2e/support';
 
 // The web build must be made for the same service port: its addresses are fixed
 // when it is built (scripts/e2e.mjs builds and runs on other ports, side by side).
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
-const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 8787);
-const DIST = process.env.E2E_DIST ?? 'dist-web';
+// Each worker has its own service and its own copy of the build for it.
+const workers = Array.from({ length: workerCount }, (_, index) => workerSetup(index));
 mkdirSync('test-results', { recursive: true });
 // Chromium draws only with the fonts that file names, not the machine's others.
 const browserEnv = { ...process.env, FONTCONFIG_FILE: fontConfig } as Record<string, string>;
@@ -20,8 +19,9 @@ export default defineConfig({
   // that waits for good, and are wide because CI may share a busy machine.
   timeout: 240_000,
   expect: { timeout: 45_000 },
+  // A file's journeys run in order in one worker; files spread over the workers.
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount,
   retries: 0,
   reporter: [['list']],
   // One name on every machine: the comparisons run on one kind of machine only,
@@ -71,7 +71,8 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
-    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    // The first worker's page; e2e/fixtures.ts gives every worker its own.
+    baseURL: `http://127.0.0.1:${workers[0].webPort}`,
     trace: 'retain-on-failure',
     // The build's service worker would answer the page's own files from its
     // cache, out of reach of a journey's routes; the offline journeys let it run.
@@ -83,19 +84,19 @@ export default defineConfig({
       args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update'],
     },
   },
-  webServer: [
+  webServer: workers.flatMap(({ servicePort, webPort, dist, serviceLog }) => [
     {
       // Its log goes to a file too, which the journeys read for leaks (e2e/fixtures.ts).
-      command: `npx tsx server/main.ts --control --port ${SERVICE_PORT} --log-file ${serviceLog}`,
-      url: `http://127.0.0.1:${SERVICE_PORT}/api/aws`,
+      command: `npx tsx server/main.ts --control --port ${servicePort} --log-file ${serviceLog}`,
+      url: `http://127.0.0.1:${servicePort}/api/aws`,
       reuseExistingServer: false,
       timeout: 180_000,
     },
     {
-      command: `node scripts/serve-web.mjs ${DIST} ${WEB_PORT}`,
-      url: `http://127.0.0.1:${WEB_PORT}`,
+      command: `node scripts/serve-web.mjs ${dist} ${webPort}`,
+      url: `http://127.0.0.1:${webPort}`,
       reuseExistingServer: false,
       timeout: 180_000,
     },
-  ],
+  ]),
 });

@@ -8,7 +8,7 @@
 // script from the cache.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { atMost, info, missed, ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { atMost, info, measureRows, ms, ratio, writeFigures, type Figure } from './kit/figures';
 import { median } from './kit/timing';
 import {
   APP_PORT,
@@ -125,43 +125,55 @@ async function twoStarts(browser: Browser): Promise<[Start, Start]> {
   }
 }
 
+// What may reach the phone before the login form is usable, and by when.
+const MAX_KB = 225;
+const MAX_S = 1.8;
+
 async function main(): Promise<void> {
   const appDir = ensureBuild('app');
   const figures: Figure[] = [];
   await Promise.all([startService(), serveBuild(appDir, APP_PORT)]);
+  const rows = [
+    ['Fast 3G, KB on the wire', `≤ ${MAX_KB}`],
+    ['Fast 3G, login form usable s', `≤ ${MAX_S}`],
+    ['Fast 3G, against the floor', '≤ 1.5×'],
+    ['Fast 3G, second start, scripts fetched', '≤ 0'],
+  ] as const;
   try {
-    const browser = await launchChromium();
-    try {
-      const cold: Start[] = [];
-      const warm: Start[] = [];
-      for (let round = 0; round < WARMUP + RUNS; round++) {
-        const [first, second] = await twoStarts(browser);
-        if (round < WARMUP) continue;
-        cold.push(first);
-        warm.push(second);
-      }
-      const readyMs = median(cold.map((s) => s.readyMs));
-      const bytes = median(cold.map((s) => s.bytes));
-      const floorMs = (bytes / DOWN_BYTES_PER_S) * 1000 + ROUND_TRIPS * LATENCY_MS;
-      const fetched = Math.max(...warm.map((s) => s.scriptsFetched));
-      const warmMs = median(warm.map((s) => s.readyMs));
-      console.log(
-        `Fast 3G: login form usable at ${ms(readyMs)} after ${KB(bytes)} received; ` +
-          `the line's floor ${ms(floorMs)}; second start ${ms(warmMs)}, ${fetched} scripts fetched\n` +
-          `  received: ${cold[0].parts.join(', ')}`,
-      );
-      figures.push(
-        atMost('Fast 3G, KB on the wire', bytes / 1024, 240),
-        atMost('Fast 3G, login form usable s', readyMs / 1000, 2),
-        ratio('Fast 3G, against the floor', readyMs / floorMs, 1.5),
-        atMost('Fast 3G, second start, scripts fetched', fetched, 0),
-        info('Fast 3G, second start s', warmMs / 1000),
-      );
-    } finally {
-      await browser.close();
-    }
-  } catch (err) {
-    figures.push(missed('Fast 3G, login form usable s', '≤ 2', err));
+    figures.push(
+      ...(await measureRows(rows, async () => {
+        const browser = await launchChromium();
+        try {
+          const cold: Start[] = [];
+          const warm: Start[] = [];
+          for (let round = 0; round < WARMUP + RUNS; round++) {
+            const [first, second] = await twoStarts(browser);
+            if (round < WARMUP) continue;
+            cold.push(first);
+            warm.push(second);
+          }
+          const readyMs = median(cold.map((s) => s.readyMs));
+          const bytes = median(cold.map((s) => s.bytes));
+          const floorMs = (bytes / DOWN_BYTES_PER_S) * 1000 + ROUND_TRIPS * LATENCY_MS;
+          const fetched = Math.max(...warm.map((s) => s.scriptsFetched));
+          const warmMs = median(warm.map((s) => s.readyMs));
+          console.log(
+            `Fast 3G: login form usable at ${ms(readyMs)} after ${KB(bytes)} received; ` +
+              `the line's floor ${ms(floorMs)}; second start ${ms(warmMs)}, ${fetched} scripts fetched\n` +
+              `  received: ${cold[0].parts.join(', ')}`,
+          );
+          return [
+            atMost('Fast 3G, KB on the wire', bytes / 1024, MAX_KB),
+            atMost('Fast 3G, login form usable s', readyMs / 1000, MAX_S),
+            ratio('Fast 3G, against the floor', readyMs / floorMs, 1.5),
+            atMost('Fast 3G, second start, scripts fetched', fetched, 0),
+            info('Fast 3G, second start s', warmMs / 1000),
+          ];
+        } finally {
+          await browser.close();
+        }
+      })),
+    );
   } finally {
     stopServers();
   }

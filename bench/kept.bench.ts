@@ -1,10 +1,13 @@
 // Keeping the 10,000-patient answered list on the device and reading it back:
 // compress and seal against writing its JSON text, and open, inflate and parse
-// against parsing that text. Web Crypto is the browser build's cipher; noble,
-// the phones', is timed beside it.
+// against parsing that text, the browser build's way: its own compression
+// stream and Web Crypto. The phones' way, fflate and noble's cipher, is timed
+// beside it.
 import { gcm } from '@noble/ciphers/aes.js';
 
-import { packJson, unpackJson } from '../src/lib/keptCodec';
+import { packJson } from '../src/lib/keptCodec';
+import { packJsonStreamed, unpackJsonStreamed } from '../src/lib/keptStream';
+import { makePasskeySealing, sealToPasskey } from '../src/platform/passkeySealing.web';
 import { makeSealingKey, seal, unseal } from '../src/platform/sealing.web';
 
 import { info, ms, ratio, writeFigures, type Figure } from './kit/figures';
@@ -13,22 +16,35 @@ import { compare } from './kit/timing';
 
 const context = new TextEncoder().encode('answered\nphysician-uuid');
 const record = { at: Date.now(), list: answered };
+// Timed without the pauses the app leaves between slices for input.
+const noPause = () => Promise.resolve();
 
 async function main() {
   const figures: Figure[] = [];
   const key = await makeSealingKey();
 
   const keep = await compare(
-    () => seal(key, context, packJson(record)),
+    async () => seal(key, context, await packJsonStreamed(record, noPause)),
     () => JSON.stringify(record),
   );
-  figures.push(ratio('keep answered list', keep.ratio, 3));
+  figures.push(ratio('keep answered list', keep.ratio, 2));
   console.log(`keep: ${ms(keep.measuredMs)} vs JSON.stringify ${ms(keep.baselineMs)}`);
 
+  // Sealed to a passkey's public key instead: a key pair and an ECDH agreement per record.
+  const { publicKey } = await makePasskeySealing(
+    globalThis.crypto.getRandomValues(new Uint8Array(32)),
+  );
+  const toPasskey = await compare(
+    () => sealToPasskey(publicKey, context, packJson(record)),
+    () => JSON.stringify(record),
+  );
+  figures.push(ratio('keep answered list, passkey', toPasskey.ratio, 3));
+  console.log(`keep to a passkey: ${ms(toPasskey.measuredMs)}`);
+
   const text = JSON.stringify(record);
-  const sealed = await seal(key, context, packJson(record));
+  const sealed = await seal(key, context, await packJsonStreamed(record, noPause));
   const readBack = await compare(
-    async () => unpackJson(await unseal(key, context, sealed)),
+    async () => unpackJsonStreamed(await unseal(key, context, sealed)),
     () => JSON.parse(text),
   );
   figures.push(ratio('read kept answered list', readBack.ratio, 3));

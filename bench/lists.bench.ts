@@ -6,7 +6,7 @@
 // so that the two sizes can take turns.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
-import { atMost, info, missed, ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { atMost, info, measureRows, ms, ratio, writeFigures, type Figure } from './kit/figures';
 import { homeLists, signInAt } from './kit/service';
 import { median } from './kit/timing';
 import {
@@ -304,11 +304,7 @@ async function main() {
       // Last: it leaves the overdue tab for the answered one.
       ['keystroke to result, toggle on', '≤ 3×', () => keystrokeFlagged(large, small)],
     ] as const) {
-      try {
-        figures.push(await measure());
-      } catch (err) {
-        figures.push(missed(name, target, err));
-      }
+      figures.push(...(await measureRows([[name, target]], measure)));
     }
   } finally {
     await browser.close();

@@ -12,7 +12,7 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/service-worker';
 
-import { info, missed, ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { info, measureRows, ms, ratio, writeFigures, type Figure } from './kit/figures';
 import { median } from './kit/timing';
 import {
   APP_PORT,
@@ -147,7 +147,7 @@ async function offlineStart(page: Page): Promise<Figure> {
   console.log(
     `offline start: first card at ${ms(a)} vs ${ms(b)} online; ${retries} starts met Login and were taken again`,
   );
-  return ratio('offline start', a / b, 1.2);
+  return ratio('offline start', a / b, 1.1);
 }
 
 const searchBox = (page: Page) =>
@@ -232,15 +232,28 @@ async function main() {
     const page = await context.newPage();
     await page.addInitScript(WATCH);
     await signIn(page);
+    // After a failed try: online again, on the home tab, signed in.
+    const recover = async () => {
+      await context.setOffline(false);
+      await page.goto(`http://127.0.0.1:${APP_PORT}/`);
+      const shown = await Promise.race([
+        page
+          .locator(CARD)
+          .first()
+          .waitFor({ timeout: 120_000 })
+          .then(() => 'cards'),
+        page
+          .locator('input[type="password"]')
+          .waitFor({ timeout: 120_000 })
+          .then(() => 'login'),
+      ]);
+      if (shown === 'login') await signInHere(page);
+    };
     for (const [name, target, measure] of [
-      ['offline start', '≤ 1.2×', async () => [await offlineStart(page)]],
+      ['offline start', '≤ 1.1×', async () => [await offlineStart(page)]],
       ['keystroke while writing', '≤ 3×', () => keystrokeWhileWriting(page)],
     ] as const) {
-      try {
-        figures.push(...(await measure()));
-      } catch (err) {
-        figures.push(missed(name, target, err));
-      }
+      figures.push(...(await measureRows([[name, target]], measure, { beforeRetry: recover })));
     }
   } finally {
     await browser.close();

@@ -4,12 +4,16 @@
 // Exits non-zero when a figure misses its target or a bench file fails.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+
+import { compareWithQuiet, startLoad } from './kit/load';
 
 import { figuresFile, OUT_DIR, type Figure } from './kit/figures';
 
 const dir = __dirname;
-const only = process.argv.slice(2);
+const args = process.argv.slice(2);
+const busy = args.includes('--busy');
+const only = args.filter((arg) => arg !== '--busy');
 const files = readdirSync(dir)
   .filter((name) => name.endsWith('.bench.ts'))
   .filter((name) => only.length === 0 || only.some((o) => name.startsWith(o)))
@@ -19,26 +23,55 @@ const tsx = require.resolve('tsx/cli');
 const env = { ...process.env, BENCH_RUN: process.env.BENCH_RUN ?? String(Date.now()) };
 mkdirSync(OUT_DIR, { recursive: true });
 
-const rows: Figure[] = [];
-for (const name of files) {
-  console.log(`\n== ${name}`);
+/** One run of a bench file: its figures, and how its process ended. */
+function runFile(name: string): { figures: Figure[]; ended: string | null } {
   const file = join(dir, name);
   // A figure left over from an earlier run must not stand in for this one's.
   rmSync(figuresFile(file), { force: true });
   const run = spawnSync(process.execPath, [tsx, file], { stdio: 'inherit', env });
-  const reported = existsSync(figuresFile(file))
+  const figures = existsSync(figuresFile(file))
     ? (JSON.parse(readFileSync(figuresFile(file), 'utf8')) as Figure[])
     : [];
-  rows.push(...reported);
-  if (run.status !== 0 && reported.every((f) => f.pass)) {
-    rows.push({
-      figure: `${name} (failed, exit ${run.status ?? run.signal})`,
-      value: null,
-      target: '',
-      pass: false,
-    });
+  const ended = run.status === 0 ? null : `exit ${run.status ?? run.signal}`;
+  return { figures, ended };
+}
+
+const load = busy ? startLoad() : undefined;
+const rows: Figure[] = [];
+try {
+  for (const name of files) {
+    console.log(`\n== ${name}`);
+    let run = runFile(name);
+    // A file that ended before it reported its figures measured nothing: once more.
+    if (run.ended !== null && run.figures.length === 0) {
+      console.log(`\n== ${name} ended (${run.ended}) without figures; once more`);
+      run = runFile(name);
+    }
+    rows.push(...run.figures);
+    if (run.ended !== null && run.figures.every((f) => f.pass)) {
+      rows.push({
+        figure: `${name} (failed, ${run.ended})`,
+        value: null,
+        target: '',
+        pass: false,
+        reason: `the file ended with ${run.ended}`,
+      });
+    }
+  }
+} finally {
+  // The machine's load while the last file ran, before the load is taken away.
+  if (load) console.log(`\nEvery core was busy: ${load.describe()}`);
+  load?.stop();
+}
+// A figure without a value was not measured, whatever its file said of it.
+for (const row of rows) {
+  if (row.value === null || !Number.isFinite(row.value)) {
+    row.pass = false;
+    row.reason ??= 'no value was reported';
   }
 }
+
+if (busy) compareWithQuiet(rows, join(OUT_DIR, 'results.json'));
 
 // The table lists the figures in this order, whatever file measured them.
 const ORDER = [
@@ -105,9 +138,15 @@ const line = (c: string[]) =>
 console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
 for (const c of cells) console.log(line(c));
 
-writeFileSync(join(OUT_DIR, 'results.json'), JSON.stringify(rows, null, 2) + '\n');
+const notMeasured = rows.filter((r) => r.value === null || !Number.isFinite(r.value));
+if (notMeasured.length > 0) {
+  console.log('\nNot measured:');
+  for (const r of notMeasured) console.log(`  ${r.figure}: ${r.reason}`);
+}
+const resultsFile = join(OUT_DIR, busy ? 'results-busy.json' : 'results.json');
+writeFileSync(resultsFile, JSON.stringify(rows, null, 2) + '\n');
 const missed = rows.filter((r) => !r.pass).length;
 console.log(
-  `\n${rows.length - missed} of ${rows.length} figures meet their targets; bench/out/results.json`,
+  `\n${rows.length - missed} of ${rows.length} figures meet their targets; ${relative(process.cwd(), resultsFile)}`,
 );
 process.exitCode = missed ? 1 : 0;

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from '@playwright/test';
 
-import { info, missed, ms, ratio, writeFigures, type Figure } from './kit/figures';
+import { info, measureRows, ms, ratio, writeFigures, type Figure } from './kit/figures';
 import { median } from './kit/timing';
 import {
   APP_PORT,
@@ -97,6 +97,9 @@ async function skeletonLoad(browser: Browser, url: string): Promise<SkeletonLoad
   }
 }
 
+const FIRST_SCREEN_MAX = 1.1;
+const COLD_START_MAX = 1.2;
+
 interface SkeletonLoad {
   readyMs: number;
   paintMs: number;
@@ -120,17 +123,21 @@ async function main() {
     serveBuild(skeletonDir, SKELETON_PORT),
   ]);
   try {
-    const browser = await launchChromium();
-    try {
-      const loads = await coldLoads(browser);
-      figures.push(firstScreen(appDir, loads.firstScripts, skeletonBytes));
-      figures.push(...coldStart(loads));
-    } finally {
-      await browser.close();
-    }
-  } catch (err) {
-    figures.push(missed('first-screen bundle', '≤ 1.15×', err));
-    figures.push(missed('cold start', '≤ 1.3×', err));
+    const rows = [
+      ['first-screen bundle', `≤ ${FIRST_SCREEN_MAX}×`],
+      ['cold start', `≤ ${COLD_START_MAX}×`],
+    ] as const;
+    figures.push(
+      ...(await measureRows(rows, async () => {
+        const browser = await launchChromium();
+        try {
+          const loads = await coldLoads(browser);
+          return [firstScreen(appDir, loads.firstScripts, skeletonBytes), ...coldStart(loads)];
+        } finally {
+          await browser.close();
+        }
+      })),
+    );
   } finally {
     stopServers();
   }
@@ -146,7 +153,7 @@ function firstScreen(appDir: string, scripts: string[], skeletonBytes: number): 
   console.log(
     `first-screen bundle: ${KB(bytes)} gzip in ${[...fetched].join(', ')} vs skeleton ${KB(skeletonBytes)}`,
   );
-  return ratio('first-screen bundle', bytes / skeletonBytes, 1.15);
+  return ratio('first-screen bundle', bytes / skeletonBytes, FIRST_SCREEN_MAX);
 }
 
 interface ColdLoads {
@@ -204,7 +211,7 @@ function coldStart({ app, skeleton, skeletonPaint, requests }: ColdLoads): Figur
       `+ the start-up requests ${ms(requestsMs)} (skeleton first paint ${ms(paintMs)})`,
   );
   return [
-    ratio('cold start', appMs / (skeletonMs + requestsMs), 1.3),
+    ratio('cold start', appMs / (skeletonMs + requestsMs), COLD_START_MAX),
     info('cold start vs first paint', appMs / (paintMs + requestsMs)),
   ];
 }

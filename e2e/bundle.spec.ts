@@ -2,11 +2,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from './fixtures';
+import { workerSetup } from './support';
 
 // The optimised export drops modules that nothing imports by name, so a service
 // that is only reached through a registration can vanish from the build while
 // every unit test still passes. This reads the exported scripts themselves.
-const dist = process.env.E2E_DIST ?? 'dist-web';
+const dist = workerSetup(0).dist;
 
 function scripts(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -19,6 +19,7 @@ import {
   type Item,
 } from './faults.helpers';
 import { expect, test } from './fixtures';
+import { ANA, DEMO_CLIENT_ID, DEMO_CLIENT_SECRET } from '../server/demo';
 import { control, de, serviceRoot } from './support';
 
 // One sign-in's data never reaches the next, however late it arrives; the app
@@ -33,6 +34,25 @@ const ANA_UUID = 'a11ce0de-4f2a-4b8e-9c3d-0a1b2c3d4e01';
 async function controlReply(request: APIRequestContext, route: string, data: object) {
   const reply = await request.post(`${serviceRoot}/control/${route}`, { data });
   return (await reply.json()) as Record<string, number>;
+}
+
+/** Ana's two lists as the service answers them to her own sign-in. */
+async function anasLists(request: APIRequestContext): Promise<Item[]> {
+  const signedIn = await request.post(`${serviceRoot}/api/check/valid/user/`, {
+    data: {
+      client_id: DEMO_CLIENT_ID,
+      client_secret: DEMO_CLIENT_SECRET,
+      username: ANA.username,
+      password: ANA.password,
+      grant_type: 'password',
+    },
+  });
+  const user = (await signedIn.json()) as Record<string, string>;
+  const headers = { Authorization: `${user.token_type} ${user.access_token}` };
+  const lists = await Promise.all(
+    [ANSWERED, DUE].map((path) => request.get(`${serviceRoot}/api${path}`, { headers })),
+  );
+  return (await Promise.all(lists.map((reply) => reply.json()))).flat() as Item[];
 }
 
 /** Names, user names and patient ids of a list's items: what must not show for another physician. */
@@ -85,9 +105,9 @@ test('lists asked for by one physician and answered after a push logout never sh
   // Ana's lists are held until the next physician has signed in.
   await fault(request, 'GET', ANSWERED, { hold: true });
   await fault(request, 'GET', DUE, { hold: true });
-  const late = Promise.all([
-    page.waitForResponse((r) => r.url().endsWith(ANSWERED)),
-    page.waitForResponse((r) => r.url().endsWith(DUE)),
+  const asked = Promise.all([
+    page.waitForRequest((r) => r.url().endsWith(ANSWERED)),
+    page.waitForRequest((r) => r.url().endsWith(DUE)),
   ]);
   await page.goto('/');
   await signInWith(page, 'ana', de);
@@ -96,14 +116,13 @@ test('lists asked for by one physician and answered after a push logout never sh
   await expect(page.getByRole('textbox', { name: en('Username'), exact: true })).toBeVisible();
   await dismissAlert(page, en('You were signed out by the monitoring service'), en('Ok'));
 
+  await asked;
   await recordScreen(page);
   await signInWith(page, 'ben', en);
+  // The page that asked went with the sign-out, and its held requests with it;
+  // what they would have brought is what Ana's lists hold.
   await control(request, 'release');
-  const [answered, due] = await late;
-  const anas = identities([
-    ...((await answered.json()) as Item[]),
-    ...((await due.json()) as Item[]),
-  ]);
+  const anas = identities(await anasLists(request));
   expect(anas.length).toBeGreaterThan(10);
 
   // Ben has no saved settings: his Home has nothing to list, whatever arrived for Ana.

@@ -7,7 +7,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 import { decodeHTML } from 'entities';
 
 import { DEMO_ACCOUNTS, DEMO_CLIENT_SECRET } from '../server/demo';
-import { serviceLog } from './support';
+import { serviceLog, webRoot } from './support';
 
 export { expect };
 
@@ -106,6 +106,12 @@ export function leaksIn(texts: readonly string[], secrets: Iterable<string>): st
 }
 
 export const test = base.extend<{ watch: Watch }>({
+  // This worker's own page, served for this worker's own service.
+  // Playwright reads a fixture's needs from its first parameter, which must be a pattern.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(webRoot);
+  },
   watch: [
     async ({ page }, use) => {
       const offset = logSize();

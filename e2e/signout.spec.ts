@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { constants, gunzipSync, inflateRawSync } from 'node:zlib';
 
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 import { ANA } from '../server/demo';
 import { anaAtHome, en, shownName, signInWith, type Item } from './faults.helpers';
 import { expect, test } from './fixtures';
-import { control, de } from './support';
+import { control, de, webRoot } from './support';
 
 // A physician who signs out on a shared computer leaves nothing for the next
 // one: not on screen, not through Back or Forward, not in another tab, not in
@@ -112,42 +112,50 @@ async function walkHistory(page: Page) {
   return steps;
 }
 
+/** The two ways a sign-in ends without the physician asking, and what Login then says. */
+const unasked: {
+  how: string;
+  reason: string;
+  before(page: Page): Promise<void>;
+  end(page: Page, request: APIRequestContext): Promise<void>;
+}[] = [
+  {
+    how: 'a push logout',
+    reason: 'You were signed out by the monitoring service',
+    before: async () => undefined,
+    end: (_page, request) => control(request, 'logout', { uuid: ANA.uuid }),
+  },
+  {
+    how: 'the inactivity sign-out',
+    reason: 'You were signed out after a period of inactivity',
+    before: (page) => page.clock.install(),
+    end: (page) => page.clock.fastForward('16:00'),
+  },
+];
+
 test.describe('with the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('after a push logout, Back and Forward never bring Ana’s patient back to Ben', async ({
-    page,
-    request,
-  }) => {
-    const secrets = await anaOnTheGraph(page);
-    await control(request, 'logout', { uuid: ANA.uuid });
-    await expect(usernameField(page, en)).toBeVisible();
-    await dismissReason(page, 'You were signed out by the monitoring service');
-    const shown = await recordEverything(page);
-    await benSignsIn(page);
+  for (const { how, reason, before, end } of unasked) {
+    test(`after ${how}, Back and Forward never bring Ana’s patient back to Ben`, async ({
+      page,
+      request,
+    }) => {
+      await before(page);
+      const secrets = await anaOnTheGraph(page);
+      await end(page, request);
+      await expect(usernameField(page, en)).toBeVisible();
+      await dismissReason(page, reason);
+      const shown = await recordEverything(page);
+      await benSignsIn(page);
 
-    const steps = await walkHistory(page);
-    // The tab does hold entries of Ana's screens; none of them draws her patient.
-    expect(steps.length).toBeGreaterThan(1);
-    await expect(page.locator('body')).not.toHaveText(/^\s*$/);
-    expect(leaked(shown, secrets)).toEqual([]);
-  });
-
-  test('after the inactivity sign-out, Back and Forward never bring Ana’s patient back to Ben', async ({
-    page,
-  }) => {
-    await page.clock.install();
-    const secrets = await anaOnTheGraph(page);
-    await page.clock.fastForward('16:00');
-    await expect(usernameField(page, en)).toBeVisible();
-    await dismissReason(page, 'You were signed out after a period of inactivity');
-    const shown = await recordEverything(page);
-    await benSignsIn(page);
-
-    const steps = await walkHistory(page);
-    expect(steps.length).toBeGreaterThan(1);
-    expect(leaked(shown, secrets)).toEqual([]);
-  });
+      const steps = await walkHistory(page);
+      // The tab does hold entries of Ana's screens; none of them draws her patient.
+      expect(steps.length).toBeGreaterThan(1);
+      await expect(page.locator('body')).not.toHaveText(/^\s*$/);
+      expect(leaked(shown, secrets)).toEqual([]);
+    });
+  }
 });
 
 /** Opens the Share panel of the patient on screen and picks one way. */
@@ -299,8 +307,9 @@ test('after a sign-in, a round of the lists and a sign-out, the profile holds no
     context = await chromium.launchPersistentContext(profile, {
       executablePath: use.launchOptions?.executablePath,
       args: use.launchOptions?.args,
+      env: use.launchOptions?.env,
       viewport: use.viewport,
-      baseURL: use.baseURL,
+      baseURL: webRoot,
       serviceWorkers: 'allow',
     });
     const page = context.pages()[0] ?? (await context.newPage());

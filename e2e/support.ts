@@ -3,11 +3,37 @@ import { join } from 'node:path';
 
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** The local service the browser tests run against; the web build was made for it. */
-export const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 8787);
+/**
+ * What one Playwright worker uses: its own local service (the journeys reset
+ * it, arm faults on it and make it unreachable, so two workers never share
+ * one), the web build made for that service, and a static server for it.
+ * Worker k takes the ports two steps apart from the first worker's.
+ */
+export function workerSetup(index: number) {
+  const service = Number(process.env.E2E_SERVICE_PORT ?? 8787) + 2 * index;
+  const web = Number(process.env.E2E_WEB_PORT ?? 8090) + 2 * index;
+  const dist = process.env.E2E_DIST ?? 'dist-web';
+  return {
+    servicePort: service,
+    webPort: web,
+    dist: index === 0 ? dist : `${dist}-w${index}`,
+    serviceLog: `test-results/service-${service}.log`,
+  };
+}
+
+/** How many workers the browser tests run with. */
+export const workerCount = Math.max(1, Number(process.env.E2E_WORKERS ?? 1));
+
+// Set by Playwright in each worker process; 0 in the runner itself.
+const own = workerSetup(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+
+/** The local service this worker's tests run against; the web build was made for it. */
+export const servicePort = own.servicePort;
 export const serviceRoot = `http://127.0.0.1:${servicePort}`;
-/** Where the service started for the browser tests writes its log. */
-export const serviceLog = `test-results/service-${servicePort}.log`;
+/** Where this worker's page is served. */
+export const webRoot = `http://127.0.0.1:${own.webPort}`;
+/** Where the service started for this worker writes its log. */
+export const serviceLog = own.serviceLog;
 
 /**
  * The fontconfig file that names the only fonts the tests' Chromium may draw

@@ -16,6 +16,10 @@ export const platformMock = () => {
     ...jest.requireActual('../src/platform/direction.web'),
     // No window to keep out of an app switcher.
     ...jest.requireActual('../src/platform/secureWindow.web'),
+    // Node has no system lock: the browser's variant, which keeps values as given.
+    ...jest.requireActual('../src/platform/appLock.web'),
+    keepBehindLock: () => undefined,
+    waitsForUnlock: async () => false,
     secureStorage: {
       getItem: async (key: string) => memoryStorage.get(key) ?? null,
       setItem: async (key: string, value: string) => void memoryStorage.set(key, value),
@@ -28,6 +32,12 @@ export const platformMock = () => {
     subscribeAppState: () => () => undefined,
     subscribeInput: () => () => undefined,
     openLink: async () => false,
+    // One run, no other tabs, no page to replace and no HTTP cache of the browser's.
+    ...jest.requireActual('../src/platform/freshPage'),
+    ...jest.requireActual('../src/platform/otherTabs'),
+    ...jest.requireActual('../src/platform/httpCache'),
+    ...jest.requireActual('../src/platform/vaultPresence'),
+    closePrintView: () => undefined,
     // Lists are kept after drawing; here nothing is drawn and nothing is kept.
     afterNextFrame: (step: () => void) => setTimeout(step, 0),
     keptVault: {

@@ -1,7 +1,7 @@
 // Generates the Android and iOS projects the way a release engineer would
 // (`expo prebuild --clean`, in a scratch copy so that this checkout keeps no
 // android/ or ios/ folder) and reads back what the stores and the phones see:
-// identity, versions, backups, permissions, biometrics string, privacy
+// identity, versions, backups, permissions, the Face ID string, privacy
 // manifest, orientations, signing and pictures. Gradle and Xcode are not run.
 // Run with `npx tsx scripts/check-prebuild.ts`; exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
@@ -18,10 +18,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-import { BLOCKED_PERMISSIONS, DEFAULT_APP_ID, appVersion } from '../app.config';
+import { BLOCKED_PERMISSIONS, DEFAULT_APP_ID, FACE_ID_USE, appVersion } from '../app.config';
 import packageJson from '../package.json';
 
 const root = join(__dirname, '..');
+
+// The main manifest's own; the libraries' manifests add the network state.
+const KEPT_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+];
 
 // Everything the config and its plugins could read, nothing generated: the
 // copy takes a moment, and node_modules is linked rather than copied.
@@ -166,7 +173,18 @@ try {
       (uses ?? []).join(' '),
     );
   }
-  check('INTERNET kept', manifest.includes('"android.permission.INTERNET"'));
+  // What the app asks of the phone: the network and the biometrics
+  // that lock it (USE_FINGERPRINT is the same for Android before 9).
+  const kept = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => !tag.includes('tools:node="remove"'))
+    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? tag)
+    .sort();
+  check(
+    'Android permissions: the network and the biometrics, nothing else',
+    String(kept) === String(KEPT_PERMISSIONS),
+    kept.join(' '),
+  );
   check(
     'Android portrait, the graph locks landscape at run time',
     /<activity[^>]*android:name=".MainActivity"[^>]*android:screenOrientation="portrait"/.test(
@@ -227,7 +245,11 @@ try {
     plistValue(plist, 'CFBundleShortVersionString') === version &&
       plistValue(plist, 'CFBundleVersion') === String(build),
   );
-  check('no Face ID string', !plist.includes('NSFaceIDUsageDescription'));
+  check(
+    'Face ID string',
+    plistValue(plist, 'NSFaceIDUsageDescription') === FACE_ID_USE,
+    plistValue(plist, 'NSFaceIDUsageDescription'),
+  );
   const orientations = plistValue(plist, 'UISupportedInterfaceOrientations') ?? '';
   check(
     'iOS allows the landscape graph, starts in portrait',

@@ -10,6 +10,8 @@ export interface Figure {
   /** As printed, e.g. "≤ 1.5×" or "≤ 60". */
   target: string;
   pass: boolean;
+  /** Why the figure could not be measured, when it could not. */
+  reason?: string;
 }
 
 export const OUT_DIR = join(__dirname, '..', 'out');
@@ -26,10 +28,40 @@ export function info(figure: string, value: number, note = 'information'): Figur
   return { figure, value: round(value), target: note, pass: true };
 }
 
+const reasonOf = (err: unknown) =>
+  (err instanceof Error ? err.message : String(err)).split('\n')[0].slice(0, 300);
+
 /** A figure whose measurement failed, so that the others of its file still count. */
 export function missed(figure: string, target: string, err: unknown): Figure {
   console.error(`${figure} could not be measured:`, err);
-  return { figure, value: null, target, pass: false };
+  return { figure, value: null, target, pass: false, reason: reasonOf(err) };
+}
+
+/**
+ * The figures of one measurement, measured once more when the first try
+ * fails (a start that never draws, a time-out on a busy machine). When the
+ * second try fails too, `names` stand as figures without a value, with the
+ * reason, and fail.
+ */
+export async function measureRows(
+  names: readonly (readonly [figure: string, target: string])[],
+  measure: () => Promise<Figure | Figure[]>,
+  { beforeRetry }: { beforeRetry?: () => Promise<unknown> } = {},
+): Promise<Figure[]> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const figures = await measure();
+      return Array.isArray(figures) ? figures : [figures];
+    } catch (err) {
+      if (attempt < 2) {
+        console.error(`${names[0][0]}: the measurement failed, trying once more:`, err);
+        // A failure there fails the second try, which then gives the reason.
+        await beforeRetry?.().catch(() => undefined);
+        continue;
+      }
+      return names.map(([figure, target]) => missed(figure, target, err));
+    }
+  }
 }
 
 /** A plain count or size that must not exceed `max`. */

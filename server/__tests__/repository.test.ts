@@ -103,8 +103,11 @@ describe('where the refresh token is kept', () => {
     // records and their key in IndexedDB; and the plain key-value store of
     // the physician's attention rules, a direction and two numbers per scale.
     // In the browser the token's, the appearance's and the rules' wrappers
-    // share one guarded localStorage.
+    // share one guarded localStorage. On phones the app lock's key, which
+    // the system releases only to the physician's biometrics, seals the
+    // token and the lists' key.
     expect(using(/expo-secure-store/)).toEqual([
+      'src/platform/appLock.ts',
       'src/platform/deviceSetting.ts',
       'src/platform/secureStorage.ts',
       'src/platform/vaultBackend.ts',
@@ -113,8 +116,13 @@ describe('where the refresh token is kept', () => {
       using(/\b(localStorage|sessionStorage|indexedDB|document\.cookie|AsyncStorage)\b/),
     ).toEqual([
       'src/platform/browserStorage.ts',
+      // The tab's handover to the fresh login page after a sign-out: a language code and a reason.
+      'src/platform/freshPage.web.ts',
       'src/platform/keyValueStorage.ts',
       'src/platform/secureStorage.web.ts',
+      // The vault deletes its whole database at a wipe, and is asked whether it exists.
+      'src/platform/vaultBackend.web.ts',
+      'src/platform/vaultPresence.web.ts',
     ]);
     expect(using(/idb-keyval/)).toEqual(['src/platform/vaultBackend.web.ts']);
     // The plain store is written by the attention rules only.

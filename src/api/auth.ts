@@ -3,14 +3,17 @@ import { isPresent } from '../lib';
 import { NavigationService } from '../navigation';
 import {
   closePrintView,
+  forgetLock,
+  keepBehindLock,
   onSignedOutInOtherTab,
   openFreshLogin,
   secureStorage,
   secureWindow,
+  setUnlockPrompt,
   signOutLoadsFreshPage,
   tellOtherTabsSignedOut,
 } from '../platform';
-import { getCurrentCode } from '../i18';
+import { getCurrentCode, translate } from '../i18';
 import {
   LOGIN_LOADING,
   LOGOUT,
@@ -26,6 +29,7 @@ import { apiAddress, beginSignIn, clientCredentials, publicJson, RequestFailure 
 import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
 import { keepListsAfterLoads, keepOnlyFor, wipeKept } from './keptLists';
+import { noteMissingLock } from './lockNotice';
 import { isReadingKept } from './offlineGuard';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsDrop } from './pushChannel';
@@ -36,6 +40,9 @@ import { endSignInEra } from './signInEra';
 
 /** The only value kept across launches: the refresh token of the last sign-in. */
 export const TOKEN_KEY = 'loginState';
+
+// Whoever holds the phone must not sign in as its physician without them.
+keepBehindLock(TOKEN_KEY);
 
 export type SignInFields =
   | { username: string; password: string; grant_type: 'password' }
@@ -101,7 +108,10 @@ function signedIn(body: unknown) {
     if (typeof value !== 'string' || value === '') throw new UnexpectedReply('a sign-in');
   }
   if (typeof user.refresh_token === 'string') {
+    // A phone that sets up its lock with this write asks in these words.
+    setUnlockPrompt(translate('Unlock Tolvane'));
     void secureStorage.setItem(TOKEN_KEY, user.refresh_token);
+    void noteMissingLock();
   }
   // Back online under the kept lists: the fresh lists replace them beneath
   // whatever the physician has open, a patient included; only a first sign-in opens Home.
@@ -193,6 +203,7 @@ export function signOut(options: SignOutOptions = {}): void {
   stopIdleWatch();
   secureWindow(false);
   void secureStorage.removeItem(TOKEN_KEY);
+  void forgetLock();
   store.dispatch({ type: LOGOUT });
   // Let go of the channel while it closes: the next physician may sign in
   // before it has, and must get a channel of their own.

@@ -63,7 +63,7 @@ function summaryModel(
   now: Date,
   clean: (value: unknown) => string,
 ): SummaryModel {
-  const language = getCurrentCode();
+  const code = getCurrentCode();
   const facts: SummaryFact[] = [
     {
       label: translate('Name'),
@@ -75,8 +75,9 @@ function summaryModel(
     { label: translate('Questionnaire'), value: questionnaire },
   ];
   return {
-    language,
-    rightToLeft: isRightToLeftLanguage(language),
+    // The page's lang names the language as the web does: Greek is "el", not the service's "gr".
+    language: getCurrentLanguageTag(),
+    rightToLeft: isRightToLeftLanguage(code),
     heading: translate('Patient summary'),
     facts: facts.filter((fact) => fact.value !== ''),
     scales: scales.map((scale) => {

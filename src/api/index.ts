@@ -80,6 +80,8 @@ export {
 export { isReadingKept, refuseWhileReadingKept } from './offlineGuard';
 export { refreshOngoing, refreshDue } from './refreshLists';
 export { openKeptLists } from './readingMode';
+export { passLock, retryUnlock, signInWithPassword, watchAppLock, LOCK_AFTER_MS } from './appLock';
+export { noteMissingLock, LOCK_NOTICE_KEY } from './lockNotice';
 export {
   retryPendingWipe,
   wipeKept,

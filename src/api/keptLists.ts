@@ -64,7 +64,8 @@ export function readRecord(kind: KeptKind, owner: string): Promise<unknown> {
     const bytes = await from.read(kind, contextOf(kind, owner));
     if (!bytes) return undefined;
     try {
-      return io.unpackJson(bytes);
+      // Awaited: a browser reads a record asynchronously; one that fails is discarded here.
+      return await io.unpackJson(bytes);
     } catch {
       await from.discard(kind);
       return undefined;

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { watchAttentionRules, wireProfileLanguage } from '../api';
+import { watchAppLock, watchAttentionRules, wireProfileLanguage } from '../api';
 import {
   AlertHost,
   IdleWarning,
@@ -31,6 +31,7 @@ import { pageTitle } from './pageTitle';
 
 wireProfileLanguage();
 watchAttentionRules();
+watchAppLock();
 NavigationService.landOnce(reloadedScreen);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,24 +1,32 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, View } from 'react-native';
+import { Image, Modal, Pressable, Text, View } from 'react-native';
 
+import { retryUnlock, signInWithPassword } from '../api';
+import { translate } from '../i18';
 import { imageAspect, images } from '../images';
 import { currentAppState, subscribeAppState } from '../platform';
-import { themed, useThemed } from '../theme';
+import { selectAppLock, useAppSelector } from '../store';
+import { sizes, spacing, themed, typography, useThemed } from '../theme';
+import { BusyButton } from './BusyButton';
+import { usePrimary } from './usePrimary';
 
 const hides = (state: string) => state === 'background' || state === 'inactive';
 
 /**
  * An opaque cover with the product mark while the app is not in front, so the
- * app switcher's snapshot shows no patient. It goes as soon as the app is
- * active again; by then the idle sign-out has had its say in the same event.
+ * app switcher's snapshot shows no patient, and while the app lock is shut.
+ * It goes as soon as the app is active again and unlocked; by then the idle
+ * sign-out has had its say in the same event. A prompt that failed or was
+ * cancelled leaves it up with the two ways on.
  */
 export function PrivacyCover() {
   const styles = useThemed(sheet);
-  const [covered, setCovered] = useState(() => hides(currentAppState()));
-  useEffect(() => subscribeAppState((state) => setCovered(hides(state))), []);
+  const lock = useAppSelector(selectAppLock);
+  const [away, setAway] = useState(() => hides(currentAppState()));
+  useEffect(() => subscribeAppState((state) => setAway(hides(state))), []);
   return (
     <Modal
-      visible={covered}
+      visible={away || lock !== 'open'}
       animationType="none"
       onRequestClose={() => {}}
       statusBarTranslucent
@@ -31,8 +39,37 @@ export function PrivacyCover() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
+        {lock === 'refused' && !away ? <LockedChoices /> : null}
       </View>
     </Modal>
+  );
+}
+
+function LockedChoices() {
+  const styles = useThemed(sheet);
+  const primary = usePrimary();
+  return (
+    <View style={styles.choices}>
+      <Text style={styles.text} accessibilityRole="header">
+        {translate('Tolvane is locked')}
+      </Text>
+      <BusyButton
+        title={translate('Try again')}
+        onPress={retryUnlock}
+        busy={false}
+        color={primary}
+      />
+      <Pressable
+        onPress={signInWithPassword}
+        accessibilityRole="button"
+        accessibilityLabel={translate('Sign in with password')}
+        style={styles.link}
+      >
+        <Text style={[styles.linkText, { color: primary }]}>
+          {translate('Sign in with password')}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -42,6 +79,11 @@ const sheet = themed((roles) => ({
     backgroundColor: roles.surface,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: spacing.xl,
   },
   mark: { width: 96, height: undefined, aspectRatio: imageAspect.logo },
+  choices: { alignItems: 'center', gap: spacing.lg, marginTop: spacing.xl, alignSelf: 'stretch' },
+  text: { ...typography.title, color: roles.text, textAlign: 'center' },
+  link: { minHeight: sizes.minTouch, justifyContent: 'center' },
+  linkText: { ...typography.body, fontWeight: '600' },
 }));

@@ -201,6 +201,42 @@ export function* jsonPieces(packed: unknown): Generator<string, void, void> {
   yield ']';
 }
 
+// Text handed on at once: big enough for a compressor's own pace, small
+// enough for a pause after each.
+const CHUNK = 64 * 1024;
+
+/**
+ * The value's packing as UTF-8 text in chunks of about 64 KB: a step yields
+ * nothing while the columns are laid out, then one chunk at a time.
+ * Joined, the chunks are the text `unpackColumns(JSON.parse(text))` reads.
+ */
+export function* packedChunks(
+  value: unknown,
+): Generator<Uint8Array<ArrayBuffer> | void, void, void> {
+  const packed = yield* packColumns(value);
+  const encoder = new TextEncoder();
+  let pending = '';
+  for (const piece of jsonPieces(packed)) {
+    pending += piece;
+    if (pending.length < CHUNK) continue;
+    yield encoder.encode(pending);
+    pending = '';
+  }
+  yield encoder.encode(pending);
+}
+
+/** Chunks of bytes as one array. */
+export function joinBytes(chunks: readonly Uint8Array[]): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(chunks.reduce((sum, chunk) => sum + chunk.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return bytes;
+}
+
 /** Runs packing steps to their end at once. */
 export function runSteps<T>(steps: Steps<T>): T {
   for (;;) {

@@ -48,4 +48,5 @@ export {
 } from './contrast';
 export { darkTint } from './darkTint';
 export { packJson, packJsonInSlices, unpackJson } from './keptCodec';
-export { NONCE_BYTES, joinSealed, splitSealed } from './sealedRecord';
+export { packJsonStreamed, unpackJsonStreamed } from './keptStream';
+export { NONCE_BYTES, joinSealed, splitSealed, toHex, fromHex } from './sealedRecord';

@@ -1,40 +1,29 @@
 import { Deflate, inflateSync } from 'fflate';
 
-import { jsonPieces, packColumns, runSteps, unpackColumns, type Steps } from './columns';
+import { joinBytes, packedChunks, runSteps, unpackColumns, type Steps } from './columns';
 
 // Measured on the ten-thousand-patient list: past the fastest level the
 // packed text shrinks little more and takes much longer to write.
 const LEVEL = 1;
 
-// Text handed to the compressor at once: big enough for its own pace, small
-// enough for a pause after each.
-const CHUNK = 64 * 1024;
-
 // The JSON text of the value laid out in columns, compressed as it is made.
 function* packSteps(value: unknown): Steps<Uint8Array> {
-  const packed = yield* packColumns(value);
   const out: Uint8Array[] = [];
   const deflate = new Deflate({ level: LEVEL }, (chunk) => {
     out.push(chunk);
   });
-  const encoder = new TextEncoder();
-  let pending = '';
-  for (const piece of jsonPieces(packed)) {
-    pending += piece;
-    if (pending.length < CHUNK) continue;
-    deflate.push(encoder.encode(pending));
-    pending = '';
+  let last: Uint8Array | undefined;
+  for (const chunk of packedChunks(value)) {
+    if (chunk === undefined) {
+      yield;
+      continue;
+    }
+    if (last) deflate.push(last);
+    last = chunk;
     yield;
   }
-  deflate.push(encoder.encode(pending), true);
-  if (out.length === 1) return out[0];
-  const bytes = new Uint8Array(out.reduce((sum, chunk) => sum + chunk.length, 0));
-  let at = 0;
-  for (const chunk of out) {
-    bytes.set(chunk, at);
-    at += chunk.length;
-  }
-  return bytes;
+  deflate.push(last ?? new Uint8Array(0), true);
+  return joinBytes(out);
 }
 
 /**

@@ -1,4 +1,14 @@
-export { secureStorage, type SecureStorage } from './secureStorage';
+export { secureStorage, keepBehindLock, waitsForUnlock, type SecureStorage } from './secureStorage';
+export {
+  forgetLock,
+  lockInForce,
+  lockSupport,
+  resetLockForTests,
+  setUnlockPrompt,
+  unlockApp,
+  type LockSupport,
+  type UnlockOutcome,
+} from './appLock';
 export { keyValueStorage, type KeyValueStorage } from './keyValueStorage';
 export { subscribeReachability, currentAppState, subscribeAppState } from './reachability';
 export {

@@ -1,7 +1,7 @@
 import { gcm } from '@noble/ciphers/aes.js';
 import { getRandomValues } from 'expo-crypto';
 
-import { NONCE_BYTES, joinSealed, splitSealed } from '../lib';
+import { NONCE_BYTES, fromHex, joinSealed, splitSealed, toHex } from '../lib';
 
 export { NONCE_BYTES } from '../lib';
 
@@ -19,15 +19,13 @@ export async function makeSealingKey(): Promise<SealingKey> {
 
 /** The key as it is kept in the phone's credential store. */
 export async function exportSealingKey(key: SealingKey): Promise<string | SealingKey> {
-  return Array.from(bytesOf(key), (b) => b.toString(16).padStart(2, '0')).join('');
+  return toHex(bytesOf(key));
 }
 
 /** A kept key back; undefined for anything that is not one. */
 export async function importSealingKey(kept: unknown): Promise<SealingKey | undefined> {
-  if (typeof kept !== 'string' || !/^[0-9a-f]{64}$/.test(kept)) return undefined;
-  const key = new Uint8Array(KEY_BYTES);
-  for (let i = 0; i < KEY_BYTES; i++) key[i] = parseInt(kept.slice(i * 2, i * 2 + 2), 16);
-  return key;
+  const key = typeof kept === 'string' ? fromHex(kept) : undefined;
+  return key?.length === KEY_BYTES ? key : undefined;
 }
 
 /**

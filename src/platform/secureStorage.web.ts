@@ -10,3 +10,10 @@ export type { SecureStorage } from './secureStorage';
 // per-key order as on the phones, so that no caller can tell the builds apart
 // by the order in which its calls take effect.
 export const secureStorage: SecureStorage = guardedStore(localCalls);
+
+// No system lock in a browser: nothing is kept behind one, and nothing waits.
+export function keepBehindLock(_key: string): void {}
+
+export async function waitsForUnlock(): Promise<boolean> {
+  return false;
+}

@@ -1,11 +1,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 
+import { openFromLock, sealForLock } from './appLock';
 import type { VaultBackend } from './keptVault';
 
 const KEY_NAME = 'keptListsKey';
 
-// Only while the phone is unlocked, and never carried to another device by a backup.
+// Only while the phone is unlocked, and never carried to another device by a
+// backup; its contents are sealed under the app lock where the phone has one.
 const keyOptions: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
@@ -16,10 +18,13 @@ const fileOf = (name: string) => new File(folder(), `${name}.bin`);
 
 export const vaultBackend: VaultBackend = {
   async loadKey() {
-    return (await SecureStore.getItemAsync(KEY_NAME, keyOptions)) ?? undefined;
+    return (await openFromLock(await SecureStore.getItemAsync(KEY_NAME, keyOptions))) ?? undefined;
   },
   async saveKey(kept) {
-    await SecureStore.setItemAsync(KEY_NAME, String(kept), keyOptions);
+    const stored = await sealForLock(String(kept));
+    // Without the lock nothing is kept: the lists are shown, not kept.
+    if (stored === null) throw new Error('The app lock could not be set up');
+    await SecureStore.setItemAsync(KEY_NAME, stored, keyOptions);
   },
   async get(name) {
     const file = fileOf(name);

@@ -29,6 +29,7 @@ export const LIST_LOADED = 'LIST_LOADED';
 export const ATTENTION_RULES = 'ATTENTION_RULES';
 export const ATTENTION_ONLY = 'ATTENTION_ONLY';
 export const READING_KEPT = 'READING_KEPT';
+export const APP_LOCK = 'APP_LOCK';
 
 /** Every action type the program dispatches or handles, as one table. */
 export const ActionTypes = {
@@ -60,6 +61,7 @@ export const ActionTypes = {
   ATTENTION_RULES,
   ATTENTION_ONLY,
   READING_KEPT,
+  APP_LOCK,
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -1,4 +1,5 @@
 import {
+  APP_LOCK,
   IS_CONNECTED,
   LANGUAGES,
   LOGIN_LOADING,
@@ -8,7 +9,14 @@ import {
   USER_DETAILS,
 } from './actionTypes';
 import { asRecord } from './payload';
-import type { Action, LanguageRecord, LoginState, SavedSettings, UserDetails } from './types';
+import type {
+  Action,
+  AppLockState,
+  LanguageRecord,
+  LoginState,
+  SavedSettings,
+  UserDetails,
+} from './types';
 
 export const initialLogin: LoginState = {
   userDetails: {},
@@ -18,7 +26,10 @@ export const initialLogin: LoginState = {
   isConnected: true,
   languages: [],
   readingKeptFrom: null,
+  appLock: 'open',
 };
+
+const LOCK_STATES: readonly AppLockState[] = ['open', 'asking', 'refused'];
 
 export function login(state: LoginState = initialLogin, action: Action): LoginState {
   switch (action.type) {
@@ -48,6 +59,11 @@ export function login(state: LoginState = initialLogin, action: Action): LoginSt
           typeof action.payload === 'number' && Number.isFinite(action.payload)
             ? action.payload
             : null,
+      };
+    case APP_LOCK:
+      return {
+        ...state,
+        appLock: LOCK_STATES.find((lock) => lock === action.payload) ?? 'open',
       };
     case LANGUAGES:
       return {

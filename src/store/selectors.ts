@@ -7,6 +7,7 @@ export const selectUserDetails = (state: RootState) => state.login.userDetails;
 export const selectLoginLoading = (state: RootState) => state.login.loginLoading;
 export const selectIsConnected = (state: RootState) => state.login.isConnected;
 export const selectReadingKeptFrom = (state: RootState) => state.login.readingKeptFrom;
+export const selectAppLock = (state: RootState) => state.login.appLock;
 /** Whether the physician has saved a department and questionnaire to watch. */
 export const selectHasSavedSettings = (state: RootState) => {
   const saved: unknown = state.login.userDetails.tolvane_settings;

@@ -125,7 +125,11 @@ export interface LoginState {
   languages: LanguageRecord[];
   /** While the lists on screen are the ones kept on the device: when they were loaded. */
   readingKeptFrom: number | null;
+  /** The app lock: open, its prompt up, or shut after a prompt that failed or was cancelled. */
+  appLock: AppLockState;
 }
+
+export type AppLockState = 'open' | 'asking' | 'refused';
 
 export interface ColorsState {
   primary: string;

@@ -8,3 +8,4 @@ export * from './timeZone';
 export * from './memoryVault';
 export * from './unansweredFetch';
 export * from './domRoot';
+export { keychain, fakeSecureStore } from './fakeKeychain';

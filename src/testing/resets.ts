@@ -5,3 +5,4 @@ export { resetCatalogues } from '../i18/catalogue';
 export { resetSignInAttempts } from '../api/http/request';
 export { resetIdleWatch } from '../api/idle';
 export { setVaultForTests } from '../api/keptLists';
+export { resetAppLockWatch } from '../api/appLock';

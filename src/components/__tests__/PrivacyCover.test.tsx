@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { PrivacyCover } from '..';
 import { images } from '../../images';
 import { currentAppState, subscribeAppState } from '../../platform';
+import { renderWithStore } from '../../testing';
 
 jest.mock('../../platform/reachability', () => ({
   currentAppState: jest.fn(() => 'active'),
@@ -23,7 +24,7 @@ beforeEach(() => {
 const cover = () => screen.queryByTestId('privacy-cover');
 
 it('covers the screen with the product mark whenever the app leaves the front, and goes when it is back', () => {
-  render(<PrivacyCover />);
+  renderWithStore(<PrivacyCover />);
   expect(cover()).toBeNull();
   for (const [state, covered] of [
     ['inactive', true],
@@ -43,7 +44,7 @@ it('covers the screen with the product mark whenever the app leaves the front, a
 
 it('starts covered when the app is started in the background, and stops listening when removed', () => {
   jest.mocked(currentAppState).mockReturnValueOnce('background');
-  const view = render(<PrivacyCover />);
+  const view = renderWithStore(<PrivacyCover />);
   expect(cover()).not.toBeNull();
   view.unmount();
   expect(stop).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import {
   config,
   login,
   openKeptLists,
+  passLock,
   raiseAlert,
   request,
   RequestFailure,
@@ -79,11 +80,14 @@ function offline(clean: boolean) {
 
 /**
  * What the program does before its first real screen, in this order: the
- * bucket from the service, the language list, then the stored sign-in. Every
- * catalogue download therefore already uses the bucket the service named.
+ * bucket from the service, the language list, then, once the app lock has
+ * opened, the stored sign-in. Every catalogue download therefore already
+ * uses the bucket the service named.
  */
 export function startUp(now: () => Date = () => new Date()): Promise<void> {
   takeHandover();
+  // The lock's prompt comes up at once; the languages load behind it.
+  const unlocked = passLock();
   // A wipe that failed at the last sign-out is done before anything is drawn.
   let clean = false;
   return retryPendingWipe()
@@ -106,7 +110,9 @@ export function startUp(now: () => Date = () => new Date()): Promise<void> {
       (failure: unknown) => (unreachable(failure) ? ('unreachable' as const) : false),
     )
     .then((listed) =>
-      listed === true ? resume() : listed === 'unreachable' ? offline(clean) : languagesFailed(),
+      unlocked.then(() =>
+        listed === true ? resume() : listed === 'unreachable' ? offline(clean) : languagesFailed(),
+      ),
     );
 }
 

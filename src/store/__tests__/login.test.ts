@@ -1,4 +1,5 @@
 import {
+  APP_LOCK,
   IS_CONNECTED,
   LANGUAGES,
   LOGIN_LOADING,
@@ -28,6 +29,7 @@ describe('login slice', () => {
       isConnected: true,
       languages: [],
       readingKeptFrom: null,
+      appLock: 'open',
     });
   });
 
@@ -53,6 +55,8 @@ describe('login slice', () => {
     let state = login(initialLogin, { type: USER_DETAILS, payload: reply });
     state = login(state, { type: IS_CONNECTED, payload: false });
     state = login(state, { type: LANGUAGES, payload: [{ id: 'de', name: 'German' }] });
+    state = login(state, { type: APP_LOCK, payload: 'refused' });
+    expect(state.appLock).toBe('refused');
     const out = login(state, { type: LOGOUT });
     expect(out).toEqual({ ...initialLogin, loginLoading: false });
     expect(out.languages).toEqual([]);

@@ -57,8 +57,9 @@ export function emptyRecord() {
           query: {},
           params: {},
           body: bundle,
-          // All or nothing, as a server takes a transaction.
-          config: { transactions: true },
+          // The engine's default: entry by entry, references resolved. With
+          // its strict transactions on, it takes conditional entries only in
+          // a transaction of at most 8 entries, fewer than a patient's answers.
         },
         repository,
       );
