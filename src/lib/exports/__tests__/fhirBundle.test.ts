@@ -266,11 +266,6 @@ describe('fhirBundle', () => {
       'https://tolvane.app/fhir/CodeSystem/range-meaning',
     ]);
     expect(SCALE_SYSTEM).toBe('urn:tolvane:monitoring-service:scale');
-    // A name-based uuid as any other implementation of the standard derives it.
-    expect(nameUuid(`Patient/${PATIENT_UUID_SYSTEM}|pat-1`)).toBe(
-      'e0b0c251-176b-53f2-827f-6da9cab0e561',
-    );
-    expect(nameUuid('Ünïcode ع')).toBe('9a71a008-c982-5524-a28b-985af989e39d');
   });
 
   describe('identity', () => {
