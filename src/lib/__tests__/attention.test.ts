@@ -103,7 +103,8 @@ describe('which scales need attention', () => {
     ],
     ['and one below it', history(2, 9.4), { worse: 'higher', change: commaChange }, []],
   ])('%s', (_, mapdata, rule, expected) => {
-    expect(kinds(mapdata, rule)).toEqual(expected);
+    // Strict: a reason of no kind would count as none under toEqual.
+    expect(kinds(mapdata, rule)).toStrictEqual(expected);
   });
 
   it('says how far and since when', () => {
