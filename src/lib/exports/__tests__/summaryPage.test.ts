@@ -84,6 +84,14 @@ describe('summaryPage', () => {
         );
         if (points.some((p) => p.time !== points[0].time)) expect(marks[oldest].x).toBe(4);
         if (points.some((p) => p.score !== points[0].score)) expect(marks[highest].y).toBe(4);
+        // And the chart is spanned whole: the newest at the right edge, the lowest at the bottom.
+        const newest = points.findIndex((p) => p.time === Math.max(...points.map((q) => q.time)));
+        const lowest = points.findIndex((p) => p.score === Math.min(...points.map((q) => q.score)));
+        if (points.some((p) => p.time !== points[0].time)) expect(marks[newest].x).toBe(156);
+        if (points.some((p) => p.score !== points[0].score)) expect(marks[lowest].y).toBe(44);
+        // The area closes along the chart's bottom edge, under the last and the first answer.
+        if (points.length > 1)
+          expect(body).toContain(`L${marks[points.length - 1].x},44L${marks[0].x},44Z`);
         // One answer, or all on one day or at one score: drawn in the middle.
         if (points.every((p) => p.time === points[0].time)) expect(marks[0].x).toBe(80);
         if (points.every((p) => p.score === points[0].score)) expect(marks[0].y).toBe(24);
