@@ -1,9 +1,12 @@
 // A JSON value laid out column by column: a list of objects becomes its key
 // orders once and one list of values per key, a list of lists becomes their
-// lengths and one list of all their items, and a list of strings that repeat
-// becomes a table of the distinct ones and an index per value. What is left is
-// a far shorter text that compresses far faster, and that reads back to the
-// same value as its JSON text would.
+// lengths and one list of all their items, a list of strings that repeat
+// becomes a table of the distinct ones and an index per value, and a list of
+// mostly distinct strings becomes one text of what each adds to the one before
+// it. Indexes and lengths are written as digits of fixed width in one string.
+// What is left is a far shorter text that compresses far faster (ids that run
+// on from row to row are what a compressor spends the most time on), and that
+// reads back to the same value as its JSON text would.
 
 /** A column in its packed form: a tag, then what that form holds. */
 type Packed = unknown[];
@@ -16,6 +19,8 @@ export type Steps<T> = Generator<void, T, void>;
 
 // Values handled between two pauses.
 const STRETCH = 2048;
+// Values looked at before a column of distinct strings is judged by its start.
+const SAMPLE = 255;
 
 const RAW = 0;
 const STRINGS = 1;
@@ -23,6 +28,8 @@ const OBJECTS = 2;
 const LISTS = 3;
 const MIXED = 4;
 const BOOLEANS = 5;
+const CODED = 6;
+const FRONT = 7;
 
 /** Leads every packing: a text in another layout is refused, not misread. */
 const LAYOUT = 1;
@@ -57,15 +64,56 @@ function keysOf(row: Row): string[] {
   return keys;
 }
 
-// Whether the row's own fields are these, in this order; without making a
-// list of its keys, as most rows have the shape of the one before.
-function hasShape(row: Row, keys: string[]): boolean {
-  let i = 0;
-  for (const key in row) {
-    if (key !== keys[i] || dropped(row[key]) || !Object.hasOwn(row, key)) return false;
-    i++;
+// The row's values when its own fields are these, in this order; read in one
+// go, as most rows have the shape of the one before.
+function valuesInShape(row: Row, keys: string[]): unknown[] | undefined {
+  const own = Object.keys(row);
+  if (own.length !== keys.length) return undefined;
+  for (let i = 0; i < own.length; i++) if (own[i] !== keys[i]) return undefined;
+  const values = Object.values(row);
+  for (const value of values) if (dropped(value)) return undefined;
+  return values;
+}
+
+// Digits that JSON writes as they are: no quote, backslash or control character.
+const DIGITS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz-_';
+const BASE = DIGITS.length;
+const DIGIT_VALUE = new Map([...DIGITS].map((digit, value) => [digit, value]));
+// Past this many digits a count is no longer worth writing this way.
+const WIDEST = 3;
+
+/** How many digits every count up to `largest` needs, or 0 when that is more than `WIDEST`. */
+function widthFor(largest: number): number {
+  let width = 1;
+  for (let top = BASE; largest >= top; top *= BASE) if (++width > WIDEST) return 0;
+  return width;
+}
+
+const DIGIT_CODES = Uint8Array.from(DIGITS, (digit) => digit.charCodeAt(0));
+// Made when first needed: the phones' decoder, UTF-8 only, suits these ASCII digits as well.
+let ascii: TextDecoder | undefined;
+
+/** Counts as digits of one width, written into bytes: far faster than joining short strings. */
+class CountWriter {
+  private readonly bytes: Uint8Array;
+  private at = 0;
+  constructor(
+    count: number,
+    private readonly width: number,
+  ) {
+    this.bytes = new Uint8Array(count * width);
   }
-  return i === keys.length;
+  write(n: number) {
+    for (let d = this.width - 1; d >= 0; d--) {
+      this.bytes[this.at + d] = DIGIT_CODES[n % BASE];
+      n = Math.floor(n / BASE);
+    }
+    this.at += this.width;
+  }
+  text(): string {
+    ascii ??= new TextDecoder();
+    return ascii.decode(this.bytes);
+  }
 }
 
 function* packStrings(values: string[]): Steps<Packed> {
@@ -80,17 +128,65 @@ function* packStrings(values: string[]): Steps<Packed> {
       index.set(value, n);
       table.push(value);
       // Many distinct: the table would save little text and cost its time.
-      if (table.length * 4 > values.length) return [RAW, values];
+      if (table.length * 4 > values.length) return yield* packDistinct(values);
     }
     at[i] = n;
     if (i % STRETCH === STRETCH - 1) yield;
   }
-  return [STRINGS, table, at];
+  const width = widthFor(table.length - 1);
+  if (width === 0) return [STRINGS, table, at];
+  const digits = new CountWriter(at.length, width);
+  for (let i = 0; i < at.length; i++) {
+    digits.write(at[i]);
+    if (i % STRETCH === STRETCH - 1) yield;
+  }
+  return [CODED, table, width, digits.text()];
 }
 
+// Each value as how much it shares with the start of the one before and the
+// rest of it, all the rests in one text: ids numbered on from row to row
+// shrink to their last digits. Values that share little with their neighbours
+// stay as they are, which the compressor takes faster than their rests run
+// together.
+function* packDistinct(values: string[]): Steps<Packed> {
+  let longest = 0;
+  for (const value of values) if (value.length > longest) longest = value.length;
+  const width = widthFor(longest);
+  if (width === 0) return [RAW, values];
+  const shared = new CountWriter(values.length, width);
+  const rests = new CountWriter(values.length, width);
+  const rest = new Array<string>(values.length);
+  let before = '';
+  let kept = 0;
+  let left = 0;
+  for (let i = 0; i < values.length; i++) {
+    const value = values[i];
+    const most = Math.min(value.length, before.length);
+    let same = 0;
+    while (same < most && value.charCodeAt(same) === before.charCodeAt(same)) same++;
+    shared.write(same);
+    rests.write(value.length - same);
+    rest[i] = same === 0 ? value : value.slice(same);
+    before = value;
+    kept += same;
+    left += value.length - same;
+    // Judged on the first stretch, and again at the end.
+    if (i === SAMPLE && !worthIt(kept, left)) return [RAW, values];
+    if (i % STRETCH === STRETCH - 1) yield;
+  }
+  if (!worthIt(kept, left)) return [RAW, values];
+  return [FRONT, width, shared.text(), rests.text(), rest.join('')];
+}
+
+// Whether the shared starts leave out at least half of what the values hold.
+const worthIt = (kept: number, left: number) => kept >= left;
+
 function* packScalars(values: unknown[]): Steps<Packed> {
-  if (values.length > 0 && values.every((value) => typeof value === 'boolean'))
-    return [BOOLEANS, values.map((value) => (value ? '1' : '0')).join('')];
+  if (values.length > 0 && values.every((value) => typeof value === 'boolean')) {
+    const bits = new CountWriter(values.length, 1);
+    for (const value of values) bits.write(value ? 1 : 0);
+    return [BOOLEANS, bits.text()];
+  }
   for (const value of values) if (typeof value !== 'string') return [RAW, values];
   return yield* packStrings(values as string[]);
 }
@@ -127,11 +223,15 @@ function* packObjects(rows: Row[]): Steps<Packed> {
   let shape = -1;
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
-    if (shape < 0 || !hasShape(row, shapes[shape])) shape = shapeFor(keysOf(row));
+    let values = shape < 0 ? undefined : valuesInShape(row, shapes[shape]);
+    if (values === undefined) {
+      shape = shapeFor(keysOf(row));
+      const keys = shapes[shape];
+      values = valuesInShape(row, keys) ?? keys.map((key) => row[key]);
+    }
     shapeOfRow[r] = shape;
-    const keys = shapes[shape];
     const own = columnsOfShape[shape];
-    for (let k = 0; k < keys.length; k++) columns[own[k]].push(row[keys[k]]);
+    for (let k = 0; k < own.length; k++) columns[own[k]].push(values[k]);
     if (r % STRETCH === STRETCH - 1) yield;
   }
   const packed: Packed[] = [];
@@ -268,6 +368,46 @@ function setField(row: Row, key: string, value: unknown) {
   else row[key] = value;
 }
 
+function readCounts(digitsValue: unknown, widthValue: unknown): number[] {
+  const digits = typeof digitsValue === 'string' ? digitsValue : fail();
+  const width =
+    Number.isInteger(widthValue) && (widthValue as number) >= 1 && (widthValue as number) <= WIDEST
+      ? (widthValue as number)
+      : fail();
+  if (digits.length % width !== 0) fail();
+  const counts = new Array<number>(digits.length / width);
+  for (let i = 0, at = 0; i < counts.length; i++) {
+    let n = 0;
+    for (let d = 0; d < width; d++) n = n * BASE + (DIGIT_VALUE.get(digits[at++]) ?? fail());
+    counts[i] = n;
+  }
+  return counts;
+}
+
+function unpackDistinct(
+  widthValue: unknown,
+  sharedValue: unknown,
+  restsValue: unknown,
+  textValue: unknown,
+): string[] {
+  const shared = readCounts(sharedValue, widthValue);
+  const rests = readCounts(restsValue, widthValue);
+  const text = typeof textValue === 'string' ? textValue : fail();
+  if (rests.length !== shared.length) fail();
+  const values = new Array<string>(shared.length);
+  let before = '';
+  let from = 0;
+  for (let i = 0; i < values.length; i++) {
+    const to = from + rests[i];
+    if (shared[i] > before.length || to > text.length) fail();
+    before = before.slice(0, shared[i]) + text.slice(from, to);
+    values[i] = before;
+    from = to;
+  }
+  if (from !== text.length) fail();
+  return values;
+}
+
 function unpackStrings(tableValue: unknown, atValue: unknown): unknown[] {
   const table = listOf(tableValue);
   return listOf(atValue).map((n) => {
@@ -342,6 +482,10 @@ function unpackColumn(value: unknown): unknown[] {
       return listOf(packed[1]);
     case STRINGS:
       return unpackStrings(packed[1], packed[2]);
+    case CODED:
+      return unpackStrings(packed[1], readCounts(packed[3], packed[2]));
+    case FRONT:
+      return unpackDistinct(packed[1], packed[2], packed[3], packed[4]);
     case BOOLEANS: {
       const bits = typeof packed[1] === 'string' ? packed[1] : fail();
       const values = new Array<boolean>(bits.length);

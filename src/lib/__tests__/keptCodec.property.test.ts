@@ -106,3 +106,54 @@ describe('the packing of a kept record', () => {
     expect(() => unpackJson(bytes)).toThrow();
   });
 });
+
+describe('columns as a patient list holds them', () => {
+  const column = (n: number, make: (i: number) => string) =>
+    Array.from({ length: n }, (_, i) => make(i));
+  // Scrambled but repeatable, as random ids look to the packing.
+  const scrambled = (i: number) => ((i * 2654435761) >>> 0).toString(16).padStart(8, '0');
+  const smile = (i: number) => String.fromCodePoint(0x1f600 + (i % 50));
+
+  it.each([
+    ['ids numbered on from row to row', column(600, (i) => `P-${100000 + i}`)],
+    ['ids that share nothing with the one before', column(600, (i) => `${scrambled(i)}-4000`)],
+    [
+      'long ids sharing a long start',
+      column(600, (i) => `https://example.org/${'x'.repeat(70)}/${i}`),
+    ],
+    ['ids longer than four thousand letters', column(300, (i) => `${'a'.repeat(5000)}${i}`)],
+    ['one value too long to count its letters', [...column(300, String), 'b'.repeat(300_000)]],
+    ['shared starts that end inside a letter pair', column(600, (i) => `a${smile(i)}${i}`)],
+    ['lone halves of letter pairs', column(600, (i) => `\ud83d${i % 2 ? '\ude00' : ''}${i}\udc00`)],
+    ['days repeating down the list', column(2000, (i) => `2026-01-${(i * 7919) % 400}`)],
+    ['more than four thousand values repeating', column(20_000, (i) => `N${(i * 7) % 4100}`)],
+    ['empty names among others', column(600, (i) => (i % 3 ? '' : `n${i}`))],
+  ])('reads back %s', (_, values) => {
+    const record = { at: 1, list: values.map((uuid, i) => ({ uuid, seen: i % 2 === 0 })) };
+    expect(unpackJson(packJson(record))).toEqual(record);
+  });
+
+  const deflated = (text: string) => deflateSync(new TextEncoder().encode(text));
+  it('reads a list kept by an earlier build, its ids and days written out in full', () => {
+    const earlier = deflated('[1,[3,[3],[1,["2026-01-05","2026-01-06"],[0,1,0]]]]');
+    expect(unpackJson(earlier)).toEqual(['2026-01-05', '2026-01-06', '2026-01-05']);
+  });
+
+  it('reads a list of two ids written as what each adds to the one before', () => {
+    expect(unpackJson(deflated('[1,[3,[2],[7,1,"02","31","P-12"]]]'))).toEqual(['P-1', 'P-2']);
+  });
+
+  it.each([
+    ['a count written with a letter that is not a digit', '[1,[3,[2],[7,1,"0!","31","P-12"]]]'],
+    ['counts of no width', '[1,[3,[2],[7,0,"","","P-12"]]]'],
+    ['counts wider than any list needs', '[1,[3,[2],[7,4,"00000002","00030001","P-12"]]]'],
+    ['counts that do not fill their width', '[1,[3,[2],[7,2,"000","0301","P-12"]]]'],
+    ['a start longer than the id before', '[1,[3,[2],[7,1,"04","31","P-12"]]]'],
+    ['a rest running past the text', '[1,[3,[2],[7,1,"02","39","P-12"]]]'],
+    ['text left over after the last id', '[1,[3,[2],[7,1,"02","31","P-123"]]]'],
+    ['fewer rests than starts', '[1,[3,[2],[7,1,"02","3","P-12"]]]'],
+    ['an index past the table of days', '[1,[3,[2],[6,["2026-01-05"],1,"01"]]]'],
+  ])('refuses a packing with %s', (_, text) => {
+    expect(() => unpackJson(deflated(text))).toThrow();
+  });
+});
