@@ -52,7 +52,9 @@ export class Canvas {
 
 /**
  * A PNG file of 8-bit pixels, row after row: three bytes a pixel (RGB) or
- * four (RGBA). Filter type 0 (none) for every row keeps the encoder trivial.
+ * four (RGBA). A picture of at most 256 colours, as drawn shapes are, is
+ * written with a palette: a byte a pixel, less than half the file. Filter
+ * type 0 (none) for every row keeps the encoder trivial.
  */
 export function encodePng(
   width: number,
@@ -60,26 +62,65 @@ export function encodePng(
   channels: 3 | 4,
   pixels: Uint8Array,
 ): Buffer {
-  const stride = width * channels;
+  const palette = paletteOf(pixels, channels);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel, or per palette index
+  // Indexed, or truecolour with or without alpha.
+  header[9] = palette ? 3 : channels === 4 ? 6 : 2;
+  const [samples, stride] = palette ? [palette.indexes, width] : [pixels, width * channels];
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     raw[y * (stride + 1)] = 0;
-    Buffer.from(pixels.buffer, pixels.byteOffset + y * stride, stride).copy(
+    Buffer.from(samples.buffer, samples.byteOffset + y * stride, stride).copy(
       raw,
       y * (stride + 1) + 1,
     );
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = channels === 4 ? 6 : 2; // truecolour with or without alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
+    ...(palette ? palette.chunks : []),
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** The picture's colours and each pixel's index into them, when there are at most 256. */
+function paletteOf(
+  pixels: Uint8Array,
+  channels: 3 | 4,
+): { indexes: Uint8Array; chunks: Buffer[] } | undefined {
+  const colours = new Map<number, number>();
+  const indexes = new Uint8Array(pixels.length / channels);
+  for (let i = 0, p = 0; i < pixels.length; i += channels, p++) {
+    // Alpha in the top byte, so that a picture without it reads as opaque.
+    const alpha = channels === 4 ? pixels[i + 3] : 255;
+    const key = alpha * 0x1000000 + (pixels[i] << 16) + (pixels[i + 1] << 8) + pixels[i + 2];
+    let index = colours.get(key);
+    if (index === undefined) {
+      if (colours.size === 256) return undefined;
+      index = colours.size;
+      colours.set(key, index);
+    }
+    indexes[p] = index;
+  }
+  const keys = [...colours.keys()];
+  const rgb = Buffer.alloc(keys.length * 3);
+  const alphas = Buffer.alloc(keys.length);
+  keys.forEach((key, n) => {
+    rgb[n * 3] = (key >>> 16) & 0xff;
+    rgb[n * 3 + 1] = (key >>> 8) & 0xff;
+    rgb[n * 3 + 2] = key & 0xff;
+    alphas[n] = Math.floor(key / 0x1000000);
+  });
+  // The alpha of each palette entry; left out when every colour is opaque.
+  const seeThrough = alphas.some((alpha) => alpha !== 255);
+  return {
+    indexes,
+    chunks: [chunk('PLTE', rgb), ...(seeThrough ? [chunk('tRNS', alphas)] : [])],
+  };
 }
 
 const crcTable = (() => {
