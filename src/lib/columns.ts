@@ -76,7 +76,14 @@ function valuesInShape(row: Row, keys: string[]): unknown[] | undefined {
 }
 
 // Digits that JSON writes as they are: no quote, backslash or control character.
-const DIGITS = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz-_';
+const run = (from: string, to: string) =>
+  String.fromCharCode(
+    ...Array.from(
+      { length: to.charCodeAt(0) - from.charCodeAt(0) + 1 },
+      (_, i) => from.charCodeAt(0) + i,
+    ),
+  );
+const DIGITS = `${run('0', '9')}${run('A', 'Z')}${run('a', 'z')}-_`;
 const BASE = DIGITS.length;
 const DIGIT_VALUE = new Map([...DIGITS].map((digit, value) => [digit, value]));
 // Past this many digits a count is no longer worth writing this way.
