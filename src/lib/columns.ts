@@ -162,7 +162,7 @@ function* packDistinct(values: string[]): Steps<Packed> {
   if (width === 0) return [RAW, values];
   const shared = new CountWriter(values.length, width);
   const rests = new CountWriter(values.length, width);
-  const rest = new Array<string>(values.length);
+  const rest = new Rests();
   let before = '';
   let kept = 0;
   let left = 0;
@@ -173,7 +173,7 @@ function* packDistinct(values: string[]): Steps<Packed> {
     while (same < most && value.charCodeAt(same) === before.charCodeAt(same)) same++;
     shared.write(same);
     rests.write(value.length - same);
-    rest[i] = same === 0 ? value : value.slice(same);
+    rest.add(value, same);
     before = value;
     kept += same;
     left += value.length - same;
@@ -182,7 +182,30 @@ function* packDistinct(values: string[]): Steps<Packed> {
     if (i % STRETCH === STRETCH - 1) yield;
   }
   if (!worthIt(kept, left)) return [RAW, values];
-  return [FRONT, width, shared.text(), rests.text(), rest.join('')];
+  return [FRONT, width, shared.text(), rests.text(), rest.text()];
+}
+
+// The rests run together, copied a letter at a time into a buffer: the rests
+// of numbered ids are a letter or two, and a string made for each would cost
+// more than the letter.
+class Rests {
+  private readonly buffer = new Uint16Array(8192);
+  private used = 0;
+  private readonly parts: string[] = [];
+  add(value: string, from: number) {
+    for (let i = from; i < value.length; i++) {
+      if (this.used === this.buffer.length) this.flush();
+      this.buffer[this.used++] = value.charCodeAt(i);
+    }
+  }
+  private flush() {
+    this.parts.push(String.fromCharCode.apply(null, this.buffer.subarray(0, this.used) as never));
+    this.used = 0;
+  }
+  text(): string {
+    this.flush();
+    return this.parts.join('');
+  }
 }
 
 // Whether the shared starts leave out at least half of what the values hold.
