@@ -189,7 +189,8 @@ function* packDistinct(values: string[]): Steps<Packed> {
 // of numbered ids are a letter or two, and a string made for each would cost
 // more than the letter.
 class Rests {
-  private readonly buffer = new Uint16Array(8192);
+  // Small enough to pass as arguments on any engine, the phones' included.
+  private readonly buffer = new Uint16Array(1024);
   private used = 0;
   private readonly parts: string[] = [];
   add(value: string, from: number) {
