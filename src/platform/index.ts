@@ -9,6 +9,14 @@ export {
   type LockSupport,
   type UnlockOutcome,
 } from './appLock';
+export {
+  passkeyHolder,
+  passkeyInForce,
+  passkeySupported,
+  setUpPasskey,
+  unlockNeedsTouch,
+  type PasskeySetUp,
+} from './passkey';
 export { keyValueStorage, type KeyValueStorage } from './keyValueStorage';
 export { subscribeReachability, currentAppState, subscribeAppState } from './reachability';
 export {

@@ -2,7 +2,7 @@
 // authenticator for its PRF output once, which wraps a private key made for
 // this browser; the refresh token is sealed to the public half, so storing a
 // new token needs no passkey, and opening it needs one touch. What is kept
-// here: the credential id, the physician's uuid, the public key, the wrapped
+// here: the credential id, the physician's uuid and name, the public key, the wrapped
 // private key and the count of failed unlocks. Neither the PRF output nor the
 // opened private key is ever written anywhere.
 import { fromHex, toHex } from '../lib';
@@ -40,16 +40,19 @@ export interface PasskeyShelf {
 interface KeptPasskey {
   credentialId: string;
   uuid: string;
+  /** The physician's name, for the button that unlocks. */
+  name?: string;
   publicKey: string;
   wrappedPrivateKey: string;
   failures: number;
 }
 
 const SEALED_PREFIX = 'passkey:';
-const encoder = new TextEncoder();
-const TOKEN_CONTEXT = encoder.encode('passkey token');
+// Made when used: the module loads where no TextEncoder exists (the web tests' DOM).
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const TOKEN_CONTEXT = 'passkey token';
 // The same input each time, so the authenticator gives the same output.
-const PRF_SALT = encoder.encode('tolvane passkey prf salt v1');
+const PRF_SALT = 'tolvane passkey prf salt v1';
 const RP_NAME = 'Tolvane';
 
 const buffer = (bytes: Uint8Array) => bytes as Uint8Array<ArrayBuffer>;
@@ -119,7 +122,7 @@ export function createPasskeyLock(
         allowCredentials: [{ type: 'public-key', id: buffer(credentialId) }],
         userVerification: 'required',
         extensions: {
-          prf: { eval: { first: buffer(PRF_SALT) } },
+          prf: { eval: { first: buffer(utf8(PRF_SALT)) } },
         } as AuthenticationExtensionsClientInputs,
       },
     });
@@ -130,6 +133,11 @@ export function createPasskeyLock(
     /** Whether this browser has a passkey to unlock with, and for whom. */
     keptFor(): string | undefined {
       return kept()?.uuid;
+    },
+
+    /** The name of the physician whose passkey this browser has. */
+    holder(): string | undefined {
+      return kept()?.name;
     },
 
     /** Whether the private key was opened in this page. */
@@ -149,7 +157,7 @@ export function createPasskeyLock(
         created = await container.create({
           publicKey: {
             rp: { name: RP_NAME },
-            user: { id: buffer(encoder.encode(uuid)), name, displayName: name },
+            user: { id: buffer(utf8(uuid)), name, displayName: name },
             challenge: buffer(globalThis.crypto.getRandomValues(new Uint8Array(32))),
             pubKeyCredParams: [
               { type: 'public-key', alg: -7 },
@@ -157,7 +165,7 @@ export function createPasskeyLock(
             ],
             authenticatorSelection: { residentKey: 'preferred', userVerification: 'required' },
             extensions: {
-              prf: { eval: { first: buffer(PRF_SALT) } },
+              prf: { eval: { first: buffer(utf8(PRF_SALT)) } },
             } as AuthenticationExtensionsClientInputs,
           },
         });
@@ -182,6 +190,7 @@ export function createPasskeyLock(
       keep({
         credentialId: toHex(made.id),
         uuid,
+        name,
         publicKey: toHex(sealing.publicKey),
         wrappedPrivateKey: toHex(sealing.wrappedPrivateKey),
         failures: 0,
@@ -198,7 +207,7 @@ export function createPasskeyLock(
     async seal(value: string): Promise<string> {
       const sealing = ((k) => k && sealingOf(k))(kept());
       if (!sealing) return value;
-      const sealed = await sealToPasskey(sealing.publicKey, TOKEN_CONTEXT, encoder.encode(value));
+      const sealed = await sealToPasskey(sealing.publicKey, utf8(TOKEN_CONTEXT), utf8(value));
       return SEALED_PREFIX + toHex(sealed);
     },
 
@@ -208,7 +217,9 @@ export function createPasskeyLock(
       const bytes = fromHex(stored.slice(SEALED_PREFIX.length));
       if (!privateKey || !bytes) return null;
       try {
-        return new TextDecoder().decode(await openFromPasskey(privateKey, TOKEN_CONTEXT, bytes));
+        return new TextDecoder().decode(
+          await openFromPasskey(privateKey, utf8(TOKEN_CONTEXT), bytes),
+        );
       } catch {
         return null;
       }

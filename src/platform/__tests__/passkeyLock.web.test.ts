@@ -88,12 +88,12 @@ describe('the browser passkey lock', () => {
     expect(stored).not.toContain(TOKEN);
     expect(lock.isSealed(stored)).toBe(true);
     expect(await lock.open(stored)).toBe(TOKEN);
-    // Kept: the credential id and whose it is; not the token, the name or an opened key.
+    // Kept: the credential id and whose it is; not the token or an opened key.
     expect(shelf.value).not.toContain(TOKEN);
-    expect(shelf.value).not.toContain('Mira');
     expect(Object.keys(JSON.parse(shelf.value!)).sort()).toEqual([
       'credentialId',
       'failures',
+      'name',
       'publicKey',
       'uuid',
       'wrappedPrivateKey',
@@ -101,6 +101,7 @@ describe('the browser passkey lock', () => {
 
     const page = reloaded();
     expect(page.keptFor()).toBe('phy-1');
+    expect(page.holder()).toBe('Dr Mira Holm');
     expect(await page.open(stored)).toBeNull();
     expect(await page.unlock()).toBe('unlocked');
     expect(await page.open(stored)).toBe(TOKEN);

@@ -1,0 +1,26 @@
+import type { PasskeySetUp } from './passkey';
+import { passkeyLock } from './passkeyLock.web';
+
+export type { PasskeySetUp } from './passkey';
+
+export const unlockNeedsTouch = true;
+
+export function passkeySupported(): boolean {
+  return (
+    typeof PublicKeyCredential !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    navigator.credentials !== undefined
+  );
+}
+
+export function passkeyInForce(): boolean {
+  return passkeyLock.keptFor() !== undefined;
+}
+
+export function passkeyHolder(): string | undefined {
+  return passkeyLock.holder();
+}
+
+export function setUpPasskey(uuid: string, name: string): Promise<PasskeySetUp> {
+  return passkeyLock.setUp(uuid, name);
+}
