@@ -30,6 +30,7 @@ import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
 import { keepListsAfterLoads, keepOnlyFor, wipeKept } from './keptLists';
 import { noteMissingLock } from './lockNotice';
+import { offerPasskey } from './passkey';
 import { isReadingKept } from './offlineGuard';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsDrop } from './pushChannel';
@@ -38,8 +39,9 @@ import { restoreSettings } from './settings';
 import { announceSignOut, noteSignOutReason, takeSignOutReason } from './signOutNotice';
 import { endSignInEra } from './signInEra';
 
-/** The only value kept across launches: the refresh token of the last sign-in. */
-export const TOKEN_KEY = 'loginState';
+import { TOKEN_KEY } from './tokenKey';
+
+export { TOKEN_KEY } from './tokenKey';
 
 // Whoever holds the phone must not sign in as its physician without them.
 keepBehindLock(TOKEN_KEY);
@@ -161,6 +163,7 @@ export function login(fields: SignInFields): void {
       if (!attempt.isLatest()) return;
       signedIn(reply.body);
       attempt.end('signedIn');
+      if (fields.grant_type === 'password') offerPasskey();
     })
     .catch((failure: unknown) => {
       if (!attempt.isLatest()) return;

@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { retryUnlock, signInWithPassword } from '../api';
 import { translate } from '../i18';
 import { imageAspect, images } from '../images';
-import { currentAppState, subscribeAppState } from '../platform';
+import { currentAppState, passkeyHolder, subscribeAppState, unlockNeedsTouch } from '../platform';
 import { selectAppLock, useAppSelector } from '../store';
 import { sizes, spacing, themed, typography, useThemed } from '../theme';
 import { BusyButton } from './BusyButton';
@@ -48,17 +48,18 @@ export function PrivacyCover() {
 function LockedChoices() {
   const styles = useThemed(sheet);
   const primary = usePrimary();
+  const holder = unlockNeedsTouch ? passkeyHolder() : undefined;
+  const unlock = !unlockNeedsTouch
+    ? translate('Try again')
+    : holder
+      ? translate('Unlock as ${S.name}', { name: holder })
+      : translate('Unlock');
   return (
     <View style={styles.choices}>
       <Text style={styles.text} accessibilityRole="header">
         {translate('Tolvane is locked')}
       </Text>
-      <BusyButton
-        title={translate('Try again')}
-        onPress={retryUnlock}
-        busy={false}
-        color={primary}
-      />
+      <BusyButton title={unlock} onPress={retryUnlock} busy={false} color={primary} />
       <Pressable
         onPress={signInWithPassword}
         accessibilityRole="button"
