@@ -20,11 +20,11 @@ export interface PasskeyPanelProps {
   onClose: () => void;
 }
 
-const STATES: Record<PasskeyProtection, string> = {
-  passkey: "This browser's sign-in opens only with your passkey",
-  none: 'This browser keeps your sign-in without a passkey',
-  unsupported: 'This browser cannot hold your sign-in behind a passkey',
-};
+const states = (): Record<PasskeyProtection, string> => ({
+  passkey: translate("This browser's sign-in opens only with your passkey"),
+  none: translate('This browser keeps your sign-in without a passkey'),
+  unsupported: translate('This browser cannot hold your sign-in behind a passkey'),
+});
 
 /** The drawer's "Passkey": which protection this browser has, and the switch for it. */
 export function PasskeyPanel({ visible, onClose }: PasskeyPanelProps) {
@@ -44,7 +44,7 @@ export function PasskeyPanel({ visible, onClose }: PasskeyPanelProps) {
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        <Text style={styles.text}>{translate(STATES[protection])}</Text>
+        <Text style={styles.text}>{states()[protection]}</Text>
         {protection === 'unsupported' ? null : (
           <BusyButton
             title={translate(
