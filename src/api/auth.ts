@@ -163,7 +163,7 @@ export function login(fields: SignInFields): void {
       if (!attempt.isLatest()) return;
       signedIn(reply.body);
       attempt.end('signedIn');
-      if (fields.grant_type === 'password') offerPasskey();
+      if (fields.grant_type === 'password') void offerPasskey();
     })
     .catch((failure: unknown) => {
       if (!attempt.isLatest()) return;

@@ -1,5 +1,6 @@
 import {
   forgetLock,
+  passkeyAtHand,
   passkeyInForce,
   passkeySupported,
   readDeviceSetting,
@@ -25,8 +26,9 @@ export function passkeyProtection(): PasskeyProtection {
 }
 
 /** After a password sign-in: the offer, once per browser, where a passkey can hold the sign-in. */
-export function offerPasskey(): void {
+export async function offerPasskey(): Promise<void> {
   if (passkeyProtection() !== 'none' || readDeviceSetting(PASSKEY_OFFERED_KEY) === '1') return;
+  if (!(await passkeyAtHand())) return;
   writeDeviceSetting(PASSKEY_OFFERED_KEY, '1');
   setOffer(true);
 }

@@ -11,6 +11,11 @@ export function passkeySupported(): boolean {
   return false;
 }
 
+/** Whether a passkey is at hand without a key to plug in: worth offering unasked. */
+export async function passkeyAtHand(): Promise<boolean> {
+  return false;
+}
+
 /** Whether the sign-in kept here is sealed to a passkey. */
 export function passkeyInForce(): boolean {
   return false;

@@ -13,6 +13,17 @@ export function passkeySupported(): boolean {
   );
 }
 
+// A roaming key can still be chosen in the drawer; the offer after a sign-in
+// comes only where the device itself can make one.
+export async function passkeyAtHand(): Promise<boolean> {
+  if (!passkeySupported()) return false;
+  try {
+    return await PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable();
+  } catch {
+    return false;
+  }
+}
+
 export function passkeyInForce(): boolean {
   return passkeyLock.keptFor() !== undefined;
 }
