@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -8,7 +8,7 @@ import {
   turnPasskeyOn,
   type PasskeyProtection,
 } from '../api';
-import { translate } from '../i18';
+import { catalogueVersion, subscribeCatalogues, translate } from '../i18';
 import { selectPasskeyOffer, useAppSelector } from '../store';
 import { sizes, spacing, themed, typography, useThemed } from '../theme';
 import { BusyButton } from './BusyButton';
@@ -65,6 +65,8 @@ export function PasskeyOffer() {
   const styles = useThemed(sheet);
   const primary = usePrimary();
   const shown = useAppSelector(selectPasskeyOffer);
+  // Raised as the sign-in's catalogue loads: drawn again once it has.
+  useSyncExternalStore(subscribeCatalogues, catalogueVersion, catalogueVersion);
   const title = translate('Passkey');
   return (
     <ModalPanel visible={shown} onClose={declinePasskey} label={title}>
