@@ -95,19 +95,18 @@ async function dismissReason(page: Page, reason: string) {
 /** Steps through the whole history the tab holds, back to its start and forward again. */
 async function walkHistory(page: Page) {
   const steps: string[] = [];
-  for (let i = 0; i < 8; i += 1) {
-    const before = page.url();
-    await page.goBack({ waitUntil: 'load' }).catch(() => null);
-    if (page.url() === before) break;
-    await page.waitForLoadState('load');
-    steps.push(new URL(page.url()).pathname);
-  }
-  for (let i = 0; i < 8; i += 1) {
-    const before = page.url();
-    await page.goForward({ waitUntil: 'load' }).catch(() => null);
-    if (page.url() === before) break;
-    await page.waitForLoadState('load');
-    steps.push(new URL(page.url()).pathname);
+  const ways = [
+    () => page.goBack({ waitUntil: 'load' }),
+    () => page.goForward({ waitUntil: 'load' }),
+  ];
+  for (const go of ways) {
+    for (let i = 0; i < 8; i += 1) {
+      const before = page.url();
+      await go().catch(() => null);
+      if (page.url() === before) break;
+      await page.waitForLoadState('load');
+      steps.push(new URL(page.url()).pathname);
+    }
   }
   return steps;
 }

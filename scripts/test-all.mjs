@@ -99,16 +99,38 @@ async function jest() {
   }
 }
 
+// The bundlers and Jest are the big eaters of memory. On a machine short of it
+// the system may kill a bundler part-way ("Killed"): a bundle that fails is
+// made once more when Jest and the other bundler have ended, and fails the
+// run only if it fails again. A bundle that cannot be made fails both times.
+const firstAttempts = new Map();
+let jestDone = Promise.resolve();
+async function onceMore(label, attempt) {
+  const first = attempt();
+  firstAttempts.set(label, first);
+  if (await first) return true;
+  console.log(`\n-- ${label} failed; made once more when the other bundler and Jest have ended`);
+  const others = [...firstAttempts].filter(([name]) => name !== label).map(([, done]) => done);
+  await Promise.allSettled([jestDone, ...others]);
+  return attempt();
+}
+
 // The phone bundles prove that every screen bundles for Android and iOS too;
 // they go to a scratch folder, since nothing uses them afterwards.
 async function phoneBundles() {
   const phoneOut = join(ownTmp('phone'), 'out');
-  await step(
-    'phone bundles',
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut],
-    { CI: '1', EXPO_OFFLINE: '1', TMPDIR: ownTmp('phone') },
+  const made = await onceMore('phone bundles', () =>
+    run(
+      'phone bundles',
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', phoneOut],
+      { CI: '1', EXPO_OFFLINE: '1', TMPDIR: ownTmp('phone') },
+    ),
   );
+  if (!made) {
+    failed += 1;
+    broken.push('phone bundles');
+  }
 }
 
 /** Runs a build step with its output kept, as `run` does for a command. */
@@ -131,8 +153,8 @@ async function built(label, make) {
 // One web build for every browser project; each further worker gets a copy
 // of it for its own service's port.
 async function web() {
-  const made = await built('web build', (log) =>
-    buildWeb({ port, dist, cache: ownTmp('web'), log }),
+  const made = await onceMore('web build', () =>
+    built('web build', (log) => buildWeb({ port, dist, cache: ownTmp('web'), log })),
   );
   const copied =
     made &&
@@ -185,10 +207,13 @@ async function web() {
 console.log(
   `Running every check side by side: services from port ${port}, pages from ${webPort}, ${workers} browser test worker(s)`,
 );
+jestDone = jest();
+const phoneDone = phoneBundles();
+const webDone = web();
 await Promise.all([
-  web(),
-  jest(),
-  phoneBundles(),
+  webDone,
+  jestDone,
+  phoneDone,
   // The native projects that `expo prebuild` makes from the config, generated in
   // a scratch copy and read back; Gradle and Xcode are not run here.
   step('prebuild check', 'npx', ['tsx', 'scripts/check-prebuild.ts'], {

@@ -1,5 +1,5 @@
 import { attentionReasons, flaggedScales, type AttentionRule } from '../attention';
-import { parseNumberInput } from '../numberInput';
+import { numberText, parseNumberInput, writesDecimalComma } from '../numberInput';
 
 const at = (assessment_date: unknown, score: unknown) => ({ assessment_date, score });
 const history = (...scores: number[]) => scores.map((score, i) => at(`2026-0${i + 1}-03`, score));
@@ -22,6 +22,21 @@ describe('which scales need attention', () => {
     ['lower: at the threshold', history(40, 20), { worse: 'lower', threshold: 20 }, ['threshold']],
     ['lower: just above it', history(40, 21), { worse: 'lower', threshold: 20 }, []],
     ['no direction flags nothing', history(10, 90), { threshold: 60, change: 1 }, []],
+    ['no direction flags nothing either way', history(90, 10), { threshold: 60, change: 1 }, []],
+    ['no history', undefined, { worse: 'higher', threshold: 1 }, []],
+    ['no usable answer', [at('soon', 70)], { worse: 'higher', threshold: 60 }, []],
+    [
+      'an unusable last answer hides nothing',
+      [at('2026-01-03', 40), at('2026-02-03', 70), at('2026-03-03', 'x')],
+      { worse: 'higher', threshold: 60 },
+      ['threshold'],
+    ],
+    [
+      'three received newest first',
+      [at('2026-03-03', 40), at('2026-02-03', 30), at('2026-01-03', 10)],
+      { worse: 'higher', change: 5 },
+      ['sinceFirst', 'sinceLast'],
+    ],
     ['change exactly reached', history(50, 60), { worse: 'higher', change: 10 }, ['sinceFirst']],
     ['one unit below the change', history(50, 59), { worse: 'higher', change: 10 }, []],
     ['change the better way', history(60, 50), { worse: 'higher', change: 10 }, []],
@@ -66,6 +81,19 @@ describe('which scales need attention', () => {
       { worse: 'higher', threshold: 40 },
       [],
     ],
+    [
+      'a tie of the first day: the earlier received is the first',
+      [at('2026-01-03', 10), at('2026-01-03', 20), at('2026-03-03', 32)],
+      { worse: 'higher', change: 15 },
+      ['sinceFirst'],
+    ],
+    [
+      'a tie of the day before the latest, received out of order',
+      [at('2026-03-03', 40), at('2026-01-03', 10), at('2026-02-03', 30), at('2026-02-03', 20)],
+      { worse: 'higher', change: 15 },
+      ['sinceFirst', 'sinceLast'],
+    ],
+    ['a change of nothing flags nothing', history(60, 60), { worse: 'higher', change: 0 }, []],
     ['decimals', history(7, 7.1), { worse: 'higher', change: 0.1 }, ['sinceFirst']],
     [
       'a change typed with a comma',
@@ -75,7 +103,8 @@ describe('which scales need attention', () => {
     ],
     ['and one below it', history(2, 9.4), { worse: 'higher', change: commaChange }, []],
   ])('%s', (_, mapdata, rule, expected) => {
-    expect(kinds(mapdata, rule)).toEqual(expected);
+    // Strict: a reason of no kind would count as none under toEqual.
+    expect(kinds(mapdata, rule)).toStrictEqual(expected);
   });
 
   it('says how far and since when', () => {
@@ -118,7 +147,19 @@ describe('a number as typed', () => {
     ['1e3', false, { kind: 'refused', why: 'notNumber' }],
     ['7.', false, { kind: 'refused', why: 'notNumber' }],
     ['999999.5', false, { kind: 'number', value: 999999.5 }],
+    ['7.25', false, { kind: 'number', value: 7.25 }],
+    ['7,25', true, { kind: 'number', value: 7.25 }],
+    ['000999999', false, { kind: 'number', value: 999999 }],
     ['1000000', false, { kind: 'refused', why: 'tooLong' }],
+    // Leading zeros are no digits of the number; a sign, a point or a comma stands once.
+    ['0000060', false, { kind: 'number', value: 60 }],
+    ['-0001000000', false, { kind: 'refused', why: 'tooLong' }],
+    ['7.5.1', false, { kind: 'refused', why: 'notNumber' }],
+    ['7,5,1', true, { kind: 'refused', why: 'notNumber' }],
+    ['x7,5', true, { kind: 'refused', why: 'notNumber' }],
+    ['--2', false, { kind: 'refused', why: 'notNumber' }],
+    ['.5', true, { kind: 'refused', why: 'notNumber' }],
+    ['6 0', false, { kind: 'refused', why: 'notNumber' }],
     // Arabic-Indic and Persian digits, and the Arabic decimal separator, in either kind of language.
     ['٦٠', false, { kind: 'number', value: 60 }],
     ['۶۰', true, { kind: 'number', value: 60 }],
@@ -132,5 +173,40 @@ describe('a number as typed', () => {
     ['٧٬٥', false, { kind: 'refused', why: 'notNumber' }],
   ])('%j (comma %s)', (text, decimalComma, expected) => {
     expect(parseNumberInput(text, decimalComma)).toEqual(expected);
+  });
+
+  // The languages of the app's catalogues: "7,5" is seven and a half where the
+  // language writes a decimal comma, and refused where it could be a typing slip.
+  it.each([
+    ['de', true],
+    ['es', true],
+    ['fr', true],
+    ['gr', true],
+    ['hu', true],
+    ['nl', true],
+    ['pt', true],
+    ['ru', true],
+    ['tr', true],
+    ['en', false],
+    ['ar', false],
+    ['hi', false],
+    ['ml', false],
+    ['zh', false],
+  ])('reads "7,5" in %s as a decimal comma: %s', (language, comma) => {
+    expect(parseNumberInput('7,5', writesDecimalComma(language))).toEqual(
+      comma ? { kind: 'number', value: 7.5 } : { kind: 'refused', why: 'notNumber' },
+    );
+  });
+
+  it.each([
+    [7.5, false, '7.5'],
+    [7.5, true, '7,5'],
+    [-2, true, '-2'],
+    [undefined, true, ''],
+  ])('shows a kept %p again (comma %s) as %j, which reads back the same', (value, comma, text) => {
+    expect(numberText(value, comma)).toBe(text);
+    expect(parseNumberInput(text, comma)).toEqual(
+      value === undefined ? { kind: 'empty' } : { kind: 'number', value },
+    );
   });
 });

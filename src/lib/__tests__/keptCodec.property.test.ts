@@ -61,6 +61,21 @@ describe('the packing of a kept record', () => {
     expect(pauses).toBeGreaterThan(2);
   });
 
+  it('reads back a long list whole, packed in slices as the app packs it', async () => {
+    // Far more text than the compressor takes at once, so that it comes out in several
+    // pieces; as many rows as fill the stretches of the text exactly.
+    const list = Array.from({ length: 8192 }, (_, i) => ({
+      uuid: `6f1c2a9e-0000-4000-8000-${String(i).padStart(12, '0')}`,
+      first_name: `Patient ${i}`,
+      // Days, titles and marks repeat down a real list.
+      date: `2026-01-${String((i % 28) + 1).padStart(2, '0')}`,
+      seen: i % 3 === 0,
+      scales: [{ title: i % 2 ? 'Fatigue' : 'Pain', score: i % 7 }],
+    }));
+    const bytes = await packJsonInSlices({ at: 1, list }, () => Promise.resolve(), 0);
+    expect(unpackJson(bytes)).toEqual({ at: 1, list });
+  });
+
   it('keeps a "__proto__" field as a field, not as the prototype', () => {
     const row = JSON.parse('{"__proto__":{"admin":true},"a":1}') as object;
     const back = unpackJson(packJson([row, row])) as object[];
@@ -76,6 +91,16 @@ describe('the packing of a kept record', () => {
       deflateSync(new TextEncoder().encode('{"at":1,"list":[]}')),
     ],
     ['holding a packing of another layout', deflateSync(new TextEncoder().encode('[2,[0,[1]]]'))],
+    [
+      'holding a name cut inside a letter',
+      deflateSync(
+        Uint8Array.from([
+          ...new TextEncoder().encode('[1,[0,["M'),
+          0xc3,
+          ...new TextEncoder().encode('"]]]'),
+        ]),
+      ),
+    ],
     ['empty', new Uint8Array(0)],
   ])('refuses bytes %s', (_, bytes) => {
     expect(() => unpackJson(bytes)).toThrow();

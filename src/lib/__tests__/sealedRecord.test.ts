@@ -1,4 +1,4 @@
-import { NONCE_BYTES, joinSealed, splitSealed } from '../sealedRecord';
+import { NONCE_BYTES, fromHex, joinSealed, splitSealed, toHex } from '../sealedRecord';
 
 const bytes = (length: number, from = 0) => Uint8Array.from({ length }, (_, i) => from + i);
 
@@ -21,4 +21,18 @@ it.each([
   const split = () => splitSealed(bytes(length));
   if (readable) expect(split().sealed).toHaveLength(16);
   else expect(split).toThrow('too short');
+});
+
+// A key kept as text in the credential store must come back byte for byte,
+// and text that is not such a key must not be read as one.
+it.each([
+  [[0x00, 0x0f, 0x10, 0xa5, 0xff], '000f10a5ff'],
+  [[0x7e], '7e'],
+])('keeps the bytes %j as the text %s and reads them back', (values, text) => {
+  expect(toHex(Uint8Array.from(values))).toBe(text);
+  expect(Array.from(fromHex(text) ?? [])).toEqual(values);
+});
+
+it.each(['', 'abc', '0g', 'AB', ' ab', 'ab ', 'abcd\n'])('reads no key from %j', (text) => {
+  expect(fromHex(text)).toBeUndefined();
 });

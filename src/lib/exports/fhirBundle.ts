@@ -171,7 +171,7 @@ type Named = Required<Pick<Identifier, 'system' | 'value'>>;
 // What a FHIR string may hold: no blanks but space, tab and line breaks, no
 // other control character, no lone half of a surrogate pair, and not only blanks.
 const FHIR_STRING = /^[ \r\n\t\S]+$/;
-const CONTROL = /[\u0000-\u0008\u007f]/;
+const CONTROL = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
 
 /** The text itself where a file can hold it unchanged; undefined where it cannot. */
 function asSent(value: unknown): string | undefined {

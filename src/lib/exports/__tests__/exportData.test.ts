@@ -1,4 +1,6 @@
-import { cleanText, exportFileName } from '..';
+import * as fc from 'fast-check';
+
+import { cleanText, decodedText, exportFileName } from '..';
 
 describe('exportFileName', () => {
   const day = new Date(2026, 2, 4, 23, 59);
@@ -28,5 +30,19 @@ describe('cleanText', () => {
     [null, ''],
   ])('writes %p as %p', (value, text) => {
     expect(cleanText(value)).toBe(text);
+  });
+});
+
+describe('decodedText', () => {
+  // A lone half of a surrogate pair is no character: a file that holds one is
+  // refused by a receiving record, and a spreadsheet shows it as garbage.
+  it('keeps every whole character and replaces each lone half, as the platform does', () => {
+    const unit = fc.constantFrom('a', '\ud7ff', '\ud800', '\udbff', '\udc00', '\udfff', '\ue000');
+    fc.assert(
+      fc.property(fc.array(unit, { maxLength: 8 }), (units) => {
+        const text = units.join('');
+        expect(decodedText(text)).toBe(text.toWellFormed());
+      }),
+    );
   });
 });

@@ -185,6 +185,89 @@ describe('fhirBundle', () => {
     );
   });
 
+  it.each<[string, Record<string, unknown>, Partial<Patient>]>([
+    ['only a family name', { last_name: 'Okafor' }, { name: [{ family: 'Okafor' }] }],
+    ['only a given name', { first_name: 'Ada' }, { name: [{ given: ['Ada'] }] }],
+    ['gender male', { gender: 'MALE' }, { gender: 'male' }],
+    ['gender other', { gender: 'Other' }, { gender: 'other' }],
+    ['gender unknown', { gender: ' unknown ' }, { gender: 'unknown' }],
+    ['a birth date', { dob: '28.02.2023' }, { birthDate: '2023-02-28' }],
+    ['29 February of a common year', { dob: '29.02.2023' }, {}],
+    ['the year 0000', { dob: '01.01.0000' }, {}],
+    ['a day written with three digits', { dob: '101.01.1990' }, {}],
+    ['a birth date with a time after it', { dob: '01.01.1990 10:00' }, {}],
+  ])('files the patient with %s as a record reads it', (_, fields, expected) => {
+    const bundle = fhirBundle({ uuid: 'u-1', ...fields, all_scales: [] }, options());
+    expect(schemaErrors(bundle)).toEqual([]);
+    expect(bundle.entry?.[0].resource).toEqual({
+      resourceType: 'Patient',
+      identifier: [{ system: PATIENT_UUID_SYSTEM, value: 'u-1' }],
+      ...expected,
+    });
+  });
+
+  // The physician's local time as the instant carries it, for a clock west
+  // and east of Greenwich and off the whole hour.
+  it.each([
+    [0, '+00:00'],
+    [300, '-05:00'],
+    [-60, '+01:00'],
+    [-330, '+05:30'],
+    [570, '-09:30'],
+  ])('stamps a clock %i minutes behind UTC with the offset %s', (behind, offset) => {
+    const now = new Date(2026, 2, 4, 10, 15, 30);
+    now.getTimezoneOffset = () => behind;
+    const bundle = fhirBundle({ uuid: 'u-1', all_scales: [] }, { ...options(), now });
+    expect(bundle.timestamp).toBe(`2026-03-04T10:15:30${offset}`);
+  });
+
+  it.each([
+    ['pt-BR', 'pt-BR'],
+    ['ar', 'ar'],
+    ['en_US', undefined],
+    ['e', undefined],
+    ['en-', undefined],
+    ['x-en', undefined],
+    ['en-toolongsubtag', undefined],
+  ])('tags the bundle with the language %j as %j', (language, tag) => {
+    const bundle = fhirBundle({ uuid: 'u-1', all_scales: [] }, { ...options(), language });
+    expect(schemaErrors(bundle)).toEqual([]);
+    expect(bundle.language).toBe(tag);
+  });
+
+  it('names an answer by its scale alone where the questionnaire has no title', () => {
+    const bundle = fhirBundle(
+      {
+        uuid: 'u-1',
+        all_scales: [
+          { uuid: 's', title: 'Mood', mapdata: [{ assessment_date: '2026-01-01', score: 1 }] },
+        ],
+      },
+      options(' '),
+    );
+    expect(observations(bundle)[0].code.text).toBe('Mood');
+  });
+
+  // A receiving record matches codes and identifiers by these systems: they
+  // hold from one export and one version of the app to the next.
+  it('names its systems as a receiving record knows them', () => {
+    expect(INTERPRETATION_SYSTEM).toBe(
+      'http://terminology.hl7.org/CodeSystem/v3-ObservationInterpretation',
+    );
+    expect([
+      PATIENT_UUID_SYSTEM,
+      PATIENT_ID_SYSTEM,
+      OBSERVATION_SYSTEM,
+      RANGE_MEANING_SYSTEM,
+    ]).toEqual([
+      'https://tolvane.app/fhir/sid/patient-uuid',
+      'https://tolvane.app/fhir/sid/patient-id',
+      'https://tolvane.app/fhir/sid/observation',
+      'https://tolvane.app/fhir/CodeSystem/range-meaning',
+    ]);
+    expect(SCALE_SYSTEM).toBe('urn:tolvane:monitoring-service:scale');
+  });
+
   describe('identity', () => {
     const day = (date: string, score: number) => ({ assessment_date: date, score });
     const patientOf = (bundle: Bundle) => bundle.entry?.[0].resource as Patient;
@@ -217,6 +300,21 @@ describe('fhirBundle', () => {
         'a patient id no FHIR string holds unchanged: the uuid only, not an altered id',
         { uuid: 'u-4', patient_id: '\ufeffP-1\u0000' },
         [{ system: PATIENT_UUID_SYSTEM, value: 'u-4' }],
+      ],
+      [
+        "a blank uuid beside the reminder's: the reminder's",
+        { uuid: ' ', patient_uuid: 'u-2' },
+        [{ system: PATIENT_UUID_SYSTEM, value: 'u-2' }],
+      ],
+      [
+        'a patient id with a no-break space: the uuid only',
+        { uuid: 'u-6', patient_id: 'P\u00a01' },
+        [{ system: PATIENT_UUID_SYSTEM, value: 'u-6' }],
+      ],
+      [
+        'a patient id with a control character past the tab: the uuid only',
+        { uuid: 'u-5', patient_id: 'P-1\u000e' },
+        [{ system: PATIENT_UUID_SYSTEM, value: 'u-5' }],
       ],
       ['neither', { patient_id: 42, uuid: '  ' }, undefined],
     ])('%s', (_, item, identifiers) => {

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { summaryPage } from '..';
 
 describe('summaryPage', () => {
@@ -45,6 +47,58 @@ describe('summaryPage', () => {
     const numbers = [...body.matchAll(/(?:cx|cy)="([^"]+)"/g)].map((m) => Number(m[1]));
     expect(numbers).toHaveLength(4);
     for (const n of numbers) expect(n >= 0 && n <= 160).toBe(true);
+  });
+
+  // As the graph draws them: the older answer to the left, the higher score
+  // higher up, every mark inside the chart, whatever the scores.
+  it('places each answer by its day and its score', () => {
+    const point = fc.record({
+      time: fc.integer({ min: 0, max: 400 }).map((day) => day * 86_400_000),
+      score: fc.integer({ min: -1000, max: 1000 }),
+    });
+    fc.assert(
+      fc.property(fc.array(point, { minLength: 1, maxLength: 6 }), (points) => {
+        const { body } = summaryPage({
+          language: 'en',
+          rightToLeft: true,
+          heading: 'H',
+          facts: [],
+          scales: [{ title: 'Mood', lines: [], points }],
+        });
+        const marks = [...body.matchAll(/cx="([^"]+)" cy="([^"]+)"/g)].map((m) => ({
+          x: Number(m[1]),
+          y: Number(m[2]),
+        }));
+        expect(marks).toHaveLength(points.length);
+        marks.forEach((mark, i) => {
+          expect(mark.x >= 4 && mark.x <= 156 && mark.y >= 4 && mark.y <= 44).toBe(true);
+          points.forEach((other, j) => {
+            if (points[i].time < other.time) expect(mark.x).toBeLessThanOrEqual(marks[j].x);
+            if (points[i].score > other.score) expect(mark.y).toBeLessThanOrEqual(marks[j].y);
+          });
+        });
+        // The oldest at the left edge, the highest score at the top.
+        const oldest = points.findIndex((p) => p.time === Math.min(...points.map((q) => q.time)));
+        const highest = points.findIndex(
+          (p) => p.score === Math.max(...points.map((q) => q.score)),
+        );
+        if (points.some((p) => p.time !== points[0].time)) expect(marks[oldest].x).toBe(4);
+        if (points.some((p) => p.score !== points[0].score)) expect(marks[highest].y).toBe(4);
+        // And the chart is spanned whole: the newest at the right edge, the lowest at the bottom.
+        const newest = points.findIndex((p) => p.time === Math.max(...points.map((q) => q.time)));
+        const lowest = points.findIndex((p) => p.score === Math.min(...points.map((q) => q.score)));
+        if (points.some((p) => p.time !== points[0].time)) expect(marks[newest].x).toBe(156);
+        if (points.some((p) => p.score !== points[0].score)) expect(marks[lowest].y).toBe(44);
+        // The area closes along the chart's bottom edge, under the last and the first answer.
+        if (points.length > 1)
+          expect(body).toContain(`L${marks[points.length - 1].x},44L${marks[0].x},44Z`);
+        // One answer, or all on one day or at one score: drawn in the middle.
+        if (points.every((p) => p.time === points[0].time)) expect(marks[0].x).toBe(80);
+        if (points.every((p) => p.score === points[0].score)) expect(marks[0].y).toBe(24);
+        // Two answers or more fill the area under their line.
+        expect(body.includes('<path d="M')).toBe(points.length > 1);
+      }),
+    );
   });
 
   it('runs right to left for Arabic', () => {
