@@ -35,6 +35,8 @@ async function withAuthenticator(context: BrowserContext, page: Page) {
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 const cover = (page: Page) => page.getByTestId('privacy-cover');
 const unlockButton = (page: Page) => cover(page).getByRole('button', { name: /^Unlock as / });
+const passwordInstead = (page: Page) =>
+  cover(page).getByRole('button', { name: en('Sign in with password'), exact: true });
 
 async function workerReady(page: Page) {
   await expect
@@ -103,9 +105,7 @@ test('the drawer says the browser is sealed and turns the passkey off; the passw
   await expect.poll(async () => (await stored(page)).loginState ?? '').toMatch(/^passkey:/);
 
   await page.reload();
-  await cover(page)
-    .getByRole('button', { name: en('Sign in with password'), exact: true })
-    .click();
+  await passwordInstead(page).click();
   await expect(page.getByRole('textbox', { name: /./ }).first()).toBeVisible();
   const left = await stored(page);
   expect(left.loginState).toBeUndefined();
