@@ -6,11 +6,13 @@ import {
   readDeviceSetting,
   secureStorage,
   setUpPasskey,
+  type PasskeySetUp,
   writeDeviceSetting,
 } from '../platform';
 import { PASSKEY_OFFER, store } from '../store';
 import { TOKEN_KEY } from './tokenKey';
 import { showAlert } from './errors';
+import { resealKept } from './keptLists';
 
 /** A device setting: this browser has been offered the passkey once. */
 export const PASSKEY_OFFERED_KEY = 'passkeyOffered';
@@ -45,7 +47,7 @@ async function rewriteToken(): Promise<void> {
 }
 
 /**
- * Creates the physician's passkey and seals the stored sign-in to it. An
+ * Creates the physician's passkey and seals the stored sign-in and the kept lists to it. An
  * authenticator without PRF leaves everything as it was, and says so.
  */
 export async function turnPasskeyOn(): Promise<PasskeyProtection> {
@@ -53,19 +55,26 @@ export async function turnPasskeyOn(): Promise<PasskeyProtection> {
   const { uuid, first_name, last_name } = store.getState().login.userDetails;
   if (typeof uuid !== 'string' || uuid === '') return passkeyProtection();
   const name = [first_name, last_name].filter((part) => typeof part === 'string' && part).join(' ');
-  const outcome = await setUpPasskey(uuid, name || uuid);
-  if (outcome === 'created') await rewriteToken();
-  else if (outcome === 'unsupported') {
+  const made: { outcome?: PasskeySetUp } = {};
+  await resealKept(async () => {
+    made.outcome = await setUpPasskey(uuid, name || uuid);
+    if (made.outcome === 'created') await rewriteToken();
+    return made.outcome === 'created';
+  });
+  if (made.outcome === 'unsupported') {
     showAlert('This passkey cannot seal the sign-in, so this browser keeps it as before');
   }
   return passkeyProtection();
 }
 
-/** The stored sign-in back in the browser's storage as before, and the passkey's record gone. */
+/** The stored sign-in and the kept lists back as before the passkey, and the passkey's record gone. */
 export async function turnPasskeyOff(): Promise<PasskeyProtection> {
-  const token = await secureStorage.getItem(TOKEN_KEY);
-  await forgetLock();
-  if (token !== null && token !== '') await secureStorage.setItem(TOKEN_KEY, token);
-  else await secureStorage.removeItem(TOKEN_KEY);
+  await resealKept(async () => {
+    const token = await secureStorage.getItem(TOKEN_KEY);
+    await forgetLock();
+    if (token !== null && token !== '') await secureStorage.setItem(TOKEN_KEY, token);
+    else await secureStorage.removeItem(TOKEN_KEY);
+    return true;
+  });
   return passkeyProtection();
 }

@@ -46,7 +46,13 @@ export { installFocusRing, type FocusRingStyle } from './focusRing';
 export { secureWindow } from './secureWindow';
 export { closePrintView, deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';
 export { readDeviceSetting, writeDeviceSetting } from './deviceSetting';
-export { keptVault, createVault, type KeptVault, type VaultBackend } from './keptVault';
+export {
+  keptVault,
+  createVault,
+  type KeptVault,
+  type RecordLock,
+  type VaultBackend,
+} from './keptVault';
 export { afterNextFrame } from './afterNextFrame';
 export { WheelPicker } from './WheelPicker';
 export { buildExtra } from './buildExtra';

@@ -129,6 +129,26 @@ export function createPasskeyLock(
     return prfOf(assertion ?? null).output;
   }
 
+  /** Bytes sealed to the passkey's public key under `context`; undefined when there is no passkey here. */
+  async function sealBytes(
+    context: Uint8Array,
+    plain: Uint8Array,
+  ): Promise<Uint8Array | undefined> {
+    const sealing = ((k) => k && sealingOf(k))(kept());
+    return sealing && sealToPasskey(sealing.publicKey, context, plain);
+  }
+
+  /**
+   * Sealed bytes opened: undefined while the passkey has not been touched in
+   * this page; throws for bytes that another key or context sealed, or that were changed.
+   */
+  async function openBytes(
+    context: Uint8Array,
+    sealed: Uint8Array,
+  ): Promise<Uint8Array | undefined> {
+    return privateKey && openFromPasskey(privateKey, context, sealed);
+  }
+
   return {
     /** Whether this browser has a passkey to unlock with, and for whom. */
     keptFor(): string | undefined {
@@ -203,23 +223,25 @@ export function createPasskeyLock(
       return typeof stored === 'string' && stored.startsWith(SEALED_PREFIX);
     },
 
+    sealBytes,
+    openBytes,
+
     /** The value sealed to the passkey's public key; as it is when there is no passkey here. */
     async seal(value: string): Promise<string> {
-      const sealing = ((k) => k && sealingOf(k))(kept());
-      if (!sealing) return value;
-      const sealed = await sealToPasskey(sealing.publicKey, utf8(TOKEN_CONTEXT), utf8(value));
-      return SEALED_PREFIX + toHex(sealed);
+      // Without a passkey nothing is encoded: some pages of the tests have no TextEncoder.
+      if (!kept()) return value;
+      const sealed = await sealBytes(utf8(TOKEN_CONTEXT), utf8(value));
+      return sealed ? SEALED_PREFIX + toHex(sealed) : value;
     },
 
     /** A stored value back: opened when the passkey was, null while it is shut or the value does not open. */
     async open(stored: string | null): Promise<string | null> {
       if (typeof stored !== 'string' || !stored.startsWith(SEALED_PREFIX)) return stored;
       const bytes = fromHex(stored.slice(SEALED_PREFIX.length));
-      if (!privateKey || !bytes) return null;
+      if (!bytes) return null;
       try {
-        return new TextDecoder().decode(
-          await openFromPasskey(privateKey, utf8(TOKEN_CONTEXT), bytes),
-        );
+        const plain = await openBytes(utf8(TOKEN_CONTEXT), bytes);
+        return plain ? new TextDecoder().decode(plain) : null;
       } catch {
         return null;
       }
@@ -268,6 +290,9 @@ export function createPasskeyLock(
     },
   };
 }
+
+/** One browser's passkey lock, as `createPasskeyLock` makes it. */
+export type PasskeyLock = ReturnType<typeof createPasskeyLock>;
 
 const SHELF_KEY = 'passkeyLock';
 

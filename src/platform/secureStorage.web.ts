@@ -22,7 +22,11 @@ export function keepBehindLock(key: string): void {
 export const secureStorage: SecureStorage = guardedStore({
   getItem: async (key) => {
     const stored = await localCalls.getItem(key);
-    return behindLock.has(key) ? passkeyLock.open(stored) : stored;
+    if (!behindLock.has(key)) return stored;
+    const opened = await passkeyLock.open(stored);
+    // The passkey is open and this still does not: changed, or sealed to another; it never will.
+    if (opened === null && stored !== null && passkeyLock.isOpen()) localCalls.removeItem(key);
+    return opened;
   },
   setItem: async (key, value) =>
     localCalls.setItem(key, behindLock.has(key) ? await passkeyLock.seal(value) : value),

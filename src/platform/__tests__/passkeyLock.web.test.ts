@@ -3,12 +3,14 @@
  */
 import { createHmac } from 'node:crypto';
 
+import { memoryVault } from '../../testing';
 import {
   createPasskeyLock,
   MAX_FAILED_UNLOCKS,
   type PasskeyCredentials,
   type PasskeyShelf,
 } from '../passkeyLock.web';
+import { passkeyRecordLock } from '../recordLock.web';
 
 type Mode = 'ok' | 'cancel' | 'wrong' | 'no-prf' | 'prf-on-get-only';
 
@@ -163,5 +165,55 @@ describe('the browser passkey lock', () => {
     expect(shelf.value).toBeNull();
     expect(await lock.open(stored)).toBeNull();
     expect(await lock.unlock()).toBe('gone');
+  });
+});
+
+describe('the kept lists sealed to the passkey', () => {
+  const plain = new TextEncoder().encode('{"first_name":"Ana","email":"ana@example.org"}');
+  const context = 'answered\nphy-1';
+
+  async function keptUnderPasskey() {
+    const lock = await setUpLock();
+    // Written by the next page load, which has not been touched: no key is needed to write.
+    const writer = lock.reloaded();
+    const kept = memoryVault(passkeyRecordLock(writer));
+    await kept.vault.write('answered', context, plain);
+    const reader = lock.reloaded();
+    return { ...lock, kept, reader, vault: memoryVault(passkeyRecordLock(reader)), writer };
+  }
+
+  it('are written without a touch and open only after one, with no device key kept', async () => {
+    const { kept, reader } = await keptUnderPasskey();
+    const sealed = kept.records.get('answered')!;
+    expect(Buffer.from(sealed).includes(Buffer.from('Ana'))).toBe(false);
+    expect(kept.hasKey()).toBe(false);
+    const page = memoryVault(passkeyRecordLock(reader));
+    page.records.set('answered', sealed);
+    // Shut: nothing reads, and the record waits for the touch.
+    expect(await page.vault.read('answered', context)).toBeUndefined();
+    expect(page.records.has('answered')).toBe(true);
+    expect(await reader.unlock()).toBe('unlocked');
+    expect(await page.vault.read('answered', context)).toEqual(plain);
+  });
+
+  it.each<[string, (record: Uint8Array) => Uint8Array, string]>([
+    ['a flipped bit', (r) => r.map((b, i) => (i === r.length - 3 ? b ^ 1 : b)), context],
+    ['a changed record key', (r) => r.map((b, i) => (i === 10 ? b ^ 1 : b)), context],
+    ["another physician's context", (r) => r, 'answered\nphy-2'],
+  ])('refuses and deletes %s once the passkey is open', async (_, spoil, readAs) => {
+    const { kept, reader } = await keptUnderPasskey();
+    const page = memoryVault(passkeyRecordLock(reader));
+    page.records.set('answered', spoil(kept.records.get('answered')!));
+    expect(await reader.unlock()).toBe('unlocked');
+    expect(await page.vault.read('answered', readAs)).toBeUndefined();
+    expect(page.records.has('answered')).toBe(false);
+  });
+
+  it('open with no other passkey, even one made for the same physician', async () => {
+    const { kept } = await keptUnderPasskey();
+    const other = await setUpLock();
+    const page = memoryVault(passkeyRecordLock(other.lock));
+    page.records.set('answered', kept.records.get('answered')!);
+    expect(await page.vault.read('answered', context)).toBeUndefined();
   });
 });
