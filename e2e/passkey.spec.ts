@@ -1,17 +1,25 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { anaAtHome, en, tab } from './faults.helpers';
+import type { BrowserContext, Page, Response } from '@playwright/test';
+
+import { anaAtHome, en, SIGN_IN, tab, type Item } from './faults.helpers';
 import { expect, test } from './fixtures';
-import { control } from './support';
+import { keptKeys, workerReady } from './kept.helpers';
+import { identities, openProfile, secretsInProfile } from './profile.helpers';
+import { control, webRoot } from './support';
 
-// A browser whose sign-in is held behind a passkey: Chromium's virtual
-// authenticator plays the physician's device, and a reload the next start on
-// the same profile.
+// A browser whose sign-in and kept lists are held behind a passkey: Chromium's
+// virtual authenticator plays the physician's device, and a reload, or a new
+// browser on the same profile, the next start.
+
+// WebAuthn takes no IP address as a passkey's site: the same build, by name.
+const site = (address: string) => address.replace('127.0.0.1', 'localhost');
 
 test.use({
   serviceWorkers: 'allow',
-  // WebAuthn takes no IP address as a passkey's site: the same build, by name.
-  baseURL: async ({ baseURL }, provide) => provide(baseURL?.replace('127.0.0.1', 'localhost')),
+  baseURL: async ({ baseURL }, provide) => provide(baseURL && site(baseURL)),
 });
 test.beforeEach(({ request }) => control(request, 'reset'));
 test.afterEach(({ watch }) => expect(watch.pageErrors, 'uncaught page errors').toEqual([]));
@@ -38,19 +46,18 @@ const unlockButton = (page: Page) => cover(page).getByRole('button', { name: /^U
 const passwordInstead = (page: Page) =>
   cover(page).getByRole('button', { name: en('Sign in with password'), exact: true });
 
-async function workerReady(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
+const RECORDS = ['record:answered', 'record:catalogue', 'record:due', 'record:profile'];
+/** Every list kept, sealed to the passkey: no key of the device's own beside them. */
+const sealedToPasskey = (page: Page) => expect.poll(() => keptKeys(page)).toEqual(RECORDS);
 
 /** Ana signs in with her password and takes the offer; resolves once the token is sealed. */
 async function anaWithPasskey(context: BrowserContext, page: Page) {
   await page.goto('/');
   await withAuthenticator(context, page);
-  await anaAtHome(page);
+  const lists = await anaAtHome(page);
   await page.getByRole('button', { name: en('Unlock this browser with a passkey') }).click();
   await expect.poll(async () => (await stored(page)).loginState ?? '').toMatch(/^passkey:/);
+  return lists;
 }
 
 test('a passkey made after the sign-in opens the next start with one touch, online and offline', async ({
@@ -60,8 +67,9 @@ test('a passkey made after the sign-in opens the next start with one touch, onli
 }) => {
   await anaWithPasskey(context, page);
   await workerReady(page);
+  // The lists kept before the passkey are sealed to it, and the device key is gone.
+  await sealedToPasskey(page);
   await watch.settled();
-  // At rest: no refresh token, only the passkey's public record.
   const atRest = JSON.stringify(await stored(page));
   expect([...watch.tokens].filter((token) => atRest.includes(token))).toEqual([]);
 
@@ -72,9 +80,12 @@ test('a passkey made after the sign-in opens the next start with one touch, onli
   await unlockButton(page).click();
   await expect(tab(page, 'Answered')).toBeVisible();
   await expect(cover(page)).toHaveCount(0);
+  // Lists that arrive after the touch are sealed to the passkey as well.
+  await sealedToPasskey(page);
 
   await context.setOffline(true);
   await page.reload();
+  await expect(tab(page, 'Answered')).toHaveCount(0);
   await unlockButton(page).click();
   await expect(page.getByRole('alert').filter({ hasText: /^Offline – lists from/ })).toBeVisible();
   await expect(tab(page, 'Answered')).toBeVisible();
@@ -85,6 +96,7 @@ test('the drawer says the browser is sealed and turns the passkey off; the passw
   context,
 }) => {
   await anaWithPasskey(context, page);
+  await sealedToPasskey(page);
   await page.getByRole('button', { name: 'Open menu', exact: true }).click();
   await page.getByText(en('Passkey'), { exact: true }).last().click();
   const panel = page.getByRole('dialog', { name: en('Passkey') });
@@ -97,12 +109,15 @@ test('the drawer says the browser is sealed and turns the passkey off; the passw
   ).toBeVisible();
   await expect.poll(async () => Object.keys(await stored(page))).not.toContain('passkeyLock');
   expect((await stored(page)).loginState).not.toMatch(/^passkey:/);
+  // The lists are kept under a device key again.
+  await expect.poll(() => keptKeys(page)).toEqual(['key', ...RECORDS]);
 
   await panel.getByRole('button', { name: en('Turn the passkey on') }).click();
   await expect(
     panel.getByText(en("This browser's sign-in opens only with your passkey")),
   ).toBeVisible();
   await expect.poll(async () => (await stored(page)).loginState ?? '').toMatch(/^passkey:/);
+  await sealedToPasskey(page);
 
   await page.reload();
   await passwordInstead(page).click();
@@ -110,4 +125,71 @@ test('the drawer says the browser is sealed and turns the passkey off; the passw
   const left = await stored(page);
   expect(left.loginState).toBeUndefined();
   expect(left.passkeyLock).toBeUndefined();
+  await expect.poll(() => keptKeys(page)).toEqual([]);
+});
+
+/** Refresh tokens in the sign-in replies a page receives, read as they come. */
+function refreshTokens(page: Page) {
+  const tokens = new Set<string>();
+  const reading: Promise<void>[] = [];
+  page.on('response', (reply: Response) => {
+    if (!reply.url().endsWith(SIGN_IN)) return;
+    reading.push(
+      reply
+        .json()
+        .then((body: { refresh_token?: unknown }) => {
+          if (typeof body.refresh_token === 'string') tokens.add(body.refresh_token);
+        })
+        .catch(() => undefined),
+    );
+  });
+  return async () => {
+    await Promise.all(reading);
+    return [...tokens];
+  };
+}
+
+test('a copy of the profile holds neither the sign-in nor a patient, and opens nothing on another device', async ({
+  browserName,
+}, info) => {
+  test.skip(browserName !== 'chromium', 'reads Chromium’s own profile files');
+  const profile = mkdtempSync(join(tmpdir(), 'tolvane-passkey-profile-'));
+  let context: BrowserContext | undefined;
+  try {
+    context = await openProfile(profile, info, site(webRoot));
+    let page = context.pages()[0] ?? (await context.newPage());
+    const tokens = refreshTokens(page);
+    const { answered, due } = await anaWithPasskey(context, page);
+    const items: Item[] = [...answered, ...due];
+    const secrets = [
+      ...identities(items),
+      ...items.map((item) => String(item.patient_uuid ?? item.uuid)),
+    ];
+    expect(secrets.length).toBeGreaterThan(10);
+    await workerReady(page);
+    await sealedToPasskey(page);
+    const signIns = await tokens();
+    expect(signIns.length).toBe(1);
+    await context.close();
+    context = undefined;
+
+    expect(secretsInProfile(profile, [...signIns, ...secrets])).toEqual([]);
+
+    // The same profile on a computer with another authenticator, offline:
+    // what the copy holds opens neither the sign-in nor the lists.
+    context = await openProfile(profile, info, site(webRoot));
+    page = context.pages()[0] ?? (await context.newPage());
+    await context.setOffline(true);
+    await page.goto('/');
+    await withAuthenticator(context, page);
+    await unlockButton(page).click();
+    await expect(unlockButton(page)).toBeVisible();
+    await expect.poll(async () => JSON.parse((await stored(page)).passkeyLock).failures).toBe(1);
+    await expect(tab(page, 'Answered')).toHaveCount(0);
+    const shown = await page.locator('body').innerText();
+    expect(secrets.filter((secret) => shown.includes(secret))).toEqual([]);
+  } finally {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
 });
