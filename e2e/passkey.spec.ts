@@ -1,13 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { BrowserContext, Page, Response } from '@playwright/test';
 
-import { anaAtHome, en, SIGN_IN, tab, type Item } from './faults.helpers';
+import { anaAtHome, en, SIGN_IN, tab } from './faults.helpers';
 import { expect, test } from './fixtures';
 import { keptKeys, workerReady } from './kept.helpers';
-import { identities, openProfile, secretsInProfile } from './profile.helpers';
+import { inFreshProfile, patientSecrets, secretsInProfile } from './profile.helpers';
 import { control, webRoot } from './support';
 
 // A browser whose sign-in and kept lists are held behind a passkey: Chromium's
@@ -153,32 +149,23 @@ test('a copy of the profile holds neither the sign-in nor a patient, and opens n
   browserName,
 }, info) => {
   test.skip(browserName !== 'chromium', 'reads Chromium’s own profile files');
-  const profile = mkdtempSync(join(tmpdir(), 'tolvane-passkey-profile-'));
-  let context: BrowserContext | undefined;
-  try {
-    context = await openProfile(profile, info, site(webRoot));
-    let page = context.pages()[0] ?? (await context.newPage());
-    const tokens = refreshTokens(page);
-    const { answered, due } = await anaWithPasskey(context, page);
-    const items: Item[] = [...answered, ...due];
-    const secrets = [
-      ...identities(items),
-      ...items.map((item) => String(item.patient_uuid ?? item.uuid)),
-    ];
+  await inFreshProfile(info, async (profile) => {
+    const first = await profile.open(site(webRoot));
+    const tokens = refreshTokens(first.page);
+    const { answered, due } = await anaWithPasskey(first.context, first.page);
+    const secrets = patientSecrets([...answered, ...due]);
     expect(secrets.length).toBeGreaterThan(10);
-    await workerReady(page);
-    await sealedToPasskey(page);
+    await workerReady(first.page);
+    await sealedToPasskey(first.page);
     const signIns = await tokens();
     expect(signIns.length).toBe(1);
-    await context.close();
-    context = undefined;
+    await first.context.close();
 
-    expect(secretsInProfile(profile, [...signIns, ...secrets])).toEqual([]);
+    expect(secretsInProfile(profile.folder, [...signIns, ...secrets])).toEqual([]);
 
     // The same profile on a computer with another authenticator, offline:
     // what the copy holds opens neither the sign-in nor the lists.
-    context = await openProfile(profile, info, site(webRoot));
-    page = context.pages()[0] ?? (await context.newPage());
+    const { context, page } = await profile.open(site(webRoot));
     await context.setOffline(true);
     await page.goto('/');
     await withAuthenticator(context, page);
@@ -188,8 +175,5 @@ test('a copy of the profile holds neither the sign-in nor a patient, and opens n
     await expect(tab(page, 'Answered')).toHaveCount(0);
     const shown = await page.locator('body').innerText();
     expect(secrets.filter((secret) => shown.includes(secret))).toEqual([]);
-  } finally {
-    await context?.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 });

@@ -1,8 +1,9 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { constants, gunzipSync, inflateRawSync } from 'node:zlib';
 
-import { chromium, type BrowserContext, type TestInfo } from '@playwright/test';
+import { chromium, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
 
 import { shownName, type Item } from './faults.helpers';
 import { webRoot } from './support';
@@ -65,19 +66,41 @@ export function secretsInProfile(profile: string, secrets: string[]): string[] {
   return found;
 }
 
-/** The journey's Chromium, on the profile folder given, as a restart on the same computer. */
-export function openProfile(
-  profile: string,
+/** The names and ids of the patients in the lists a page received: none may be in a file. */
+export function patientSecrets(items: Item[]): string[] {
+  return [...identities(items), ...items.map((item) => String(item.patient_uuid ?? item.uuid))];
+}
+
+/** A profile folder of its own, and Chromium opened on it as a restart on the same computer. */
+export interface FreshProfile {
+  folder: string;
+  open(baseURL?: string): Promise<{ context: BrowserContext; page: Page }>;
+}
+
+/** Runs `journey` on a new profile folder; every browser it opened is closed, and the folder deleted, after. */
+export async function inFreshProfile(
   info: TestInfo,
-  baseURL: string = webRoot,
-): Promise<BrowserContext> {
+  journey: (profile: FreshProfile) => Promise<void>,
+): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'tolvane-profile-'));
+  const opened: BrowserContext[] = [];
   const use = info.project.use;
-  return chromium.launchPersistentContext(profile, {
-    executablePath: use.launchOptions?.executablePath,
-    args: use.launchOptions?.args,
-    env: use.launchOptions?.env,
-    viewport: use.viewport,
-    baseURL,
-    serviceWorkers: 'allow',
-  });
+  const open = async (baseURL: string = webRoot) => {
+    const context = await chromium.launchPersistentContext(folder, {
+      executablePath: use.launchOptions?.executablePath,
+      args: use.launchOptions?.args,
+      env: use.launchOptions?.env,
+      viewport: use.viewport,
+      baseURL,
+      serviceWorkers: 'allow',
+    });
+    opened.push(context);
+    return { context, page: context.pages()[0] ?? (await context.newPage()) };
+  };
+  try {
+    await journey({ folder, open });
+  } finally {
+    for (const context of opened) await context.close();
+    rmSync(folder, { recursive: true, force: true });
+  }
 }

@@ -1,13 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { ANA } from '../server/demo';
 import { anaAtHome, en, shownName, signInWith } from './faults.helpers';
 import { expect, test } from './fixtures';
-import { identities, openProfile, secretsInProfile } from './profile.helpers';
+import { identities, inFreshProfile, patientSecrets, secretsInProfile } from './profile.helpers';
 import { control, de } from './support';
 
 // A physician who signs out on a shared computer leaves nothing for the next
@@ -255,20 +251,14 @@ test('after a sign-in, a round of the lists and a sign-out, the profile holds no
   browserName,
 }, info) => {
   test.skip(browserName !== 'chromium', 'reads Chromium’s own profile files');
-  const profile = mkdtempSync(join(tmpdir(), 'tolvane-profile-'));
-  let context: BrowserContext | undefined;
-  try {
-    context = await openProfile(profile, info);
-    const page = context.pages()[0] ?? (await context.newPage());
+  await inFreshProfile(info, async (profile) => {
+    const { context, page } = await profile.open();
     let listAddress = '';
     page.on('response', (r) => {
       if (r.url().endsWith('/tolvane/data/')) listAddress = r.url();
     });
     const { answered, due } = await anaAtHome(page);
-    const secrets = [
-      ...identities([...answered, ...due]),
-      ...[...answered, ...due].map((item) => String(item.patient_uuid ?? item.uuid)),
-    ];
+    const secrets = patientSecrets([...answered, ...due]);
     expect(secrets.length).toBeGreaterThan(10);
     // A round of the lists: each tab, and a refresh of the answered one.
     for (const key of ['Upcoming', 'Not Answered', 'Answered'])
@@ -294,11 +284,7 @@ test('after a sign-in, a round of the lists and a sign-out, the profile holds no
     expect(listAddress).not.toBe('');
     expect(secrets.filter((secret) => fromCache.includes(secret))).toEqual([]);
     await context.close();
-    context = undefined;
 
-    expect(secretsInProfile(profile, secrets)).toEqual([]);
-  } finally {
-    await context?.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+    expect(secretsInProfile(profile.folder, secrets)).toEqual([]);
+  });
 });
