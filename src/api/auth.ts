@@ -5,6 +5,7 @@ import {
   closePrintView,
   forgetLock,
   keepBehindLock,
+  keepPasskeyOnlyFor,
   onSignedOutInOtherTab,
   openFreshLogin,
   secureStorage,
@@ -109,6 +110,8 @@ function signedIn(body: unknown) {
     const value = user[field];
     if (typeof value !== 'string' || value === '') throw new UnexpectedReply('a sign-in');
   }
+  // Another physician's passkey must not seal this one's sign-in or lists.
+  keepPasskeyOnlyFor(user.uuid as string);
   if (typeof user.refresh_token === 'string') {
     // A phone that sets up its lock with this write asks in these words.
     setUnlockPrompt(translate('Unlock Tolvane'));

@@ -10,6 +10,7 @@ export {
   type UnlockOutcome,
 } from './appLock';
 export {
+  keepPasskeyOnlyFor,
   passkeyAtHand,
   passkeyHolder,
   passkeyInForce,

@@ -29,3 +29,6 @@ export function passkeyHolder(): string | undefined {
 export async function setUpPasskey(_uuid: string, _name: string): Promise<PasskeySetUp> {
   return 'unsupported';
 }
+
+/** At a sign-in: a passkey made for another physician is forgotten before anything is sealed to it. */
+export function keepPasskeyOnlyFor(_uuid: string): void {}

@@ -35,3 +35,7 @@ export function passkeyHolder(): string | undefined {
 export function setUpPasskey(uuid: string, name: string): Promise<PasskeySetUp> {
   return passkeyLock.setUp(uuid, name);
 }
+
+export function keepPasskeyOnlyFor(uuid: string): void {
+  passkeyLock.keepOnlyFor(uuid);
+}

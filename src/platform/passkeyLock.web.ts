@@ -129,6 +129,11 @@ export function createPasskeyLock(
     return prfOf(assertion ?? null).output;
   }
 
+  function forget(): void {
+    privateKey = undefined;
+    shelf.remove();
+  }
+
   /** Bytes sealed to the passkey's public key under `context`; undefined when there is no passkey here. */
   async function sealBytes(
     context: Uint8Array,
@@ -284,9 +289,12 @@ export function createPasskeyLock(
     },
 
     /** The passkey's record and the opened key go; what they sealed no longer opens. */
-    forget(): void {
-      privateKey = undefined;
-      shelf.remove();
+    forget,
+
+    /** At a sign-in: a passkey of another physician goes, so that nothing of this one is sealed to it. */
+    keepOnlyFor(uuid: string): void {
+      const holder = kept()?.uuid;
+      if (holder !== undefined && holder !== uuid) forget();
     },
   };
 }

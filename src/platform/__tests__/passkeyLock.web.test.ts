@@ -159,6 +159,16 @@ describe('the browser passkey lock', () => {
     expect(await page.open(stored)).toBeNull();
   });
 
+  it("is forgotten at another physician's sign-in, and kept at its own", async () => {
+    const { shelf, lock, stored } = await setUpLock();
+    lock.keepOnlyFor('phy-1');
+    expect(await lock.open(stored)).toBe(TOKEN);
+    lock.keepOnlyFor('phy-2');
+    expect(shelf.value).toBeNull();
+    // The next physician's token is kept as it is, sealed to no one's passkey.
+    expect(await lock.seal('token-of-phy-2')).toBe('token-of-phy-2');
+  });
+
   it('opens nothing once forgotten', async () => {
     const { lock, shelf, stored } = await setUpLock();
     lock.forget();
