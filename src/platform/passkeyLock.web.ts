@@ -30,7 +30,7 @@ export interface PasskeyCredentials {
   get(options: CredentialRequestOptions): Promise<Credential | null>;
 }
 
-/** Where the passkey's public record is kept; the origin's localStorage in the app. */
+/** Where the passkey's public record is kept; the origin's own storage in the app. */
 export interface PasskeyShelf {
   read(): string | null;
   write(value: string): void;
