@@ -20,10 +20,11 @@ test.use({
 test.beforeEach(({ request }) => control(request, 'reset'));
 test.afterEach(({ watch }) => expect(watch.pageErrors, 'uncaught page errors').toEqual([]));
 
+/** Chromium's virtual authenticator for the page; the switch makes its next checks of the physician fail. */
 async function withAuthenticator(context: BrowserContext, page: Page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
       transport: 'internal',
@@ -34,6 +35,10 @@ async function withAuthenticator(context: BrowserContext, page: Page) {
       automaticPresenceSimulation: true,
     },
   });
+  return {
+    failChecks: () =>
+      cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false }),
+  };
 }
 
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }));
@@ -49,11 +54,11 @@ const sealedToPasskey = (page: Page) => expect.poll(() => keptKeys(page)).toEqua
 /** Ana signs in with her password and takes the offer; resolves once the token is sealed. */
 async function anaWithPasskey(context: BrowserContext, page: Page) {
   await page.goto('/');
-  await withAuthenticator(context, page);
+  const authenticator = await withAuthenticator(context, page);
   const lists = await anaAtHome(page);
   await page.getByRole('button', { name: en('Unlock this browser with a passkey') }).click();
   await expect.poll(async () => (await stored(page)).loginState ?? '').toMatch(/^passkey:/);
-  return lists;
+  return { ...lists, authenticator };
 }
 
 test('a passkey made after the sign-in opens the next start with one touch, online and offline', async ({
@@ -117,6 +122,29 @@ test('the drawer says the browser is sealed and turns the passkey off; the passw
 
   await page.reload();
   await passwordInstead(page).click();
+  await expect(page.getByRole('textbox', { name: /./ }).first()).toBeVisible();
+  const left = await stored(page);
+  expect(left.loginState).toBeUndefined();
+  expect(left.passkeyLock).toBeUndefined();
+  await expect.poll(() => keptKeys(page)).toEqual([]);
+});
+
+test('five failed touches in a row delete what the passkey sealed, and Login asks for the password', async ({
+  page,
+  context,
+}) => {
+  const { authenticator } = await anaWithPasskey(context, page);
+  await sealedToPasskey(page);
+  await authenticator.failChecks();
+  await page.reload();
+  for (let failed = 1; failed < 5; failed += 1) {
+    await unlockButton(page).click();
+    await expect
+      .poll(async () => JSON.parse((await stored(page)).passkeyLock ?? '{}').failures)
+      .toBe(failed);
+    await expect(unlockButton(page)).toBeVisible();
+  }
+  await unlockButton(page).click();
   await expect(page.getByRole('textbox', { name: /./ }).first()).toBeVisible();
   const left = await stored(page);
   expect(left.loginState).toBeUndefined();
