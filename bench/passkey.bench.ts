@@ -6,6 +6,8 @@
 // the touch, and the authenticator's own answer.
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { withAuthenticator } from '../e2e/authenticator.helpers';
+
 import { measureRows, ms, ratio, writeFigures, type Figure } from './kit/figures';
 import { median } from './kit/timing';
 import {
@@ -56,22 +58,6 @@ interface Watched {
 }
 
 const watched = (page: Page) => page.evaluate(() => ({ ...(window as unknown as Watched) }));
-
-async function withAuthenticator(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-}
 
 /** Ana signs in with her password, takes the offer where it comes, and sees her first card. */
 async function signIn(page: Page, passkey: boolean): Promise<void> {

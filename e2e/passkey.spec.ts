@@ -1,6 +1,7 @@
 import type { BrowserContext, Page, Response } from '@playwright/test';
 
 import { anaAtHome, en, SIGN_IN, tab } from './faults.helpers';
+import { withAuthenticator } from './authenticator.helpers';
 import { expect, test } from './fixtures';
 import { keptKeys, workerReady } from './kept.helpers';
 import { inFreshProfile, patientSecrets, secretsInProfile } from './profile.helpers';
@@ -20,27 +21,6 @@ test.use({
 test.beforeEach(({ request }) => control(request, 'reset'));
 test.afterEach(({ watch }) => expect(watch.pageErrors, 'uncaught page errors').toEqual([]));
 
-/** Chromium's virtual authenticator for the page; the switch makes its next checks of the physician fail. */
-async function withAuthenticator(context: BrowserContext, page: Page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return {
-    failChecks: () =>
-      cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false }),
-  };
-}
-
 const stored = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 const cover = (page: Page) => page.getByTestId('privacy-cover');
 const unlockButton = (page: Page) => cover(page).getByRole('button', { name: /^Unlock as / });
@@ -50,6 +30,15 @@ const passwordInstead = (page: Page) =>
 const RECORDS = ['record:answered', 'record:catalogue', 'record:due', 'record:profile'];
 /** Every list kept, sealed to the passkey: no key of the device's own beside them. */
 const sealedToPasskey = (page: Page) => expect.poll(() => keptKeys(page)).toEqual(RECORDS);
+
+/** Login asks for the password, and neither the sealed token, the passkey's record nor a list is left. */
+async function passwordAskedNothingLeft(page: Page) {
+  await expect(page.getByRole('textbox', { name: /./ }).first()).toBeVisible();
+  const left = await stored(page);
+  expect(left.loginState).toBeUndefined();
+  expect(left.passkeyLock).toBeUndefined();
+  await expect.poll(() => keptKeys(page)).toEqual([]);
+}
 
 /** Ana signs in with her password and takes the offer; resolves once the token is sealed. */
 async function anaWithPasskey(context: BrowserContext, page: Page) {
@@ -122,11 +111,7 @@ test('the drawer says the browser is sealed and turns the passkey off; the passw
 
   await page.reload();
   await passwordInstead(page).click();
-  await expect(page.getByRole('textbox', { name: /./ }).first()).toBeVisible();
-  const left = await stored(page);
-  expect(left.loginState).toBeUndefined();
-  expect(left.passkeyLock).toBeUndefined();
-  await expect.poll(() => keptKeys(page)).toEqual([]);
+  await passwordAskedNothingLeft(page);
 });
 
 test('five failed touches in a row delete what the passkey sealed, and Login asks for the password', async ({
@@ -145,11 +130,7 @@ test('five failed touches in a row delete what the passkey sealed, and Login ask
     await expect(unlockButton(page)).toBeVisible();
   }
   await unlockButton(page).click();
-  await expect(page.getByRole('textbox', { name: /./ }).first()).toBeVisible();
-  const left = await stored(page);
-  expect(left.loginState).toBeUndefined();
-  expect(left.passkeyLock).toBeUndefined();
-  await expect.poll(() => keptKeys(page)).toEqual([]);
+  await passwordAskedNothingLeft(page);
 });
 
 /** Refresh tokens in the sign-in replies a page receives, read as they come. */
