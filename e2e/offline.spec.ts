@@ -10,6 +10,7 @@ import {
   type Item,
 } from './faults.helpers';
 import { expect, test } from './fixtures';
+import { dumpKept, keptKeys, workerReady } from './kept.helpers';
 import { control, de, nextFrames } from './support';
 
 // What the app keeps on the device to read offline: sealed at rest, shown
@@ -19,38 +20,6 @@ test.use({ serviceWorkers: 'allow' });
 test.beforeEach(({ request }) => control(request, 'reset'));
 test.afterEach(({ watch }) => expect(watch.pageErrors, 'uncaught page errors').toEqual([]));
 
-type Entry = [key: string, text: string];
-
-/** The kept-records database as text: each key with its value, bytes read as Latin-1. */
-function dumpKept(page: Page): Promise<Entry[]> {
-  return page.evaluate(
-    () =>
-      new Promise<Entry[]>((resolve, reject) => {
-        const opening = indexedDB.open('tolvane-kept');
-        opening.onupgradeneeded = () => opening.result.createObjectStore('vault');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const db = opening.result;
-          const tx = db.transaction('vault');
-          const store = tx.objectStore('vault');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          tx.oncomplete = () => {
-            db.close();
-            const describe = (value: unknown) =>
-              value instanceof Uint8Array
-                ? Array.from(value, (b) => String.fromCharCode(b)).join('')
-                : value instanceof CryptoKey
-                  ? `CryptoKey extractable=${value.extractable}`
-                  : JSON.stringify(value);
-            resolve(keys.result.map((key, at) => [String(key), describe(values.result[at])]));
-          };
-        };
-      }),
-  );
-}
-
-const keptKeys = async (page: Page) => (await dumpKept(page)).map(([key]) => key).sort();
 const ALL_KEPT = ['key', 'record:answered', 'record:catalogue', 'record:due', 'record:profile'];
 
 async function keptAll(page: Page) {
@@ -93,13 +62,6 @@ function alterRecord(page: Page, name: string) {
       }),
     `record:${name}`,
   );
-}
-
-// The app's own files are in the worker's cache once it controls the page.
-async function workerReady(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
 }
 
 async function reloadOffline(context: BrowserContext, page: Page) {

@@ -1,14 +1,10 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { constants, gunzipSync, inflateRawSync } from 'node:zlib';
-
-import { chromium, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { ANA } from '../server/demo';
-import { anaAtHome, en, shownName, signInWith, type Item } from './faults.helpers';
+import { anaAtHome, en, shownName, signInWith } from './faults.helpers';
 import { expect, test } from './fixtures';
-import { control, de, webRoot } from './support';
+import { identities, inFreshProfile, patientSecrets, secretsInProfile } from './profile.helpers';
+import { control, de } from './support';
 
 // A physician who signs out on a shared computer leaves nothing for the next
 // one: not on screen, not through Back or Forward, not in another tab, not in
@@ -16,17 +12,6 @@ import { control, de, webRoot } from './support';
 
 test.beforeEach(async ({ request }) => control(request, 'reset'));
 test.afterEach(({ watch }) => expect(watch.pageErrors, 'uncaught page errors').toEqual([]));
-
-/** What names a patient on screen or in a file: name, e-mail, phone, id. */
-function identities(items: Item[]): string[] {
-  const found = new Set<string>();
-  for (const item of items) {
-    for (const value of [shownName(item), item.email, item.mobile, item.patient_id]) {
-      if (typeof value === 'string' && value.trim().length > 5) found.add(value.trim());
-    }
-  }
-  return [...found];
-}
 
 /**
  * Keeps every line of text any page of the tab shows from now on, across
@@ -262,65 +247,18 @@ test('a sign-out in one tab signs out every tab, which then fetch and keep nothi
 
 // ---- the browser's own files ----
 
-function filesUnder(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    const info = statSync(path, { throwIfNoEntry: false });
-    if (info?.isDirectory()) out.push(...filesUnder(path));
-    else if (info?.isFile()) out.push(path);
-  }
-  return out;
-}
-
-/** A file's bytes as text, with every gzip or deflate stream found in it inflated. */
-function readable(bytes: Buffer): string {
-  const texts = [bytes.toString('latin1'), bytes.toString('utf16le')];
-  for (let at = bytes.indexOf(0x1f); at >= 0 && at < bytes.length - 10;) {
-    if (bytes[at + 1] === 0x8b && bytes[at + 2] === 0x08) {
-      const rest = bytes.subarray(at);
-      try {
-        texts.push(gunzipSync(rest, { finishFlush: constants.Z_SYNC_FLUSH }).toString('latin1'));
-      } catch {
-        try {
-          const raw = inflateRawSync(rest.subarray(10), { finishFlush: constants.Z_SYNC_FLUSH });
-          texts.push(raw.toString('latin1'));
-        } catch {
-          // Not a stream after all.
-        }
-      }
-    }
-    at = bytes.indexOf(0x1f, at + 1);
-  }
-  return texts.join('\n');
-}
-
 test('after a sign-in, a round of the lists and a sign-out, the profile holds nothing of the patients', async ({
   browserName,
 }, info) => {
   test.skip(browserName !== 'chromium', 'reads Chromium’s own profile files');
-  const profile = mkdtempSync(join(tmpdir(), 'tolvane-profile-'));
-  const use = info.project.use;
-  let context: BrowserContext | undefined;
-  try {
-    context = await chromium.launchPersistentContext(profile, {
-      executablePath: use.launchOptions?.executablePath,
-      args: use.launchOptions?.args,
-      env: use.launchOptions?.env,
-      viewport: use.viewport,
-      baseURL: webRoot,
-      serviceWorkers: 'allow',
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
+  await inFreshProfile(info, async (profile) => {
+    const { context, page } = await profile.open();
     let listAddress = '';
     page.on('response', (r) => {
       if (r.url().endsWith('/tolvane/data/')) listAddress = r.url();
     });
     const { answered, due } = await anaAtHome(page);
-    const secrets = [
-      ...identities([...answered, ...due]),
-      ...[...answered, ...due].map((item) => String(item.patient_uuid ?? item.uuid)),
-    ];
+    const secrets = patientSecrets([...answered, ...due]);
     expect(secrets.length).toBeGreaterThan(10);
     // A round of the lists: each tab, and a refresh of the answered one.
     for (const key of ['Upcoming', 'Not Answered', 'Answered'])
@@ -346,17 +284,7 @@ test('after a sign-in, a round of the lists and a sign-out, the profile holds no
     expect(listAddress).not.toBe('');
     expect(secrets.filter((secret) => fromCache.includes(secret))).toEqual([]);
     await context.close();
-    context = undefined;
 
-    const found: string[] = [];
-    for (const file of filesUnder(profile)) {
-      const text = readable(readFileSync(file));
-      for (const secret of secrets)
-        if (text.includes(secret)) found.push(`${file.slice(profile.length)}: ${secret}`);
-    }
-    expect(found).toEqual([]);
-  } finally {
-    await context?.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+    expect(secretsInProfile(profile.folder, secrets)).toEqual([]);
+  });
 });

@@ -18,6 +18,8 @@ export const platformMock = () => {
     ...jest.requireActual('../src/platform/secureWindow.web'),
     // Node has no system lock: the browser's variant, which keeps values as given.
     ...jest.requireActual('../src/platform/appLock.web'),
+    // Nor a passkey: the phones' variant, which has none to offer or forget.
+    ...jest.requireActual('../src/platform/passkey'),
     keepBehindLock: () => undefined,
     waitsForUnlock: async () => false,
     secureStorage: {

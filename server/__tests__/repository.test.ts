@@ -142,6 +142,9 @@ describe('where the refresh token is kept', () => {
       { path: 'src/api/idle.ts', key: 'LAST_ACTIVITY_KEY', value: 'String(time' },
       { path: 'src/api/keptLists.ts', key: 'KEPT_OWNER_KEY', value: 'owner' },
       { path: 'src/api/keptLists.ts', key: 'WIPE_PENDING_KEY', value: "'1'" },
+      // The browser's passkey switch writes the stored token back: sealed to it, or plain again.
+      { path: 'src/api/passkey.ts', key: 'TOKEN_KEY', value: 'token' },
+      { path: 'src/api/passkey.ts', key: 'TOKEN_KEY', value: 'token' },
     ]);
   });
 

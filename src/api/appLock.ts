@@ -7,6 +7,7 @@ import {
   setUnlockPrompt,
   subscribeAppState,
   unlockApp,
+  unlockNeedsTouch,
   waitsForUnlock,
 } from '../platform';
 import { APP_LOCK, store, type AppLockState } from '../store';
@@ -54,11 +55,13 @@ export async function passLock(): Promise<void> {
       release = null;
       done();
     };
-    void ask();
+    // A passkey asks only when the physician touches "Unlock".
+    if (unlockNeedsTouch) setLock('refused');
+    else void ask();
   });
 }
 
-/** The cover's "Try again": the system prompt once more. */
+/** The cover's "Try again" (in a browser, its "Unlock"): the prompt once more. */
 export function retryUnlock(): void {
   void ask();
 }

@@ -5,6 +5,7 @@ import {
   closePrintView,
   forgetLock,
   keepBehindLock,
+  keepPasskeyOnlyFor,
   onSignedOutInOtherTab,
   openFreshLogin,
   secureStorage,
@@ -30,6 +31,7 @@ import { showError } from './errors';
 import { startIdleWatch, stopIdleWatch } from './idle';
 import { keepListsAfterLoads, keepOnlyFor, wipeKept } from './keptLists';
 import { noteMissingLock } from './lockNotice';
+import { offerPasskey } from './passkey';
 import { isReadingKept } from './offlineGuard';
 import { fetchOngoing, fetchUpcomingNotAnswered } from './patients';
 import { webSocket, wsDrop } from './pushChannel';
@@ -38,8 +40,9 @@ import { restoreSettings } from './settings';
 import { announceSignOut, noteSignOutReason, takeSignOutReason } from './signOutNotice';
 import { endSignInEra } from './signInEra';
 
-/** The only value kept across launches: the refresh token of the last sign-in. */
-export const TOKEN_KEY = 'loginState';
+import { TOKEN_KEY } from './tokenKey';
+
+export { TOKEN_KEY } from './tokenKey';
 
 // Whoever holds the phone must not sign in as its physician without them.
 keepBehindLock(TOKEN_KEY);
@@ -107,6 +110,8 @@ function signedIn(body: unknown) {
     const value = user[field];
     if (typeof value !== 'string' || value === '') throw new UnexpectedReply('a sign-in');
   }
+  // Another physician's passkey must not seal this one's sign-in or lists.
+  keepPasskeyOnlyFor(user.uuid as string);
   if (typeof user.refresh_token === 'string') {
     // A phone that sets up its lock with this write asks in these words.
     setUnlockPrompt(translate('Unlock Tolvane'));
@@ -161,6 +166,7 @@ export function login(fields: SignInFields): void {
       if (!attempt.isLatest()) return;
       signedIn(reply.body);
       attempt.end('signedIn');
+      if (fields.grant_type === 'password') void offerPasskey();
     })
     .catch((failure: unknown) => {
       if (!attempt.isLatest()) return;

@@ -83,6 +83,15 @@ export { openKeptLists } from './readingMode';
 export { passLock, retryUnlock, signInWithPassword, watchAppLock, LOCK_AFTER_MS } from './appLock';
 export { noteMissingLock, LOCK_NOTICE_KEY } from './lockNotice';
 export {
+  declinePasskey,
+  offerPasskey,
+  passkeyProtection,
+  turnPasskeyOff,
+  turnPasskeyOn,
+  PASSKEY_OFFERED_KEY,
+  type PasskeyProtection,
+} from './passkey';
+export {
   retryPendingWipe,
   wipeKept,
   keepRecord,

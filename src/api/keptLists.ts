@@ -125,6 +125,39 @@ export function retryPendingWipe(): Promise<boolean> {
   });
 }
 
+const KINDS: readonly KeptKind[] = ['profile', 'catalogue', 'answered', 'due'];
+
+async function openedRecords(owner: string): Promise<[KeptKind, Uint8Array][]> {
+  const from = await vaultNow();
+  const opened = await Promise.all(
+    KINDS.map(async (kind) => [kind, await from.read(kind, contextOf(kind, owner))] as const),
+  );
+  return opened.filter((entry): entry is [KeptKind, Uint8Array] => entry[1] !== undefined);
+}
+
+/**
+ * Runs `change` (a lock over the records turned on or off) between reading
+ * every kept record as it is sealed now and writing it again as it is sealed
+ * after; `change` answers whether it changed anything. A record that does not
+ * open is not written again, and should the rewrite fail, everything kept goes.
+ */
+export function resealKept(change: () => Promise<boolean>): Promise<void> {
+  return inLine(async () => {
+    const owner = await secureStorage.getItem(KEPT_OWNER_KEY);
+    const opened = owner === null ? [] : await openedRecords(owner).catch(() => undefined);
+    if (!(await change()) || owner === null) return;
+    try {
+      if (!opened) throw new Error('The kept records did not read');
+      const to = await vaultNow();
+      // The database goes whole: the device key, and what the browser kept of deleted records.
+      await to.wipe();
+      for (const [kind, bytes] of opened) await to.write(kind, contextOf(kind, owner), bytes);
+    } catch {
+      await wipeNow();
+    }
+  });
+}
+
 /** At a sign-in: records of another physician go before anything of this one is kept. */
 export function keepOnlyFor(uuid: string): Promise<void> {
   return inLine(async () => {

@@ -10,6 +10,7 @@ import { watchAppLock, watchAttentionRules, wireProfileLanguage } from '../api';
 import {
   AlertHost,
   IdleWarning,
+  PasskeyOffer,
   PrivacyCover,
   ScreenColumn,
   useChosenAppearance,
@@ -84,6 +85,7 @@ function Root({ appearance }: { appearance: Appearance }) {
           </InputCapture>
           <AlertHost />
           <IdleWarning />
+          <PasskeyOffer />
           <PrivacyCover />
         </Provider>
       </SafeAreaProvider>

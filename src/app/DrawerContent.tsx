@@ -7,7 +7,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { AppearancePanel, MaterialIcons } from '../components';
+import { AppearancePanel, MaterialIcons, PasskeyPanel } from '../components';
 import { translate } from '../i18';
 import { images } from '../images';
 import { selectUserDetails, useAppSelector, type UserDetails } from '../store';
@@ -31,6 +31,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const name = `${user.first_name ?? ''} ${user.last_name ?? ''}`;
   const open = useDrawerStatus() === 'open';
   const [choosingLook, setChoosingLook] = useState(false);
+  const [passkeyOpen, setPasskeyOpen] = useState(false);
   const panel = useRef<View>(null);
   const items = useRef<View>(null);
   useEffect(() => {
@@ -93,6 +94,17 @@ export function DrawerContent(props: DrawerContentComponentProps) {
               <MaterialIcons name="brightness-6" color={color} size={size} aria-hidden />
             )}
           />
+          {Platform.OS === 'web' ? (
+            <DrawerItem
+              label={translate('Passkey')}
+              onPress={() => setPasskeyOpen(true)}
+              inactiveBackgroundColor={roles.drawerItem}
+              labelStyle={styles.item}
+              icon={({ color, size }) => (
+                <MaterialIcons name="fingerprint" color={color} size={size} aria-hidden />
+              )}
+            />
+          ) : null}
           {/* Signing out ends the list, after everything that keeps the physician here. */}
           {props.state.routes
             .filter((route) => route.name === 'Logout')
@@ -102,6 +114,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
         </View>
       </DrawerContentScrollView>
       <AppearancePanel visible={choosingLook} onClose={() => setChoosingLook(false)} />
+      <PasskeyPanel visible={passkeyOpen} onClose={() => setPasskeyOpen(false)} />
     </View>
   );
 }

@@ -45,5 +45,6 @@ const sheet = themed((roles) => ({
     justifyContent: 'center',
     paddingHorizontal: spacing.xl,
   },
-  title: { ...typography.title, color: roles.onPrimary },
+  // A title that wraps stays centred line by line.
+  title: { ...typography.title, color: roles.onPrimary, textAlign: 'center' },
 }));

@@ -1,14 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, Text, View } from 'react-native';
 
-import { retryUnlock, signInWithPassword } from '../api';
-import { translate } from '../i18';
-import { imageAspect, images } from '../images';
 import { currentAppState, subscribeAppState } from '../platform';
 import { selectAppLock, useAppSelector } from '../store';
-import { sizes, spacing, themed, typography, useThemed } from '../theme';
-import { BusyButton } from './BusyButton';
-import { usePrimary } from './usePrimary';
+import { LockCover } from './LockCover';
 
 const hides = (state: string) => state === 'background' || state === 'inactive';
 
@@ -20,70 +14,8 @@ const hides = (state: string) => state === 'background' || state === 'inactive';
  * cancelled leaves it up with the two ways on.
  */
 export function PrivacyCover() {
-  const styles = useThemed(sheet);
   const lock = useAppSelector(selectAppLock);
   const [away, setAway] = useState(() => hides(currentAppState()));
   useEffect(() => subscribeAppState((state) => setAway(hides(state))), []);
-  return (
-    <Modal
-      visible={away || lock !== 'open'}
-      animationType="none"
-      onRequestClose={() => {}}
-      statusBarTranslucent
-      supportedOrientations={['portrait', 'landscape']}
-    >
-      <View style={styles.cover} testID="privacy-cover">
-        <Image
-          source={images.logo}
-          style={styles.mark}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        {lock === 'refused' && !away ? <LockedChoices /> : null}
-      </View>
-    </Modal>
-  );
+  return <LockCover shown={away || lock !== 'open'} choices={lock === 'refused' && !away} />;
 }
-
-function LockedChoices() {
-  const styles = useThemed(sheet);
-  const primary = usePrimary();
-  return (
-    <View style={styles.choices}>
-      <Text style={styles.text} accessibilityRole="header">
-        {translate('Tolvane is locked')}
-      </Text>
-      <BusyButton
-        title={translate('Try again')}
-        onPress={retryUnlock}
-        busy={false}
-        color={primary}
-      />
-      <Pressable
-        onPress={signInWithPassword}
-        accessibilityRole="button"
-        accessibilityLabel={translate('Sign in with password')}
-        style={styles.link}
-      >
-        <Text style={[styles.linkText, { color: primary }]}>
-          {translate('Sign in with password')}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const sheet = themed((roles) => ({
-  cover: {
-    flex: 1,
-    backgroundColor: roles.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-  },
-  mark: { width: 96, height: undefined, aspectRatio: imageAspect.logo },
-  choices: { alignItems: 'center', gap: spacing.lg, marginTop: spacing.xl, alignSelf: 'stretch' },
-  text: { ...typography.title, color: roles.text, textAlign: 'center' },
-  link: { minHeight: sizes.minTouch, justifyContent: 'center' },
-  linkText: { ...typography.body, fontWeight: '600' },
-}));

@@ -31,3 +31,4 @@ export { ChooseSettings } from './ChooseSettings';
 export { useAppearanceChoice, useChosenAppearance } from './useAppearanceChoice';
 export { usePrimary } from './usePrimary';
 export { AppearancePanel, type AppearancePanelProps } from './AppearancePanel';
+export { PasskeyOffer, PasskeyPanel, type PasskeyPanelProps } from './PasskeyPanel';

@@ -1,9 +1,11 @@
 import type { LockSupport, UnlockOutcome } from './appLock';
+import { passkeyLock } from './passkeyLock.web';
 
 export type { LockSupport, UnlockOutcome } from './appLock';
 
-// A browser has no system lock to hold the sign-in behind: values are kept as
-// they are given, and nothing ever waits to be unlocked.
+// A browser has no system lock: the sign-in is held behind a passkey instead,
+// when the physician made one. A passkey asks only when the physician touches
+// "Unlock", and the browser never locks by itself after a time away.
 
 export function setUnlockPrompt(_text: string): void {}
 
@@ -19,8 +21,8 @@ export function isLockedValue(_stored: string | null): boolean {
   return false;
 }
 
-export async function unlockApp(): Promise<UnlockOutcome> {
-  return 'gone';
+export function unlockApp(): Promise<UnlockOutcome> {
+  return passkeyLock.unlock();
 }
 
 export async function sealForLock(value: string): Promise<string | null> {
@@ -31,6 +33,8 @@ export async function openFromLock(stored: string | null): Promise<string | null
   return stored;
 }
 
-export async function forgetLock(): Promise<void> {}
+export async function forgetLock(): Promise<void> {
+  passkeyLock.forget();
+}
 
 export function resetLockForTests(): void {}

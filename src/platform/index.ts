@@ -9,6 +9,16 @@ export {
   type LockSupport,
   type UnlockOutcome,
 } from './appLock';
+export {
+  keepPasskeyOnlyFor,
+  passkeyAtHand,
+  passkeyHolder,
+  passkeyInForce,
+  passkeySupported,
+  setUpPasskey,
+  unlockNeedsTouch,
+  type PasskeySetUp,
+} from './passkey';
 export { keyValueStorage, type KeyValueStorage } from './keyValueStorage';
 export { subscribeReachability, currentAppState, subscribeAppState } from './reachability';
 export {
@@ -37,7 +47,13 @@ export { installFocusRing, type FocusRingStyle } from './focusRing';
 export { secureWindow } from './secureWindow';
 export { closePrintView, deliverFile, deliverPrint, type ExportFile, type PrintJob } from './share';
 export { readDeviceSetting, writeDeviceSetting } from './deviceSetting';
-export { keptVault, createVault, type KeptVault, type VaultBackend } from './keptVault';
+export {
+  keptVault,
+  createVault,
+  type KeptVault,
+  type RecordLock,
+  type VaultBackend,
+} from './keptVault';
 export { afterNextFrame } from './afterNextFrame';
 export { WheelPicker } from './WheelPicker';
 export { buildExtra } from './buildExtra';

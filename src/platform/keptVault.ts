@@ -1,5 +1,6 @@
 import { makeSealingKey, exportSealingKey, importSealingKey, seal, unseal } from './sealing';
 import type { SealingKey } from './sealing';
+import { recordLock } from './recordLock';
 import { vaultBackend } from './vaultBackend';
 
 /** Where sealed records and their key are kept; each platform has its own. */
@@ -14,7 +15,20 @@ export interface VaultBackend {
   clear(): Promise<void>;
 }
 
-/** Records sealed under one device key; a record that does not open reads as absent. */
+/**
+ * A lock the records are sealed to instead of the device key, where the
+ * platform has one (a browser's passkey): writing needs nothing of the
+ * physician, opening needs the lock opened.
+ */
+export interface RecordLock {
+  /** Whether records are sealed to the lock now. */
+  inForce(): boolean;
+  seal(context: Uint8Array, plain: Uint8Array): Promise<Uint8Array>;
+  /** The plain bytes; undefined while the lock is shut; throws for a record that does not open. */
+  open(context: Uint8Array, record: Uint8Array): Promise<Uint8Array | undefined>;
+}
+
+/** Records sealed under one device key, or to the lock; a record that does not open reads as absent. */
 export interface KeptVault {
   write(name: string, context: string, plain: Uint8Array): Promise<void>;
   /** The plain bytes, or undefined when absent or not readable (the record is then deleted). */
@@ -27,7 +41,7 @@ export interface KeptVault {
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
-export function createVault(backend: VaultBackend): KeptVault {
+export function createVault(backend: VaultBackend, lock?: RecordLock): KeptVault {
   // Held once read or made, so a list write does not go to the keychain each time.
   let key: SealingKey | undefined;
 
@@ -48,6 +62,10 @@ export function createVault(backend: VaultBackend): KeptVault {
 
   return {
     async write(name, context, plain) {
+      if (lock?.inForce()) {
+        await backend.put(name, await lock.seal(utf8(context), plain));
+        return;
+      }
       const sealingKey = await keyFor(true);
       if (!sealingKey) return;
       await backend.put(name, await seal(sealingKey, utf8(context), plain));
@@ -61,6 +79,8 @@ export function createVault(backend: VaultBackend): KeptVault {
       }
       if (!bytes) return undefined;
       try {
+        // Shut, the lock leaves its records for the touch that opens them.
+        if (lock?.inForce()) return await lock.open(utf8(context), bytes);
         const sealingKey = await keyFor(false);
         if (!sealingKey) throw new Error('No key for a kept record');
         return await unseal(sealingKey, utf8(context), bytes);
@@ -77,5 +97,5 @@ export function createVault(backend: VaultBackend): KeptVault {
   };
 }
 
-/** The platform's own vault: keychain and cache files on phones, IndexedDB in the browser. */
-export const keptVault: KeptVault = createVault(vaultBackend);
+/** The platform's own vault: keychain and cache files on phones, IndexedDB (and the passkey) in the browser. */
+export const keptVault: KeptVault = createVault(vaultBackend, recordLock);

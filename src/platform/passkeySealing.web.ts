@@ -8,9 +8,10 @@ import { NONCE_BYTES, joinSealed, splitSealed } from '../lib';
 
 const CURVE = { name: 'ECDH', namedCurve: 'P-256' } as const;
 const PUBLIC_BYTES = 65;
-const encoder = new TextEncoder();
-const WRAP_SALT = encoder.encode('tolvane passkey wrap');
-const RECORD_INFO = encoder.encode('tolvane passkey record');
+// Made when used: the module loads where no TextEncoder exists (the web tests' DOM).
+const utf8 = (text: string) => new TextEncoder().encode(text);
+const WRAP_SALT = 'tolvane passkey wrap';
+const RECORD_INFO = 'tolvane passkey record';
 
 const subtle = () => globalThis.crypto.subtle;
 // Web Crypto's types want buffers that are plainly not shared.
@@ -61,7 +62,7 @@ export async function makePasskeySealing(prf: Uint8Array): Promise<PasskeySealin
   const pair = await subtle().generateKey(CURVE, true, ['deriveBits']);
   const publicKey = new Uint8Array(await subtle().exportKey('raw', pair.publicKey));
   const pkcs8 = new Uint8Array(await subtle().exportKey('pkcs8', pair.privateKey));
-  const wrapKey = await aesFrom(prf, WRAP_SALT, publicKey);
+  const wrapKey = await aesFrom(prf, utf8(WRAP_SALT), publicKey);
   return { publicKey, wrappedPrivateKey: await encrypt(wrapKey, publicKey, pkcs8) };
 }
 
@@ -74,14 +75,14 @@ export async function openPasskeySealing(
   prf: Uint8Array,
   sealing: PasskeySealing,
 ): Promise<CryptoKey> {
-  const wrapKey = await aesFrom(prf, WRAP_SALT, sealing.publicKey);
+  const wrapKey = await aesFrom(prf, utf8(WRAP_SALT), sealing.publicKey);
   const pkcs8 = await decrypt(wrapKey, sealing.publicKey, sealing.wrappedPrivateKey);
   return subtle().importKey('pkcs8', buffer(pkcs8), CURVE, false, ['deriveBits']);
 }
 
 async function recordKey(privateKey: CryptoKey, publicKey: CryptoKey, ephemeral: Uint8Array) {
   const shared = await subtle().deriveBits({ name: 'ECDH', public: publicKey }, privateKey, 256);
-  return aesFrom(new Uint8Array(shared), ephemeral, RECORD_INFO);
+  return aesFrom(new Uint8Array(shared), ephemeral, utf8(RECORD_INFO));
 }
 
 /**

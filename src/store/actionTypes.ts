@@ -30,6 +30,7 @@ export const ATTENTION_RULES = 'ATTENTION_RULES';
 export const ATTENTION_ONLY = 'ATTENTION_ONLY';
 export const READING_KEPT = 'READING_KEPT';
 export const APP_LOCK = 'APP_LOCK';
+export const PASSKEY_OFFER = 'PASSKEY_OFFER';
 
 /** Every action type the program dispatches or handles, as one table. */
 export const ActionTypes = {
@@ -62,6 +63,7 @@ export const ActionTypes = {
   ATTENTION_ONLY,
   READING_KEPT,
   APP_LOCK,
+  PASSKEY_OFFER,
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];

@@ -1,6 +1,7 @@
 import {
   APP_LOCK,
   IS_CONNECTED,
+  PASSKEY_OFFER,
   LANGUAGES,
   LOGIN_LOADING,
   LOGOUT,
@@ -27,6 +28,7 @@ export const initialLogin: LoginState = {
   languages: [],
   readingKeptFrom: null,
   appLock: 'open',
+  passkeyOffer: false,
 };
 
 const LOCK_STATES: readonly AppLockState[] = ['open', 'asking', 'refused'];
@@ -65,6 +67,8 @@ export function login(state: LoginState = initialLogin, action: Action): LoginSt
         ...state,
         appLock: LOCK_STATES.find((lock) => lock === action.payload) ?? 'open',
       };
+    case PASSKEY_OFFER:
+      return { ...state, passkeyOffer: action.payload === true };
     case LANGUAGES:
       return {
         ...state,

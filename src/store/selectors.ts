@@ -8,6 +8,7 @@ export const selectLoginLoading = (state: RootState) => state.login.loginLoading
 export const selectIsConnected = (state: RootState) => state.login.isConnected;
 export const selectReadingKeptFrom = (state: RootState) => state.login.readingKeptFrom;
 export const selectAppLock = (state: RootState) => state.login.appLock;
+export const selectPasskeyOffer = (state: RootState) => state.login.passkeyOffer;
 /** Whether the physician has saved a department and questionnaire to watch. */
 export const selectHasSavedSettings = (state: RootState) => {
   const saved: unknown = state.login.userDetails.tolvane_settings;

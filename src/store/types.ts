@@ -127,6 +127,8 @@ export interface LoginState {
   readingKeptFrom: number | null;
   /** The app lock: open, its prompt up, or shut after a prompt that failed or was cancelled. */
   appLock: AppLockState;
+  /** Whether the offer to hold this browser's sign-in behind a passkey is on screen. */
+  passkeyOffer: boolean;
 }
 
 export type AppLockState = 'open' | 'asking' | 'refused';

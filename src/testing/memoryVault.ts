@@ -1,4 +1,4 @@
-import { createVault, type KeptVault, type VaultBackend } from '../platform';
+import { createVault, type KeptVault, type RecordLock, type VaultBackend } from '../platform';
 
 /** The device's record storage in memory, with a switch that makes its wipes fail. */
 export interface MemoryVault {
@@ -11,7 +11,8 @@ export interface MemoryVault {
   hasKey(): boolean;
 }
 
-export function memoryVault(): MemoryVault {
+/** `lock`: the records are sealed to it while it is in force, as to a browser's passkey. */
+export function memoryVault(lock?: RecordLock): MemoryVault {
   const records = new Map<string, Uint8Array>();
   let key: unknown;
   const memory: MemoryVault = {
@@ -43,6 +44,6 @@ export function memoryVault(): MemoryVault {
     },
   };
   memory.backend = backend;
-  memory.vault = createVault(backend);
+  memory.vault = createVault(backend, lock);
   return memory;
 }

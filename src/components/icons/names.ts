@@ -13,6 +13,7 @@ export const ICON_NAMES = {
     'close',
     'data-object',
     'exit-to-app',
+    'fingerprint',
     'keyboard-backspace',
     'language',
     'menu',

@@ -30,6 +30,7 @@ describe('login slice', () => {
       languages: [],
       readingKeptFrom: null,
       appLock: 'open',
+      passkeyOffer: false,
     });
   });
 
