@@ -5,7 +5,7 @@ import { withAuthenticator } from './authenticator.helpers';
 import { expect, test } from './fixtures';
 import { keptKeys, workerReady } from './kept.helpers';
 import { inFreshProfile, patientSecrets, secretsInProfile } from './profile.helpers';
-import { control, webRoot } from './support';
+import { control, de, signIn, webRoot } from './support';
 
 // A browser whose sign-in and kept lists are held behind a passkey: Chromium's
 // virtual authenticator plays the physician's device, and a reload, or a new
@@ -79,6 +79,26 @@ test('a passkey made after the sign-in opens the next start with one touch, onli
   await unlockButton(page).click();
   await expect(page.getByRole('alert').filter({ hasText: /^Offline – lists from/ })).toBeVisible();
   await expect(tab(page, 'Answered')).toBeVisible();
+});
+
+test("a German physician's browser asks for his passkey in German, before anything is opened", async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await withAuthenticator(context, page);
+  await signIn(page, 'ben');
+  await page.getByRole('button', { name: de('Unlock this browser with a passkey') }).click();
+  await expect.poll(async () => (await stored(page)).loginState ?? '').toMatch(/^passkey:/);
+
+  await page.reload();
+  const unlock = de('Unlock as ${S.name}').replace('${S.name}', 'Ben Okafor');
+  await expect(cover(page).getByRole('button', { name: unlock, exact: true })).toBeVisible();
+  await expect(cover(page).getByText(de('Tolvane is locked'), { exact: true })).toBeVisible();
+  await cover(page)
+    .getByRole('button', { name: de('Sign in with password'), exact: true })
+    .click();
+  await expect(page.getByRole('textbox', { name: de('Username'), exact: true })).toBeVisible();
 });
 
 test('the drawer says the browser is sealed and turns the passkey off; the password instead drops it all', async ({

@@ -9,6 +9,7 @@ import {
   type PasskeySetUp,
   writeDeviceSetting,
 } from '../platform';
+import { getCurrentCode } from '../i18';
 import { PASSKEY_OFFER, store } from '../store';
 import { TOKEN_KEY } from './tokenKey';
 import { showAlert } from './errors';
@@ -57,7 +58,7 @@ export async function turnPasskeyOn(): Promise<PasskeyProtection> {
   const name = [first_name, last_name].filter((part) => typeof part === 'string' && part).join(' ');
   const made: { outcome?: PasskeySetUp } = {};
   await resealKept(async () => {
-    made.outcome = await setUpPasskey(uuid, name || uuid);
+    made.outcome = await setUpPasskey(uuid, name || uuid, getCurrentCode());
     if (made.outcome === 'created') await rewriteToken();
     return made.outcome === 'created';
   });

@@ -1,7 +1,8 @@
+import { useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { retryUnlock, signInWithPassword } from '../api';
-import { translate } from '../i18';
+import { catalogueVersion, subscribeCatalogues, translate } from '../i18';
 import { imageAspect, images } from '../images';
 import { passkeyHolder, unlockNeedsTouch } from '../platform';
 import { sizes, spacing, themed, typography, useThemed } from '../theme';
@@ -42,6 +43,8 @@ export function LockCover({ shown, choices }: LockCoverProps) {
 function LockedChoices() {
   const styles = useThemed(sheet);
   const primary = usePrimary();
+  // The cover comes up before any catalogue; its texts follow the one that arrives.
+  useSyncExternalStore(subscribeCatalogues, catalogueVersion, catalogueVersion);
   const holder = unlockNeedsTouch ? passkeyHolder() : undefined;
   const unlock = !unlockNeedsTouch
     ? translate('Try again')

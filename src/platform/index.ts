@@ -13,6 +13,7 @@ export {
   keepPasskeyOnlyFor,
   passkeyAtHand,
   passkeyHolder,
+  passkeyHolderLanguage,
   passkeyInForce,
   passkeySupported,
   setUpPasskey,

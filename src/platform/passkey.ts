@@ -26,7 +26,16 @@ export function passkeyHolder(): string | undefined {
   return undefined;
 }
 
-export async function setUpPasskey(_uuid: string, _name: string): Promise<PasskeySetUp> {
+/** That physician's language, for the texts shown before the passkey opens anything. */
+export function passkeyHolderLanguage(): string | undefined {
+  return undefined;
+}
+
+export async function setUpPasskey(
+  _uuid: string,
+  _name: string,
+  _language: string,
+): Promise<PasskeySetUp> {
   return 'unsupported';
 }
 

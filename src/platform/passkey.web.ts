@@ -32,8 +32,12 @@ export function passkeyHolder(): string | undefined {
   return passkeyLock.holder();
 }
 
-export function setUpPasskey(uuid: string, name: string): Promise<PasskeySetUp> {
-  return passkeyLock.setUp(uuid, name);
+export function passkeyHolderLanguage(): string | undefined {
+  return passkeyLock.holderLanguage();
+}
+
+export function setUpPasskey(uuid: string, name: string, language: string): Promise<PasskeySetUp> {
+  return passkeyLock.setUp(uuid, name, language);
 }
 
 export function keepPasskeyOnlyFor(uuid: string): void {

@@ -2,7 +2,7 @@
 // authenticator for its PRF output once, which wraps a private key made for
 // this browser; the refresh token is sealed to the public half, so storing a
 // new token needs no passkey, and opening it needs one touch. What is kept
-// here: the credential id, the physician's uuid and name, the public key, the wrapped
+// here: the credential id, the physician's uuid, name and language, the public key, the wrapped
 // private key and the count of failed unlocks. Neither the PRF output nor the
 // opened private key is ever written anywhere.
 import { fromHex, toHex } from '../lib';
@@ -42,6 +42,8 @@ interface KeptPasskey {
   uuid: string;
   /** The physician's name, for the button that unlocks. */
   name?: string;
+  /** The physician's language when the passkey was made, for the cover's texts before the touch. */
+  language?: string;
   publicKey: string;
   wrappedPrivateKey: string;
   failures: number;
@@ -165,6 +167,12 @@ export function createPasskeyLock(
       return kept()?.name;
     },
 
+    /** That physician's language, as a code of the language list. */
+    holderLanguage(): string | undefined {
+      const language = kept()?.language;
+      return typeof language === 'string' && language !== '' ? language : undefined;
+    },
+
     /** Whether the private key was opened in this page. */
     isOpen(): boolean {
       return privateKey !== undefined;
@@ -174,7 +182,7 @@ export function createPasskeyLock(
      * Creates a passkey for the physician and the key pair it wraps. The key
      * is held open for this page, so the token can be sealed at once.
      */
-    async setUp(uuid: string, name: string): Promise<PasskeySetUp> {
+    async setUp(uuid: string, name: string, language?: string): Promise<PasskeySetUp> {
       const container = credentials();
       if (!container) return 'unsupported';
       let created: Credential | null;
@@ -216,6 +224,7 @@ export function createPasskeyLock(
         credentialId: toHex(made.id),
         uuid,
         name,
+        language,
         publicKey: toHex(sealing.publicKey),
         wrappedPrivateKey: toHex(sealing.wrappedPrivateKey),
         failures: 0,

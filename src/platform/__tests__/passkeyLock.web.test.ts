@@ -77,7 +77,7 @@ async function setUpLock() {
   const device = authenticator();
   const shelf = memoryShelf();
   const lock = createPasskeyLock(() => device.credentials, shelf);
-  expect(await lock.setUp('phy-1', 'Dr Mira Holm')).toBe('created');
+  expect(await lock.setUp('phy-1', 'Dr Mira Holm', 'sv')).toBe('created');
   const stored = await lock.seal(TOKEN);
   // The next page load on the same profile: the same shelf, nothing in memory.
   const reloaded = () => createPasskeyLock(() => device.credentials, shelf);
@@ -95,6 +95,7 @@ describe('the browser passkey lock', () => {
     expect(Object.keys(JSON.parse(shelf.value!)).sort()).toEqual([
       'credentialId',
       'failures',
+      'language',
       'name',
       'publicKey',
       'uuid',
@@ -104,6 +105,8 @@ describe('the browser passkey lock', () => {
     const page = reloaded();
     expect(page.keptFor()).toBe('phy-1');
     expect(page.holder()).toBe('Dr Mira Holm');
+    // What the cover says before the touch is in her language.
+    expect(page.holderLanguage()).toBe('sv');
     expect(await page.open(stored)).toBeNull();
     expect(await page.unlock()).toBe('unlocked');
     expect(await page.open(stored)).toBe(TOKEN);

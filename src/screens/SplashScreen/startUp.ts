@@ -18,7 +18,7 @@ import {
   wipeKept,
 } from '../../api';
 import { translate } from '../../i18';
-import { secureStorage, takePageHandover } from '../../platform';
+import { passkeyHolderLanguage, secureStorage, takePageHandover } from '../../platform';
 import { bucketOf, languageRecords } from './supportedLanguages';
 
 // After a sign-out the fresh page opens Login in the language the physician
@@ -33,6 +33,14 @@ function takeHandover() {
   const handover = takePageHandover();
   if (handover?.language) loginLanguage = handover.language;
   if (handover?.reason) noteSignOutReason(handover.reason);
+}
+
+// A browser whose sign-in waits for a passkey: its cover, and the login
+// behind it, are drawn in the language of the physician it belongs to.
+function takePasskeyLanguage(): boolean {
+  const language = passkeyHolderLanguage();
+  if (language) loginLanguage = language;
+  return language !== undefined;
 }
 
 // No catalogue is loaded yet, so these texts show as their keys.
@@ -86,6 +94,7 @@ function offline(clean: boolean) {
  */
 export function startUp(now: () => Date = () => new Date()): Promise<void> {
   takeHandover();
+  const passkeyLanguage = takePasskeyLanguage();
   // The lock's prompt comes up at once; the languages load behind it.
   const unlocked = passLock();
   // A wipe that failed at the last sign-out is done before anything is drawn.
@@ -109,11 +118,13 @@ export function startUp(now: () => Date = () => new Date()): Promise<void> {
       },
       (failure: unknown) => (unreachable(failure) ? ('unreachable' as const) : false),
     )
-    .then((listed) =>
-      unlocked.then(() =>
+    .then((listed) => {
+      // The catalogue comes with the bucket the list named, while the cover waits for the touch.
+      if (listed === true && passkeyLanguage) fetchTranslation(loginLanguage);
+      return unlocked.then(() =>
         listed === true ? resume() : listed === 'unreachable' ? offline(clean) : languagesFailed(),
-      ),
-    );
+      );
+    });
 }
 
 // The start-up begun as the program loads, for the first splash to take.
