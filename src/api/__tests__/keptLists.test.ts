@@ -1,8 +1,19 @@
-import { secureStorage } from '../../platform';
-import { harness, type Harness } from '../../testing';
+import { setCatalogue, setCurrentCode } from '../../i18';
+import { afterNextFrame, secureStorage } from '../../platform';
+import {
+  LIST_LOADED,
+  LOGOUT,
+  ON_GOING,
+  READING_KEPT,
+  UP_COMING_NOT_ANSWERED,
+  UPDATE_ITEM,
+  store,
+} from '../../store';
+import { SAVED, harness, signInAs, signedOut, user, type Harness } from '../../testing';
 import {
   KEPT_OWNER_KEY,
   WIPE_PENDING_KEY,
+  keepListsAfterLoads,
   keepOnlyFor,
   keepRecord,
   readRecord,
@@ -81,5 +92,92 @@ describe('the lists kept on the device', () => {
     await wipeKept();
     expect(await retryPendingWipe()).toBe(false);
     expect(h.stored.get(WIPE_PENDING_KEY)).toBe('1');
+  });
+});
+
+describe('each list, kept once it has been drawn', () => {
+  const answered = { uuid: 'p-1', date: '2026-12-30', first_name: 'Ana', all_scales: [] };
+  const upcoming = { patient_uuid: 'p-2', next_entry: '2027-01-09', next_entry_days: 7 };
+  const overdue = { patient_uuid: 'p-3', next_entry: '2026-12-20', next_entry_days: -15 };
+  const loadAnswered = (at: number) => {
+    store.dispatch({ type: ON_GOING, payload: [answered] });
+    store.dispatch({ type: LIST_LOADED, payload: { list: 'onGoing', at } });
+  };
+  const loadDue = (at: number) => {
+    store.dispatch({ type: UP_COMING_NOT_ANSWERED, payload: [overdue, upcoming] });
+    store.dispatch({ type: LIST_LOADED, payload: { list: 'due', at } });
+  };
+  // The frame after the store's change: the keeping it started is in line by then.
+  const drawn = () => new Promise<void>((done) => afterNextFrame(done));
+
+  beforeEach(() => {
+    signedOut();
+    signInAs();
+    keepListsAfterLoads();
+  });
+  afterEach(signedOut);
+
+  it('keeps both lists, with the name, settings and catalogue they were drawn with, and no token', async () => {
+    setCatalogue('en', { Home: 'Start' });
+    setCurrentCode('en');
+    loadAnswered(1_000);
+    loadDue(2_000);
+    await drawn();
+    expect(await readRecord('answered', 'user-1')).toEqual({ at: 1_000, list: [answered] });
+    expect(await readRecord('due', 'user-1')).toEqual({ at: 2_000, list: [upcoming, overdue] });
+    expect(await readRecord('profile', 'user-1')).toStrictEqual({
+      uuid: 'user-1',
+      first_name: 'Ana',
+      last_name: 'Lindqvist',
+      language: 'en',
+      tolvane_settings: SAVED,
+    });
+    expect(await readRecord('catalogue', 'user-1')).toEqual({
+      code: 'en',
+      catalogue: { Home: 'Start' },
+    });
+  });
+
+  it('writes a list once per load: not for the other list, a read mark or a second watch', async () => {
+    // A second sign-in in the same run asks for the watch again.
+    keepListsAfterLoads();
+    const write = jest.spyOn(h.kept.vault, 'write');
+    loadAnswered(1_000);
+    await drawn();
+    loadDue(2_000);
+    await drawn();
+    store.dispatch({ type: UPDATE_ITEM, payload: { uuid: 'p-1', date: '2026-12-30' } });
+    await drawn();
+    loadAnswered(3_000);
+    await drawn();
+    expect(await readRecord('answered', 'user-1')).toMatchObject({ at: 3_000 });
+    const lists = write.mock.calls.map(([kind]) => kind).filter((kind) => kind !== 'profile');
+    expect(lists.filter((kind) => kind !== 'catalogue')).toEqual(['answered', 'due', 'answered']);
+  });
+
+  it.each([
+    [
+      'a sign-out',
+      () => {
+        void wipeKept();
+        store.dispatch({ type: LOGOUT });
+      },
+    ],
+    [
+      "another physician's sign-in",
+      () => {
+        store.dispatch({ type: LOGOUT });
+        signInAs(user({ uuid: 'user-2', first_name: 'Ben' }));
+      },
+    ],
+    // Opened offline, the lists on the screen are the kept ones: packing them again gains nothing.
+    ['the kept lists opened to read', () => store.dispatch({ type: READING_KEPT, payload: 1_000 })],
+  ])('keeps nothing when the frame comes after %s', async (_, between) => {
+    loadAnswered(1_000);
+    loadDue(2_000);
+    between();
+    await drawn();
+    await readRecord('answered', 'user-1');
+    expect(h.kept.records.size).toBe(0);
   });
 });
