@@ -1,6 +1,9 @@
-import { setCatalogue, setCurrentCode } from '../../i18';
+import { getCurrentCode, setCatalogue, setCurrentCode, translate } from '../../i18';
 import { afterNextFrame, secureStorage } from '../../platform';
+import { TOKEN_KEY } from '../auth';
+import { LAST_ACTIVITY_KEY } from '../idle';
 import {
+  IS_CONNECTED,
   LIST_LOADED,
   LOGOUT,
   ON_GOING,
@@ -9,7 +12,7 @@ import {
   UPDATE_ITEM,
   store,
 } from '../../store';
-import { SAVED, harness, signInAs, signedOut, user, type Harness } from '../../testing';
+import { SAVED, harness, settle, signInAs, signedOut, user, type Harness } from '../../testing';
 import {
   KEPT_OWNER_KEY,
   WIPE_PENDING_KEY,
@@ -20,6 +23,7 @@ import {
   retryPendingWipe,
   wipeKept,
 } from '../keptLists';
+import { openKeptLists } from '../readingMode';
 
 let h: Harness;
 beforeEach(() => {
@@ -29,6 +33,8 @@ beforeEach(() => {
 afterEach(() => h.done());
 
 const list = { at: 1, list: [{ uuid: 'p-1', first_name: 'Ana', score: 17 }] };
+const answered = { uuid: 'p-1', date: '2026-12-30', first_name: 'Ana', all_scales: [] };
+const upcoming = { patient_uuid: 'p-2', next_entry: '2027-01-09', next_entry_days: 7 };
 
 describe('the lists kept on the device', () => {
   it('reads back what was kept, for its physician only', async () => {
@@ -96,8 +102,6 @@ describe('the lists kept on the device', () => {
 });
 
 describe('each list, kept once it has been drawn', () => {
-  const answered = { uuid: 'p-1', date: '2026-12-30', first_name: 'Ana', all_scales: [] };
-  const upcoming = { patient_uuid: 'p-2', next_entry: '2027-01-09', next_entry_days: 7 };
   const overdue = { patient_uuid: 'p-3', next_entry: '2026-12-20', next_entry_days: -15 };
   const loadAnswered = (at: number) => {
     store.dispatch({ type: ON_GOING, payload: [answered] });
@@ -179,5 +183,151 @@ describe('each list, kept once it has been drawn', () => {
     await drawn();
     await readRecord('answered', 'user-1');
     expect(h.kept.records.size).toBe(0);
+  });
+});
+
+describe('the kept lists, opened at a start without a connection', () => {
+  const MINUTE = 60_000;
+  const profile = {
+    uuid: 'user-1',
+    first_name: 'Ana',
+    last_name: 'Lindqvist',
+    language: 'en',
+    tolvane_settings: SAVED,
+  };
+  const keep = async () => {
+    await keepRecord('profile', 'user-1', profile);
+    await keepRecord('answered', 'user-1', { at: 3_000, list: [answered] });
+    await keepRecord('due', 'user-1', { at: 2_000, list: [upcoming] });
+    await keepRecord('catalogue', 'user-1', { code: 'fr', catalogue: { Home: 'Accueil' } });
+  };
+  const storeSignIn = (lastInput: number) => {
+    h.stored.set(TOKEN_KEY, 'refresh-1');
+    h.stored.set(LAST_ACTIVITY_KEY, String(lastInput));
+  };
+
+  beforeEach(async () => {
+    signedOut();
+    await keep();
+    storeSignIn(Date.now() - 5 * MINUTE);
+  });
+  afterEach(signedOut);
+
+  it('opens Home on both lists, the settings and the language they were kept with', async () => {
+    expect(await openKeptLists()).toBe(true);
+    const { login, home, settings } = store.getState();
+    expect(login.userDetails).toEqual(profile);
+    expect(login.isConnected).toBe(false);
+    // The older list says how old what the physician reads may be.
+    expect(login.readingKeptFrom).toBe(2_000);
+    expect(home).toMatchObject({
+      onGoing: [answered],
+      onGoingLoadedAt: 3_000,
+      upComing: [upcoming],
+      dueLoadedAt: 2_000,
+    });
+    expect(settings.department).toEqual(SAVED.department);
+    expect([getCurrentCode(), translate('Home')]).toEqual(['fr', 'Accueil']);
+    expect(h.only('reset', 'POST')).toEqual(['reset Home']);
+  });
+
+  it.each([
+    ['no catalogue was kept', undefined],
+    ['its code is no text', { code: 7, catalogue: { Home: 'Accueil' } }],
+    ['it holds no table', { code: 'fr', catalogue: 'Accueil' }],
+  ])('opens in the language of the start when %s', async (_, catalogue) => {
+    if (catalogue === undefined) h.kept.records.delete('catalogue');
+    else await keepRecord('catalogue', 'user-1', catalogue);
+    expect(await openKeptLists()).toBe(true);
+    expect(getCurrentCode()).toBe('de');
+  });
+
+  it.each([
+    ['five minutes ago', -5 * MINUTE, -5 * MINUTE],
+    // A clock set back must not stretch the sign-in.
+    ['half a minute ahead of the clock', 30_000, 0],
+  ])(
+    'counts the inactivity on from the last input of the earlier run, %s',
+    async (_, ahead, from) => {
+      const now = Date.now();
+      jest.spyOn(Date, 'now').mockReturnValue(now);
+      storeSignIn(now + ahead);
+      expect(await openKeptLists()).toBe(true);
+      expect(h.stored.get(LAST_ACTIVITY_KEY)).toBe(String(now + from));
+    },
+  );
+
+  it.each([
+    ['no token is stored', () => h.stored.delete(TOKEN_KEY), true],
+    ['the token is blank', () => h.stored.set(TOKEN_KEY, ''), true],
+    ['the last input is past the limit', () => storeSignIn(Date.now() - 16 * MINUTE), true],
+    ['no physician is named beside them', () => h.stored.delete(KEPT_OWNER_KEY), false],
+    ['the profile is missing', () => h.kept.records.delete('profile'), false],
+    ['the profile is no record', () => keepRecord('profile', 'user-1', 'Ana'), false],
+    [
+      'the profile names another physician',
+      () => keepRecord('profile', 'user-1', { ...profile, uuid: 'user-2' }),
+      false,
+    ],
+    [
+      'the answered list does not open',
+      () => h.kept.records.set('answered', new Uint8Array(40)),
+      false,
+    ],
+    ['the answered list is no record', () => keepRecord('answered', 'user-1', [answered]), false],
+    ['the due list has no time', () => keepRecord('due', 'user-1', { list: [upcoming] }), false],
+    [
+      'the due list is no list',
+      () => keepRecord('due', 'user-1', { at: 2_000, list: upcoming }),
+      false,
+    ],
+  ])('opens nothing when %s', async (_, change, wiped) => {
+    await change();
+    expect(await openKeptLists()).toBe(false);
+    const { login, home } = store.getState();
+    expect([login.userDetails, login.readingKeptFrom, home.onGoing]).toEqual([{}, null, []]);
+    expect(h.only('reset')).toEqual([]);
+    // A sign-in that has ended takes its records with it, and a lapsed one its token too.
+    expect(h.kept.records.size === 0).toBe(wiped);
+    if (wiped) expect(h.stored.get(TOKEN_KEY) ?? '').toBe('');
+  });
+
+  const signIns = () => h.only('POST').length;
+
+  it('signs in with the stored token when the service is reachable again, and again after a sign-in without an answer', async () => {
+    await openKeptLists();
+    store.dispatch({ type: IS_CONNECTED, payload: false });
+    await settle();
+    expect(signIns()).toBe(0);
+    store.dispatch({ type: IS_CONNECTED, payload: true });
+    await settle();
+    expect(h.request('/check/valid/user/', 'POST').body).toMatchObject({
+      grant_type: 'refresh_token',
+      refresh_token: 'refresh-1',
+    });
+    // Another change while still reachable asks nothing more.
+    store.dispatch({ type: IS_CONNECTED, payload: true });
+    await settle();
+    expect(signIns()).toBe(1);
+
+    await h.request('/check/valid/user/', 'POST').fail();
+    expect(store.getState().login.readingKeptFrom).toBe(2_000);
+    store.dispatch({ type: IS_CONNECTED, payload: false });
+    store.dispatch({ type: IS_CONNECTED, payload: true });
+    await settle();
+    expect(signIns()).toBe(2);
+  });
+
+  it.each([
+    ['the token is gone', () => h.stored.delete(TOKEN_KEY), 'before'],
+    ['reading the kept lists has ended', () => store.dispatch({ type: LOGOUT }), 'before'],
+    ['a sign-out comes while the token is read', () => store.dispatch({ type: LOGOUT }), 'after'],
+  ])('does not sign in when the service comes back and %s', async (_, change, when) => {
+    await openKeptLists();
+    if (when === 'before') change();
+    store.dispatch({ type: IS_CONNECTED, payload: true });
+    if (when === 'after') change();
+    await settle();
+    expect(signIns()).toBe(0);
   });
 });
