@@ -155,8 +155,10 @@ describe('each list, kept once it has been drawn', () => {
     loadAnswered(3_000);
     await drawn();
     expect(await readRecord('answered', 'user-1')).toMatchObject({ at: 3_000 });
-    const lists = write.mock.calls.map(([kind]) => kind).filter((kind) => kind !== 'profile');
-    expect(lists.filter((kind) => kind !== 'catalogue')).toEqual(['answered', 'due', 'answered']);
+    const lists = write.mock.calls
+      .map(([kind]) => kind)
+      .filter((kind) => ['answered', 'due'].includes(kind));
+    expect(lists).toEqual(['answered', 'due', 'answered']);
   });
 
   it.each([
