@@ -25,8 +25,15 @@ import {
 } from '../keptLists';
 import { openKeptLists } from '../readingMode';
 
+// A browser tells whether its vault's database exists at all; a phone always looks.
+let mockDatabaseExists = true;
+jest.mock('../../platform/vaultPresence', () => ({
+  vaultMayHoldRecords: async () => mockDatabaseExists,
+}));
+
 let h: Harness;
 beforeEach(() => {
+  mockDatabaseExists = true;
   h = harness();
   jest.spyOn(secureStorage, 'getItem').mockImplementation(async (key) => h.stored.get(key) ?? null);
 });
@@ -37,13 +44,17 @@ const answered = { uuid: 'p-1', date: '2026-12-30', first_name: 'Ana', all_scale
 const upcoming = { patient_uuid: 'p-2', next_entry: '2027-01-09', next_entry_days: 7 };
 
 describe('the lists kept on the device', () => {
-  it('reads back what was kept, for its physician only', async () => {
+  it('reads back what was kept, for its physician only, and discards what does not read', async () => {
     await keepRecord('answered', 'phy-1', list);
     expect(h.stored.get(KEPT_OWNER_KEY)).toBe('phy-1');
     expect(await readRecord('answered', 'phy-1')).toEqual(list);
     // Kept under another physician's name, the record does not open, and goes.
     expect(await readRecord('answered', 'phy-2')).toBeUndefined();
     expect(h.kept.records.has('answered')).toBe(false);
+    // One that opens but is no packing goes too.
+    await h.kept.vault.write('due', 'due\nphy-1', new TextEncoder().encode('not a packing'));
+    expect(await readRecord('due', 'phy-1')).toBeUndefined();
+    expect(h.kept.records.has('due')).toBe(false);
   });
 
   it.each([
@@ -55,7 +66,11 @@ describe('the lists kept on the device', () => {
     expect(h.kept.records.size).toBe(left);
   });
 
-  it('drops a write asked for before a wipe that overtakes it', async () => {
+  it.each([
+    ['', 0],
+    [', also when the wipe fails', 1],
+  ])('drops a write asked for before a wipe that overtakes it%s', async (_, failingWipes) => {
+    h.kept.failingWipes = failingWipes;
     const write = keepRecord('due', 'phy-1', list);
     const wipe = wipeKept();
     await Promise.all([write, wipe]);
@@ -98,6 +113,23 @@ describe('the lists kept on the device', () => {
     await wipeKept();
     expect(await retryPendingWipe()).toBe(false);
     expect(h.stored.get(WIPE_PENDING_KEY)).toBe('1');
+  });
+});
+
+describe('a wipe in a browser that holds no vault database', () => {
+  // Nothing named and nothing pending: a start does not load the vault to find it empty.
+  it.each([
+    ['nothing is named or pending', false, []],
+    ['a physician is still named', true, [KEPT_OWNER_KEY]],
+    ['an earlier wipe failed', true, [WIPE_PENDING_KEY]],
+  ])('when %s, opens the vault: %p', async (_, opened, keys) => {
+    mockDatabaseExists = false;
+    for (const key of keys) h.stored.set(key, '1');
+    const wipe = jest.spyOn(h.kept.vault, 'wipe');
+    expect(await retryPendingWipe()).toBe(true);
+    await wipeKept();
+    expect(wipe).toHaveBeenCalledTimes(opened ? 1 : 0);
+    expect([...h.stored.keys()]).toEqual([]);
   });
 });
 
