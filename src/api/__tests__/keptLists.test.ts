@@ -354,6 +354,8 @@ describe('the kept lists, opened at a start without a connection', () => {
 
   it.each([
     ['the token is gone', () => h.stored.delete(TOKEN_KEY), 'before'],
+    // A blank token counts as none, as at the start.
+    ['the token is blank', () => h.stored.set(TOKEN_KEY, ''), 'before'],
     ['reading the kept lists has ended', () => store.dispatch({ type: LOGOUT }), 'before'],
     ['a sign-out comes while the token is read', () => store.dispatch({ type: LOGOUT }), 'after'],
   ])('does not sign in when the service comes back and %s', async (_, change, when) => {
