@@ -117,19 +117,26 @@ describe('which scales need attention', () => {
     });
   });
 
-  it('flags only the ruled scales of an item', () => {
+  it('flags only the ruled scales of an item that need attention', () => {
     const scales = [
       { uuid: 'a', title: 'Fatigue', mapdata: history(40, 70) },
       { uuid: 'b', title: 'Pain', mapdata: history(40, 70) },
       null,
+      // Ruled, but below its threshold.
+      { uuid: 'c', title: 'Sleep', mapdata: history(40, 50) },
     ];
-    expect(flaggedScales(scales, { a: { worse: 'higher', threshold: 60 } })).toEqual([
+    const rules = {
+      a: { worse: 'higher', threshold: 60 },
+      c: { worse: 'higher', threshold: 60 },
+    } as const;
+    expect(flaggedScales(scales, rules)).toEqual([
       {
         uuid: 'a',
         title: 'Fatigue',
         reasons: [{ kind: 'threshold', score: 70, threshold: 60, worse: 'higher' }],
       },
     ]);
+    expect(flaggedScales(scales.slice(1), rules)).toEqual([]);
     expect(flaggedScales(undefined, { a: { worse: 'higher' } })).toEqual([]);
   });
 });

@@ -35,6 +35,28 @@ describe('summaryPage', () => {
     expect(document).toContain(body);
   });
 
+  it('shows its texts in order and nothing else, whatever a scale holds', () => {
+    const mark = { time: 0, score: 1 };
+    const { body } = summaryPage({
+      language: 'en',
+      rightToLeft: false,
+      heading: 'Patient summary',
+      facts: [
+        { label: 'Name', value: 'Ana' },
+        { label: 'Born', value: '1970' },
+      ],
+      scales: [
+        { title: 'Pain', lines: ['Latest 4', 'Lowest 2'], attention: 'Above 3', points: [] },
+        { title: 'Mood', lines: [], points: [mark] },
+        { title: 'Sleep', lines: [], points: [mark, { time: 1, score: 2 }] },
+      ],
+    });
+    expect(body.split(/<[^>]*>/).filter((text) => text !== '')).toEqual([
+      ...['Patient summary', 'Name', 'Ana', 'Born', '1970'],
+      ...['Pain', 'Latest 4', 'Lowest 2', 'Above 3', 'Mood', 'Sleep'],
+    ]);
+  });
+
   it('draws the reasons of a flagged scale under its scores, and none for another', () => {
     const [flagged, other] = page(false).body.split('<section>').slice(1);
     expect(flagged).toContain('<p>Latest 4</p><p class="attention">Attention: above &lt;3&gt;</p>');
@@ -65,11 +87,13 @@ describe('summaryPage', () => {
           facts: [],
           scales: [{ title: 'Mood', lines: [], points }],
         });
-        const marks = [...body.matchAll(/cx="([^"]+)" cy="([^"]+)"/g)].map((m) => ({
-          x: Number(m[1]),
-          y: Number(m[2]),
-        }));
+        const centres = [...body.matchAll(/cx="([^"]+)" cy="([^"]+)"/g)];
+        const marks = centres.map((m) => ({ x: Number(m[1]), y: Number(m[2]) }));
         expect(marks).toHaveLength(points.length);
+        // The line runs through the marks in the answers' order, and the area's top edge with it.
+        const line = centres.map((m) => `${m[1]},${m[2]}`);
+        expect(body.match(/ points="([^"]*)"/)?.[1]).toBe(line.join(' '));
+        if (points.length > 1) expect(body).toContain(`<path d="M${line.join('L')}L`);
         marks.forEach((mark, i) => {
           expect(mark.x >= 4 && mark.x <= 156 && mark.y >= 4 && mark.y <= 44).toBe(true);
           points.forEach((other, j) => {
