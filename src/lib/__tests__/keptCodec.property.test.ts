@@ -128,6 +128,14 @@ describe('columns as a patient list holds them', () => {
     ['days repeating down the list', column(2000, (i) => `2026-01-${(i * 7919) % 400}`)],
     ['more than four thousand values repeating', column(20_000, (i) => `N${(i * 7) % 4100}`)],
     ['empty names among others', column(600, (i) => (i % 3 ? '' : `n${i}`))],
+    // Counts that just need one more digit than the one below them.
+    ['ids of 64 letters', column(600, (i) => `${'x'.repeat(61)}${String(i).padStart(3, '0')}`)],
+    [
+      'ids of 4,096 letters',
+      column(300, (i) => `${'x'.repeat(4093)}${String(i).padStart(3, '0')}`),
+    ],
+    ['65 values repeating', column(2000, (i) => `N${i % 65}`)],
+    ['4,097 values repeating', column(20_000, (i) => `N${i % 4097}`)],
   ])('reads back %s', (_, values) => {
     const record = { at: 1, list: values.map((uuid, i) => ({ uuid, seen: i % 2 === 0 })) };
     expect(unpackJson(packJson(record))).toEqual(record);
@@ -137,6 +145,19 @@ describe('columns as a patient list holds them', () => {
   it('reads a list kept by an earlier build, its ids and days written out in full', () => {
     const earlier = deflated('[1,[3,[3],[1,["2026-01-05","2026-01-06"],[0,1,0]]]]');
     expect(unpackJson(earlier)).toEqual(['2026-01-05', '2026-01-06', '2026-01-05']);
+  });
+
+  it('reads the digits of every count as an earlier build wrote them', () => {
+    const table = JSON.stringify(Array.from({ length: 64 }, (_, n) => `t${n}`));
+    expect(unpackJson(deflated(`[1,[3,[7],[6,${table},1,"09Aaz-_"]]]`))).toEqual([
+      't0',
+      't9',
+      't10',
+      't36',
+      't61',
+      't62',
+      't63',
+    ]);
   });
 
   it('reads a list of two ids written as what each adds to the one before', () => {
