@@ -2,8 +2,9 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeAlert, currentAlert, subscribeAlerts } from '../api';
-import { catalogueVersion, subscribeCatalogues, translate } from '../i18';
+import { translate } from '../i18';
 import { themed, useThemed } from '../theme';
+import { useCatalogue } from './useCatalogue';
 
 /**
  * Draws the alert at the head of the queue, the same on phones and on the web.
@@ -12,8 +13,7 @@ import { themed, useThemed } from '../theme';
 export function AlertHost() {
   const styles = useThemed(sheet);
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
-  // Drawn outside every screen, so no navigation reset redraws it in a new language.
-  useSyncExternalStore(subscribeCatalogues, catalogueVersion, catalogueVersion);
+  useCatalogue();
   if (!alert) return null;
   const title = alert.keys ? translate(alert.keys.title) : alert.title;
   const label = alert.keys ? translate(alert.keys.button) : alert.button.label;

@@ -1,12 +1,12 @@
-import { useSyncExternalStore } from 'react';
 import { Image, Modal, Pressable, Text, View } from 'react-native';
 
 import { retryUnlock, signInWithPassword } from '../api';
-import { catalogueVersion, subscribeCatalogues, translate } from '../i18';
+import { translate } from '../i18';
 import { imageAspect, images } from '../images';
 import { passkeyHolder, unlockNeedsTouch } from '../platform';
 import { sizes, spacing, themed, typography, useThemed } from '../theme';
 import { BusyButton } from './BusyButton';
+import { useCatalogue } from './useCatalogue';
 import { usePrimary } from './usePrimary';
 
 export interface LockCoverProps {
@@ -44,7 +44,7 @@ function LockedChoices() {
   const styles = useThemed(sheet);
   const primary = usePrimary();
   // The cover comes up before any catalogue; its texts follow the one that arrives.
-  useSyncExternalStore(subscribeCatalogues, catalogueVersion, catalogueVersion);
+  useCatalogue();
   const holder = unlockNeedsTouch ? passkeyHolder() : undefined;
   const unlock = !unlockNeedsTouch
     ? translate('Try again')

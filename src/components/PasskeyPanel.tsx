@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import {
@@ -8,11 +8,12 @@ import {
   turnPasskeyOn,
   type PasskeyProtection,
 } from '../api';
-import { catalogueVersion, subscribeCatalogues, translate } from '../i18';
+import { translate } from '../i18';
 import { selectPasskeyOffer, useAppSelector } from '../store';
 import { sizes, spacing, themed, typography, useThemed } from '../theme';
 import { BusyButton } from './BusyButton';
 import { ModalPanel } from './ModalPanel';
+import { useCatalogue } from './useCatalogue';
 import { usePrimary } from './usePrimary';
 
 export interface PasskeyPanelProps {
@@ -66,7 +67,7 @@ export function PasskeyOffer() {
   const primary = usePrimary();
   const shown = useAppSelector(selectPasskeyOffer);
   // Raised as the sign-in's catalogue loads: drawn again once it has.
-  useSyncExternalStore(subscribeCatalogues, catalogueVersion, catalogueVersion);
+  useCatalogue();
   const title = translate('Passkey');
   return (
     <ModalPanel visible={shown} onClose={declinePasskey} label={title}>

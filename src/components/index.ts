@@ -29,6 +29,7 @@ export {
 } from './icons';
 export { ChooseSettings } from './ChooseSettings';
 export { useAppearanceChoice, useChosenAppearance } from './useAppearanceChoice';
+export { useCatalogue } from './useCatalogue';
 export { usePrimary } from './usePrimary';
 export { AppearancePanel, type AppearancePanelProps } from './AppearancePanel';
 export { PasskeyOffer, PasskeyPanel, type PasskeyPanelProps } from './PasskeyPanel';
