@@ -19,6 +19,7 @@ import {
   startService,
   stopServers,
   WATCH_FOR_LOGIN_FORM,
+  runBrowserBench,
 } from './kit/web';
 
 const LATENCY_MS = 150;
@@ -180,8 +181,4 @@ async function main(): Promise<void> {
   writeFigures(__filename, figures);
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  stopServers();
-  process.exit(1);
-});
+runBrowserBench(main);

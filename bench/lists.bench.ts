@@ -22,6 +22,7 @@ import {
   shown,
   startService,
   stopServers,
+  runBrowserBench,
 } from './kit/web';
 
 const LARGE = 10_000;
@@ -313,8 +314,4 @@ async function main() {
   writeFigures(__filename, figures);
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  stopServers();
-  process.exit(1);
-});
+runBrowserBench(main);

@@ -23,6 +23,7 @@ import {
   shown,
   startService,
   stopServers,
+  runBrowserBench,
 } from './kit/web';
 
 const PATIENTS = 2_000;
@@ -264,8 +265,4 @@ async function main() {
   writeFigures(__filename, figures);
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  stopServers();
-  process.exit(1);
-});
+runBrowserBench(main);

@@ -19,6 +19,7 @@ import {
   shown,
   startService,
   stopServers,
+  runBrowserBench,
 } from './kit/web';
 
 const PATIENTS = 2_000;
@@ -142,8 +143,4 @@ async function main() {
   writeFigures(__filename, figures);
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  stopServers();
-  process.exit(1);
-});
+runBrowserBench(main);

@@ -23,6 +23,7 @@ import {
   startService,
   stopServers,
   WATCH_FOR_LOGIN_FORM,
+  runBrowserBench,
 } from './kit/web';
 
 const WARMUP = 3;
@@ -216,8 +217,4 @@ function coldStart({ app, skeleton, skeletonPaint, requests }: ColdLoads): Figur
   ];
 }
 
-main().catch((err: unknown) => {
-  console.error(err);
-  stopServers();
-  process.exit(1);
-});
+runBrowserBench(main);

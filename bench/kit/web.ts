@@ -115,6 +115,15 @@ export function stopServers(): void {
 }
 process.on('exit', stopServers);
 
+/** Runs a browser bench file: a failure is printed, its servers stopped, and the file exits non-zero. */
+export function runBrowserBench(main: () => Promise<void>): void {
+  main().catch((err: unknown) => {
+    console.error(err);
+    stopServers();
+    process.exit(1);
+  });
+}
+
 /** The local service with its control routes and `patients` per department. */
 export function startService(patients = 100, port = SERVICE_PORT): Promise<void> {
   const tsx = require.resolve('tsx/cli');
